@@ -1,0 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Reanimated and worklets need their mocks under Jest; gesture handler ships its own setup.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

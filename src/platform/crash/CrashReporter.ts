@@ -1,0 +1,9 @@
+/** The crash-reporting service as the app uses it. */
+export interface CrashReporter {
+  initialize(): Promise<void>;
+  /**
+   * Records an error. Non-fatal reports are for failures the app recovered from; fatal ones
+   * for errors nothing caught.
+   */
+  recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void>;
+}

@@ -1,0 +1,23 @@
+/**
+ * File locations and file operations the app uses. Paths are absolute locations as the
+ * platform gives them (a file URI on a phone, a plain path in Node tests).
+ */
+export interface FileSystem {
+  /** The app's documents directory, without a trailing separator. Meal photos live here. */
+  documentsDirectory(): string;
+  /** The app's library directory (the database's home on iOS). */
+  libraryDirectory(): string;
+  /** The SQLite layer's default database directory (the database's home on Android). */
+  databaseDirectory(): string;
+  /** Joins a directory and a file name with exactly one separator. */
+  join(directory: string, name: string): string;
+  /** Copies a file; fails when the source cannot be read or the target cannot be written. */
+  copy(from: string, to: string): Promise<void>;
+  /** Deletes a file; a file that is already missing is not an error. */
+  delete(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Names (not paths) of the files directly inside a directory; empty when it does not exist. */
+  list(directory: string): Promise<string[]>;
+  /** A URI an image view can load for the file at the path. */
+  displayUri(path: string): string;
+}

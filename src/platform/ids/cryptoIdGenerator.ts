@@ -1,0 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { IdGenerator } from './IdGenerator';
+
+export const cryptoIdGenerator: IdGenerator = { uuid: () => randomUUID() };
