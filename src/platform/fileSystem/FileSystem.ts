@@ -18,6 +18,9 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Names (not paths) of the files directly inside a directory; empty when it does not exist. */
   list(directory: string): Promise<string[]>;
-  /** A URI an image view can load for the file at the path. */
-  displayUri(path: string): string;
+  /**
+   * A URI an image view can load for the file at the path (on the web preview the bytes live in
+   * browser storage, so this may need to read them first). Fails when the file cannot be read.
+   */
+  displayUri(path: string): Promise<string>;
 }
