@@ -5,13 +5,14 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { useScope } from './useScope';
 
 class GreetingScope extends ChangeNotifier {
-  static created = 0;
+  static readonly instances: GreetingScope[] = [];
   initialized = 0;
   name = 'nobody';
 
   static of(): GreetingScope {
-    GreetingScope.created += 1;
-    return new GreetingScope();
+    const scope = new GreetingScope();
+    GreetingScope.instances.push(scope);
+    return scope;
   }
 
   async initialize(): Promise<void> {
@@ -24,11 +25,8 @@ class GreetingScope extends ChangeNotifier {
   }
 }
 
-let current: GreetingScope | undefined;
-
 function Greeting({ label }: { label: string }) {
   const scope = useScope(() => GreetingScope.of());
-  current = scope;
   return (
     <Text>
       {label} {scope.name}
@@ -38,23 +36,22 @@ function Greeting({ label }: { label: string }) {
 
 describe('useScope', () => {
   beforeEach(() => {
-    GreetingScope.created = 0;
-    current = undefined;
+    GreetingScope.instances.length = 0;
   });
 
   it('creates and initialises the scope once across re-renders, and re-renders on change', () => {
     const { rerender } = render(<Greeting label="Hello" />);
     rerender(<Greeting label="Hi" />);
-    act(() => current!.setName('Ada'));
+    act(() => GreetingScope.instances[0].setName('Ada'));
 
     expect(screen.getByText('Hi Ada')).toBeTruthy();
-    expect(GreetingScope.created).toBe(1);
-    expect(current!.initialized).toBe(1);
+    expect(GreetingScope.instances).toHaveLength(1);
+    expect(GreetingScope.instances[0].initialized).toBe(1);
   });
 
   it('disposes the scope on unmount', () => {
     const { unmount } = render(<Greeting label="Hello" />);
-    const scope = current!;
+    const scope = GreetingScope.instances[0];
     unmount();
     expect(scope.isDisposed).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
 
@@ -7,29 +7,36 @@ export interface Scope extends Pick<ChangeNotifier, 'subscribe' | 'dispose'> {
   initialize?(): void | Promise<void>;
 }
 
+interface Binding<S> {
+  scope: S;
+  subscribe: (onChange: () => void) => () => void;
+  version: () => number;
+}
+
+function bind<S extends Scope>(scope: S): Binding<S> {
+  // Scopes notify only when a value actually changed, so a counter of notifications is the
+  // snapshot: every notification re-renders the screen.
+  let version = 0;
+  return {
+    scope,
+    subscribe: (onChange) =>
+      scope.subscribe(() => {
+        version += 1;
+        onChange();
+      }),
+    version: () => version,
+  };
+}
+
 /**
  * Creates the scope once per mounted screen, starts it, re-renders the screen whenever the
  * scope notifies, and disposes it when the screen unmounts.
- *
- * Every notification re-renders: scopes notify only when a value actually changed, so a
- * version counter is the snapshot.
  */
 export function useScope<S extends Scope>(create: () => S): S {
-  const [scope] = useState(create);
-  const version = useRef(0);
+  const [binding] = useState(() => bind(create()));
+  useSyncExternalStore(binding.subscribe, binding.version, binding.version);
 
-  const subscribe = useRef((onChange: () => void) =>
-    scope.subscribe(() => {
-      version.current += 1;
-      onChange();
-    }),
-  ).current;
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
-
+  const { scope } = binding;
   useEffect(() => {
     // A scope reports its own load failures through its state; anything it lets escape
     // reaches the global unhandled-rejection hook and is recorded.
