@@ -1,0 +1,2 @@
+/** Which variant of the colour scheme is in use. */
+export type Brightness = 'light' | 'dark';
