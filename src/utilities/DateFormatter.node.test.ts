@@ -1,7 +1,8 @@
 import { DateFormatter } from './DateFormatter';
 
 // Local wall-clock date-times, so every case means the same in any time zone.
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new globalThis.Date(y, mo - 1, d, h, mi);
+const at = (y: number, mo: number, d: number, h = 0, mi = 0) =>
+  new globalThis.Date(y, mo - 1, d, h, mi);
 const now = at(2024, 3, 7, 15, 30);
 
 describe('DateFormatter', () => {
@@ -19,14 +20,44 @@ describe('DateFormatter', () => {
   });
 
   it.each([
-    ['the first of a month, last day of the previous', at(2024, 3, 1, 9), at(2024, 2, 29, 22, 10), 'Yesterday, 10:10 pm'],
+    [
+      'the first of a month, last day of the previous',
+      at(2024, 3, 1, 9),
+      at(2024, 2, 29, 22, 10),
+      'Yesterday, 10:10 pm',
+    ],
     ['the first of a year', at(2025, 1, 1, 9), at(2024, 12, 31, 23, 59), 'Yesterday, 11:59 pm'],
-    ['the first of a month, two days back', at(2024, 3, 1, 9), at(2024, 2, 28, 6, 0), 'February 28, 6:00 am'],
+    [
+      'the first of a month, two days back',
+      at(2024, 3, 1, 9),
+      at(2024, 2, 28, 6, 0),
+      'February 28, 6:00 am',
+    ],
     // Clocks change in the US on 10 March 2024 (a 23-hour day) and 3 November 2024 (25 hours).
-    ['the day after spring forward', at(2024, 3, 11, 0, 30), at(2024, 3, 10, 3, 30), 'Yesterday, 3:30 am'],
-    ['late on the spring-forward day', at(2024, 3, 10, 23, 30), at(2024, 3, 10, 0, 10), 'Today, 12:10 am'],
-    ['the day after fall back', at(2024, 11, 4, 0, 5), at(2024, 11, 3, 23, 55), 'Yesterday, 11:55 pm'],
-    ['two days after fall back', at(2024, 11, 5, 0, 5), at(2024, 11, 3, 23, 55), 'November 3, 11:55 pm'],
+    [
+      'the day after spring forward',
+      at(2024, 3, 11, 0, 30),
+      at(2024, 3, 10, 3, 30),
+      'Yesterday, 3:30 am',
+    ],
+    [
+      'late on the spring-forward day',
+      at(2024, 3, 10, 23, 30),
+      at(2024, 3, 10, 0, 10),
+      'Today, 12:10 am',
+    ],
+    [
+      'the day after fall back',
+      at(2024, 11, 4, 0, 5),
+      at(2024, 11, 3, 23, 55),
+      'Yesterday, 11:55 pm',
+    ],
+    [
+      'two days after fall back',
+      at(2024, 11, 5, 0, 5),
+      at(2024, 11, 3, 23, 55),
+      'November 3, 11:55 pm',
+    ],
   ])('across %s', (_, reference, dateTime, expected) => {
     expect(DateFormatter.toDateTimeText(dateTime, reference)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { isSameMonthAs } from './DateTimeHelper';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new globalThis.Date(y, mo - 1, d, h, mi);
+const at = (y: number, mo: number, d: number, h = 0, mi = 0) =>
+  new globalThis.Date(y, mo - 1, d, h, mi);
 
 describe('isSameMonthAs', () => {
   it.each([

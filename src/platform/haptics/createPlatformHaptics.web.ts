@@ -1,0 +1,6 @@
+import type { Haptics } from './Haptics';
+
+/** Browsers have no haptic tick worth giving. */
+export function createPlatformHaptics(): Haptics {
+  return { lightImpact() {} };
+}
