@@ -17,7 +17,9 @@ export interface SqliteConnection extends SqlExecutor {
   readonly isOpen: boolean;
   /**
    * Runs the work inside one transaction (exclusive when asked): committed when the work
-   * completes, rolled back when it throws, and the error is rethrown.
+   * completes, rolled back when it throws, and the error is rethrown. Statements issued on the
+   * connection itself while the work runs wait until the transaction has ended, so the work
+   * must use the executor it is given.
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, options?: { exclusive?: boolean }): Promise<T>;
   close(): Promise<void>;

@@ -1,0 +1,83 @@
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
+
+import { ReasonInitialData } from './ReasonInitialData';
+
+const createMeals =
+  'CREATE TABLE meals (id TEXT PRIMARY KEY, dateTime INT, imagePath TEXT, name TEXT, why TEXT, reason TEXT, hunger INT, fullness INT)';
+const createReason = 'CREATE TABLE reason (id TEXT PRIMARY KEY, name TEXT, custom INT)';
+const createMealReason = 'CREATE TABLE meal_reason (id TEXT PRIMARY KEY, mealId TEXT, reasonId TEXT)';
+const createSurveyResults =
+  'CREATE TABLE survey_results (id TEXT PRIMARY KEY, dateTime INT, intuitiveEatingScore INT, notes TEXT)';
+
+async function insertBuiltInReasons(db: SqlExecutor, ids: IdGenerator): Promise<void> {
+  for (const reason of ReasonInitialData.reasons(ids)) {
+    await db.run('INSERT INTO reason (id, name, custom) VALUES (?, ?, ?)', [reason.id, reason.name, 0]);
+  }
+}
+
+type Step = (db: SqlExecutor, ids: IdGenerator) => Promise<void>;
+
+/** Upgrade steps by the version they start from. */
+const steps: Record<number, Step> = {
+  1: async (db) => {
+    await db.run('ALTER TABLE meals ADD COLUMN hunger INT');
+    await db.run('ALTER TABLE meals ADD COLUMN fullness INT');
+  },
+  2: async (db) => {
+    await db.run('ALTER TABLE meals ADD COLUMN reason TEXT');
+  },
+  3: async (db) => {
+    // The first scale started at 0; the current one starts at 1.
+    await db.run('UPDATE meals SET hunger = 1 WHERE hunger = 0');
+    await db.run('UPDATE meals SET fullness = 1 WHERE fullness = 0');
+  },
+  4: async (db, ids) => {
+    await db.run(createReason);
+    await db.run(createMealReason);
+    await insertBuiltInReasons(db, ids);
+  },
+  5: async (db) => {
+    await db.run(createSurveyResults);
+  },
+};
+
+/**
+ * Schema creation and upgrades of the journal database. Both run inside the exclusive
+ * transaction that opening holds; each upgrade step additionally runs in its own savepoint.
+ */
+export const Migrations = {
+  async create(db: SqlExecutor, _version: number, ids: IdGenerator): Promise<void> {
+    await db.run(createMeals);
+    await db.run(createReason);
+    await db.run(createMealReason);
+    await db.run(createSurveyResults);
+    await insertBuiltInReasons(db, ids);
+  },
+
+  async migrate(db: SqlExecutor, oldVersion: number, newVersion: number, ids: IdGenerator): Promise<void> {
+    for (let version = oldVersion; version < newVersion; version++) {
+      const step = steps[version];
+      if (step === undefined) continue;
+      const savepoint = `migration_step_${version}`;
+      await db.run(`SAVEPOINT ${savepoint}`);
+      try {
+        await step(db, ids);
+      } catch (error) {
+        await db.run(`ROLLBACK TO ${savepoint}`);
+        await db.run(`RELEASE ${savepoint}`);
+        throw error;
+      }
+      await db.run(`RELEASE ${savepoint}`);
+    }
+  },
+
+  /**
+   * Lookup indexes for day bounds and link lookups. Not part of the table layout: created
+   * whenever a current file is opened, so new and upgraded files both have them.
+   */
+  async ensureIndexes(db: SqlExecutor): Promise<void> {
+    await db.run('CREATE INDEX IF NOT EXISTS meals_dateTime ON meals (dateTime)');
+    await db.run('CREATE INDEX IF NOT EXISTS meal_reason_mealId ON meal_reason (mealId)');
+  },
+};

@@ -1,0 +1,68 @@
+import { Migrations } from '@/data/Migrations';
+import { MissingValueError } from '@/data/MissingValueError';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import type { SqliteConnection, SqliteDriver } from '@/platform/sqlite/SqliteDriver';
+
+/**
+ * The journal database file: its path, the schema version it is opened with, and the one shared
+ * connection once `open` has succeeded.
+ */
+export class Sqflite {
+  static readonly currentVersion = 6;
+  readonly version = Sqflite.currentVersion;
+  private _database: SqliteConnection | undefined;
+
+  constructor(
+    readonly path: string,
+    private readonly _driver: SqliteDriver,
+    private readonly _ids: IdGenerator,
+  ) {}
+
+  /** The connection the repositories use; fails until `open` has completed. */
+  get database(): SqliteConnection {
+    if (this._database === undefined) throw new MissingValueError('The database has not been opened');
+    return this._database;
+  }
+
+  get isOpen(): boolean {
+    return this._database?.isOpen ?? false;
+  }
+
+  /**
+   * Opens the file, creating or upgrading its schema inside one exclusive transaction. A file
+   * of a newer version is used as it is. On any failure nothing is kept: the transaction rolls
+   * back, the connection is closed and the error propagates.
+   */
+  async open(): Promise<void> {
+    if (this._database?.isOpen) return;
+    const connection = await this._driver.open(this.path);
+    try {
+      await connection.transaction(
+        async (tx) => {
+          const row = await tx.get<{ user_version: number }>('PRAGMA user_version');
+          const stored = Number(row?.user_version ?? 0);
+          if (stored > this.version) return;
+          if (stored === 0) await Migrations.create(tx, this.version, this._ids);
+          else if (stored < this.version) await Migrations.migrate(tx, stored, this.version, this._ids);
+          await Migrations.ensureIndexes(tx);
+          if (stored !== this.version) await tx.run(`PRAGMA user_version = ${this.version}`);
+        },
+        { exclusive: true },
+      );
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    this._database = connection;
+  }
+
+  /** Closes the connection if there is one; later calls on it fail until `open` runs again. */
+  async close(): Promise<void> {
+    if (this._database?.isOpen) await this._database.close();
+  }
+
+  /** Deletes the database file. */
+  async delete(): Promise<void> {
+    await this._driver.deleteDatabase(this.path);
+  }
+}
