@@ -55,12 +55,18 @@ export class Date {
 
   /** Counted through UTC midnight, so daylight-saving shifts cannot move the result. */
   subtractDays(days: number): Date {
-    return Date.fromDateTime(new globalThis.Date(this.toDateTimeUtc().getTime() - days * millisPerDay), 'utc');
+    return Date.fromDateTime(
+      new globalThis.Date(this.toDateTimeUtc().getTime() - days * millisPerDay),
+      'utc',
+    );
   }
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Date && other.year === this.year && other.month === this.month && other.day === this.day
+      other instanceof Date &&
+      other.year === this.year &&
+      other.month === this.month &&
+      other.day === this.day
     );
   }
 

@@ -8,7 +8,9 @@ export class Day {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof Day && other.mealCount === this.mealCount && other.date.equals(this.date);
+    return (
+      other instanceof Day && other.mealCount === this.mealCount && other.date.equals(this.date)
+    );
   }
 
   hashCode(): number {

@@ -6,13 +6,18 @@ import { ReasonInitialData } from './ReasonInitialData';
 const createMeals =
   'CREATE TABLE meals (id TEXT PRIMARY KEY, dateTime INT, imagePath TEXT, name TEXT, why TEXT, reason TEXT, hunger INT, fullness INT)';
 const createReason = 'CREATE TABLE reason (id TEXT PRIMARY KEY, name TEXT, custom INT)';
-const createMealReason = 'CREATE TABLE meal_reason (id TEXT PRIMARY KEY, mealId TEXT, reasonId TEXT)';
+const createMealReason =
+  'CREATE TABLE meal_reason (id TEXT PRIMARY KEY, mealId TEXT, reasonId TEXT)';
 const createSurveyResults =
   'CREATE TABLE survey_results (id TEXT PRIMARY KEY, dateTime INT, intuitiveEatingScore INT, notes TEXT)';
 
 async function insertBuiltInReasons(db: SqlExecutor, ids: IdGenerator): Promise<void> {
   for (const reason of ReasonInitialData.reasons(ids)) {
-    await db.run('INSERT INTO reason (id, name, custom) VALUES (?, ?, ?)', [reason.id, reason.name, 0]);
+    await db.run('INSERT INTO reason (id, name, custom) VALUES (?, ?, ?)', [
+      reason.id,
+      reason.name,
+      0,
+    ]);
   }
 }
 
@@ -55,7 +60,12 @@ export const Migrations = {
     await insertBuiltInReasons(db, ids);
   },
 
-  async migrate(db: SqlExecutor, oldVersion: number, newVersion: number, ids: IdGenerator): Promise<void> {
+  async migrate(
+    db: SqlExecutor,
+    oldVersion: number,
+    newVersion: number,
+    ids: IdGenerator,
+  ): Promise<void> {
     for (let version = oldVersion; version < newVersion; version++) {
       const step = steps[version];
       if (step === undefined) continue;

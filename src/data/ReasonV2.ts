@@ -13,7 +13,12 @@ export class ReasonV2 {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ReasonV2 && other.id === this.id && other.name === this.name && other.custom === this.custom;
+    return (
+      other instanceof ReasonV2 &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.custom === this.custom
+    );
   }
 
   hashCode(): number {

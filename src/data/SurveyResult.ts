@@ -7,7 +7,12 @@ export class SurveyResult {
   readonly intuitiveEatingScore: number;
   readonly notes: string | undefined;
 
-  constructor(fields: { id: string; dateTime: globalThis.Date; intuitiveEatingScore: number; notes?: string }) {
+  constructor(fields: {
+    id: string;
+    dateTime: globalThis.Date;
+    intuitiveEatingScore: number;
+    notes?: string;
+  }) {
     this.id = fields.id;
     this.dateTime = new globalThis.Date(fields.dateTime.getTime());
     this.intuitiveEatingScore = fields.intuitiveEatingScore;
@@ -25,7 +30,12 @@ export class SurveyResult {
   }
 
   hashCode(): number {
-    return hashValue(this.id) ^ hashValue(this.dateTime) ^ hashValue(this.intuitiveEatingScore) ^ hashValue(this.notes);
+    return (
+      hashValue(this.id) ^
+      hashValue(this.dateTime) ^
+      hashValue(this.intuitiveEatingScore) ^
+      hashValue(this.notes)
+    );
   }
 
   toString(): string {

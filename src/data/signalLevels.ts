@@ -1,8 +1,16 @@
 /** The ten steps shared by the hunger and fullness scales, in order. */
 export const signalLevels = [
   ['starving', 'Starving', 'You might feel weak, tired, dizzy or lightheaded through hunger.'],
-  ['veryHungry', 'Very hungry', 'Almost painfully hungry - irritable, low energy, frequent stomach growling.'],
-  ['hungry', 'Hungry', 'Stomach is beginning to growl - ideally this is when you should eat a meal.'],
+  [
+    'veryHungry',
+    'Very hungry',
+    'Almost painfully hungry - irritable, low energy, frequent stomach growling.',
+  ],
+  [
+    'hungry',
+    'Hungry',
+    'Stomach is beginning to growl - ideally this is when you should eat a meal.',
+  ],
   [
     'aLittleHungry',
     'A little hungry',
@@ -25,7 +33,11 @@ export const signalLevels = [
     'Uncomfortably full',
     'You might experience bloating, gas, and discomfort. Your stomach might be starting to hurt as well.',
   ],
-  ['painfullyFull', 'Painfully full', 'You find it difficult to move, you might have stomach pain, or even feel sick.'],
+  [
+    'painfullyFull',
+    'Painfully full',
+    'You find it difficult to move, you might have stomach pain, or even feel sick.',
+  ],
 ] as const;
 
 export type SignalLevelName = (typeof signalLevels)[number][0];

@@ -6,7 +6,8 @@ interface Equatable {
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined || a === null || b === null) return false;
-  if (a instanceof globalThis.Date && b instanceof globalThis.Date) return a.getTime() === b.getTime();
+  if (a instanceof globalThis.Date && b instanceof globalThis.Date)
+    return a.getTime() === b.getTime();
   if (typeof (a as Partial<Equatable>).equals === 'function') return (a as Equatable).equals(b);
   return false;
 }
