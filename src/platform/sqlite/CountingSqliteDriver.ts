@@ -34,7 +34,10 @@ export class CountingSqliteDriver implements SqliteDriver {
       run: counted.run,
       all: counted.all,
       get: counted.get,
-      transaction: <T>(work: (tx: SqlExecutor) => Promise<T>, options?: { exclusive?: boolean }) => {
+      transaction: <T>(
+        work: (tx: SqlExecutor) => Promise<T>,
+        options?: { exclusive?: boolean },
+      ) => {
         this._note('BEGIN');
         return connection.transaction(async (tx) => {
           const result = await work(this._count(tx));

@@ -20,7 +20,8 @@ export class ExpoSqliteDriver implements SqliteDriver {
         const result = await db.runAsync(sql, params as SqlValue[]);
         return { changes: result.changes };
       },
-      all: (sql: string, params: readonly SqlValue[]) => db.getAllAsync<SqlRow>(sql, params as SqlValue[]),
+      all: (sql: string, params: readonly SqlValue[]) =>
+        db.getAllAsync<SqlRow>(sql, params as SqlValue[]),
       close: () => db.closeAsync(),
     });
   }

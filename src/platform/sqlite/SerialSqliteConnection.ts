@@ -24,12 +24,18 @@ export class SerialSqliteConnection implements SqliteConnection {
     return this._enqueue(() => this._raw.all(sql, params) as Promise<T[]>);
   }
 
-  async get<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
+  async get<T extends SqlRow = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<T | undefined> {
     const rows = await this.all<T>(sql, params);
     return rows[0];
   }
 
-  transaction<T>(work: (tx: SqlExecutor) => Promise<T>, options: { exclusive?: boolean } = {}): Promise<T> {
+  transaction<T>(
+    work: (tx: SqlExecutor) => Promise<T>,
+    options: { exclusive?: boolean } = {},
+  ): Promise<T> {
     return this._enqueue(async () => {
       let active = true;
       const raw = this._raw;

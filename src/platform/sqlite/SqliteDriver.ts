@@ -21,7 +21,10 @@ export interface SqliteConnection extends SqlExecutor {
    * connection itself while the work runs wait until the transaction has ended, so the work
    * must use the executor it is given.
    */
-  transaction<T>(work: (tx: SqlExecutor) => Promise<T>, options?: { exclusive?: boolean }): Promise<T>;
+  transaction<T>(
+    work: (tx: SqlExecutor) => Promise<T>,
+    options?: { exclusive?: boolean },
+  ): Promise<T>;
   close(): Promise<void>;
 }
 
