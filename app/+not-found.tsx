@@ -1,0 +1,7 @@
+import { useNavigation } from '@/navigation/useNavigation';
+import { NotFoundPage } from '@/pages/routing/NotFoundPage';
+
+export default function NotFoundRoute() {
+  const navigation = useNavigation();
+  return <NotFoundPage onGoHome={() => navigation.goToStart()} />;
+}

@@ -1,0 +1,110 @@
+import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+
+import { HomePageScope } from './HomePageScope';
+
+const installedAt = new globalThis.Date(2024, 2, 9, 20, 0).getTime();
+const hour = 60 * 60 * 1000;
+
+async function world({
+  hoursSinceInstall = 0,
+  stored = { installation_date_time: String(installedAt) } as Record<string, string>,
+  isIos = true,
+  initialLink = undefined as string | undefined,
+} = {}) {
+  const store = new MemoryKeyValueStore(stored);
+  const preferences = new SharedPreferences(store);
+  await preferences.initialize();
+  const deepLinks = new FakeDeepLinks(initialLink);
+  const navigation = { goNamed: jest.fn() };
+  const dependencies = {
+    preferences,
+    clock: new FakeClock(installedAt + hoursSinceInstall * hour),
+    deepLinks,
+    navigation,
+    isIos,
+  };
+  return {
+    scope: HomePageScope.of(dependencies),
+    dependencies,
+    preferences,
+    deepLinks,
+    navigation,
+  };
+}
+
+describe('lock-screen widget prompt', () => {
+  it.each([
+    ['on the day of installation', { hoursSinceInstall: 5 }],
+    ['just under a day after installation', { hoursSinceInstall: 23.99 }],
+    ['without an installation time', { hoursSinceInstall: 48, stored: {} }],
+    ['on Android', { hoursSinceInstall: 48, isIos: false }],
+    [
+      'once it has been seen',
+      {
+        hoursSinceInstall: 48,
+        stored: {
+          installation_date_time: String(installedAt),
+          has_seen_lock_screen_widget_did_you_know: 'true',
+        },
+      },
+    ],
+  ])('is not shown %s', async (_, options) => {
+    const { scope } = await world(options);
+    scope.initialize();
+    expect(scope.lockScreenGuideOpen).toBe(false);
+  });
+
+  it('is shown from 24 hours after installation and remembered once closed', async () => {
+    const { scope, preferences, dependencies } = await world({ hoursSinceInstall: 24 });
+    const changes = jest.fn();
+    scope.subscribe(changes);
+    scope.initialize();
+    expect(scope.lockScreenGuideOpen).toBe(true);
+    expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBeUndefined();
+
+    scope.lockScreenGuideClosed();
+    expect(scope.lockScreenGuideOpen).toBe(false);
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBe(true);
+
+    const next = HomePageScope.of(dependencies);
+    next.initialize();
+    expect(next.lockScreenGuideOpen).toBe(false);
+  });
+});
+
+describe('lock-screen link', () => {
+  it('opens quick add when it launched the app', async () => {
+    const { scope, navigation } = await world({ initialLink: 'brelo:add/camera' });
+    scope.initialize();
+    await Promise.resolve();
+    expect(navigation.goNamed).toHaveBeenCalledWith('quick-add-meal', {
+      analyticsOrigin: 'lock_screen',
+    });
+  });
+
+  it('opens quick add for each link arriving while the app runs, and nothing for others', async () => {
+    const { scope, navigation, deepLinks } = await world({ initialLink: 'brelo:add' });
+    scope.initialize();
+    await Promise.resolve();
+    deepLinks.send('brelo://add/camera');
+    deepLinks.send('brelo:add/camera/x');
+    expect(navigation.goNamed).not.toHaveBeenCalled();
+    deepLinks.send('brelo:add/camera');
+    deepLinks.send('brelo:add/camera');
+    expect(navigation.goNamed).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops listening when the home page goes away, even for a launching link still on its way', async () => {
+    const { scope, navigation, deepLinks } = await world({ initialLink: 'brelo:add/camera' });
+    scope.initialize();
+    scope.dispose();
+    await Promise.resolve();
+    deepLinks.send('brelo:add/camera');
+    expect(deepLinks.listenerCount).toBe(0);
+    expect(navigation.goNamed).not.toHaveBeenCalled();
+  });
+});

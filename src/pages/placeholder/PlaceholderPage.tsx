@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Theme } from '@/theme/Theme';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { Text } from '@/widgets/Text';
+
+interface PlaceholderPageProps {
+  title: string;
+  /** A line under the title, e.g. the day a day page is for. */
+  detail?: string;
+  /** Offered as "Close" on pages that lie over another one. */
+  onClose?: () => void;
+}
+
+/** Stands in for a page that is still being built: its title, and a way back. */
+export function PlaceholderPage({ title, detail, onClose }: PlaceholderPageProps) {
+  const colors = Theme.useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 24 }]}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
+      {onClose !== undefined && (
+        <FlatPillButton onPress={onClose} style={styles.close}>
+          <Text>Close</Text>
+        </FlatPillButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  title: { fontSize: 24, fontWeight: '700' },
+  detail: { fontSize: 16, marginTop: 12 },
+  close: { marginTop: 32, alignSelf: 'stretch' },
+});
