@@ -1,3 +1,5 @@
+import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
+
 import { RecordingShareSheet } from './RecordingShareSheet';
 import type { ShareSheet } from './ShareSheet';
 
@@ -7,7 +9,6 @@ import type { ShareSheet } from './ShareSheet';
  */
 export function createPlatformShareSheet(): ShareSheet {
   const sheet = new RecordingShareSheet();
-  const host = globalThis as { __brelo?: Record<string, unknown> };
-  (host.__brelo ??= {}).shared = sheet.shared;
+  exposeForBrowserTests('shared', sheet.shared);
   return sheet;
 }

@@ -1,3 +1,5 @@
+import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
+
 import { RecordingWebLinks } from './RecordingWebLinks';
 import type { WebLinks } from './WebLinks';
 
@@ -7,7 +9,6 @@ import type { WebLinks } from './WebLinks';
  */
 export function createPlatformWebLinks(): WebLinks {
   const links = new RecordingWebLinks();
-  const host = globalThis as { __brelo?: Record<string, unknown> };
-  (host.__brelo ??= {}).openedLinks = links.opened;
+  exposeForBrowserTests('openedLinks', links.opened);
   return links;
 }

@@ -1,0 +1,274 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
+import { Affirmations } from '@/data/Affirmations';
+import { Date as CalendarDate } from '@/data/Date';
+import { Meal } from '@/data/Meal';
+import { MealReason } from '@/data/MealReason';
+import { MealReasonModel } from '@/data/MealReasonModel';
+import { ReasonV2 } from '@/data/ReasonV2';
+import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { Sqflite } from '@/data/sqlite/Sqflite';
+import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepository';
+import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
+import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+
+import { TodayScope } from './TodayScope';
+
+const hour = 60 * 60 * 1000;
+const day = 24 * hour;
+// Local wall-clock times, so every zone sees the same calendar day.
+const at = (dayOfMonth: number, h: number, m = 0) => new globalThis.Date(2024, 2, dayOfMonth, h, m);
+
+async function newWorld(now = at(9, 12)) {
+  const folder = mkdtempSync(join(tmpdir(), 'brelo-today-'));
+  const ids = new SequentialIdGenerator();
+  const clock = new FakeClock(now);
+  const sqflite = new Sqflite(join(folder, 'vantrel.db'), new BetterSqliteDriver(), ids);
+  await sqflite.open();
+  const meals = new SqfliteMealRepository(sqflite, clock);
+  const links = new SqfliteMealReasonRepository(sqflite);
+  const reasons = new SqfliteReasonRepositoryV2(sqflite);
+  const mealReasonModel = new MealReasonModel(meals, links, reasons);
+  const store = new MemoryKeyValueStore();
+  const preferences = new SharedPreferences(store);
+  await preferences.initialize();
+  const analytics = new RecordingAnalytics();
+  const fileSystem = { documentsDirectory: () => join(folder, 'documents') } as FileSystem;
+  const services = { analytics, mealReasonModel, preferences, fileSystem, clock, ids };
+
+  let mealCount = 0;
+  async function addMeal(name: string, dateTime: globalThis.Date, reason?: ReasonV2): Promise<Meal> {
+    const meal = new Meal({ id: `meal-${++mealCount}`, dateTime, name });
+    await meals.insert(meal);
+    if (reason) {
+      if ((await reasons.get(reason.id)) === undefined) await reasons.insert(reason);
+      await links.insert(new MealReason({ id: ids.uuid(), mealId: meal.id, reasonId: reason.id }));
+    }
+    return meal;
+  }
+
+  /** A started scope, with a counter of its notifications. */
+  async function openScope() {
+    const scope = TodayScope.of(services);
+    const notified = { count: 0 };
+    scope.subscribe(() => notified.count++);
+    await scope.initialize();
+    return { scope, notified };
+  }
+
+  const storedPool = (): string[] => JSON.parse(store.entries.get('affirmations') ?? 'null');
+
+  return { ...services, meals, store, addMeal, openScope, storedPool };
+}
+
+const reason = (id: string, name: string) => new ReasonV2({ id, name, custom: false });
+
+/** Resolves at the scope's next notification. */
+const nextChange = (scope: TodayScope) =>
+  new Promise<void>((resolve) => {
+    const stop = scope.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TodayScope', () => {
+  describe('the day and its filters', () => {
+    it('offers only "Everything" on a day without meals', async () => {
+      const world = await newWorld();
+      await world.addMeal('Yesterday’s soup', at(8, 19));
+      const { scope } = await world.openScope();
+
+      expect(scope.entriesFiltered).toEqual([]);
+      expect(scope.reasons.map((r) => r.name)).toEqual(['Everything']);
+      expect(scope.selectedReason.equals(scope.reasons[0])).toBe(true);
+      expect(scope.documentsPath).toMatch(/documents$/);
+    });
+
+    it('sorts distinct reasons by lower-cased name, keeping the order of names equal but for case', async () => {
+      const world = await newWorld();
+      // Newest first: "stress" occurs before "Stress".
+      await world.addMeal('Toast', at(9, 8), reason('r-stress-upper', 'Stress'));
+      await world.addMeal('Crisps', at(9, 9), reason('r-boredom', 'Boredom'));
+      await world.addMeal('Chocolate', at(9, 10), reason('r-stress-lower', 'stress'));
+      const { scope } = await world.openScope();
+
+      expect(scope.reasons.map((r) => r.name)).toEqual(['Everything', 'Boredom', 'stress', 'Stress']);
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Chocolate', 'Crisps', 'Toast']);
+    });
+
+    it('offers a shared reason once, filters by it, and shows meals without a reason under "Everything" only', async () => {
+      const world = await newWorld();
+      const hunger = reason('r-hunger', 'Hunger');
+      await world.addMeal('Porridge', at(9, 7), hunger);
+      await world.addMeal('Apple', at(9, 10));
+      await world.addMeal('Noodles', at(9, 11), hunger);
+      const { scope } = await world.openScope();
+
+      expect(scope.reasons.map((r) => r.name)).toEqual(['Everything', 'Hunger']);
+      await scope.updateReason(scope.reasons[1]);
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Noodles', 'Porridge']);
+      await scope.updateReason(scope.reasons[0]);
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Noodles', 'Apple', 'Porridge']);
+    });
+
+    it('does not notify when the selected reason is selected again', async () => {
+      const world = await newWorld();
+      await world.addMeal('Porridge', at(9, 7), reason('r-hunger', 'Hunger'));
+      const { scope, notified } = await world.openScope();
+      const hunger = scope.reasons[1];
+
+      await scope.updateReason(hunger);
+      const afterFirst = notified.count;
+      await scope.updateReason(reason('r-hunger', 'Hunger'));
+      // A fresh "Everything" is equal to the stored one, too.
+      await scope.updateReason(scope.reasons[0]);
+      await scope.updateReason(scope.reasons[0]);
+
+      expect(afterFirst).toBeGreaterThan(0);
+      expect(notified.count).toBe(afterFirst + 1);
+    });
+
+    it('reloads on every meal change and returns the filter to "Everything"', async () => {
+      const world = await newWorld();
+      const porridge = await world.addMeal('Porridge', at(9, 7), reason('r-hunger', 'Hunger'));
+      await world.addMeal('Cake', at(9, 11), reason('r-treat', 'Treat'));
+      const { scope } = await world.openScope();
+      await scope.updateReason(scope.reasons.find((r) => r.name === 'Treat')!);
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Cake']);
+
+      const reloaded = nextChange(scope);
+      await world.meals.replace(porridge.copyWith({ dateTime: porridge.dateTime, name: 'Oat porridge' }));
+      await reloaded;
+
+      expect(scope.selectedReason.name).toBe('Everything');
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Cake', 'Oat porridge']);
+      expect(scope.reasons.map((r) => r.name)).toEqual(['Everything', 'Hunger', 'Treat']);
+    });
+
+    it('stops reloading once disposed', async () => {
+      const world = await newWorld();
+      const { scope } = await world.openScope();
+      const list = jest.spyOn(world.mealReasonModel, 'list');
+      scope.dispose();
+
+      await world.addMeal('Late toast', at(9, 13));
+      await flush();
+
+      expect(list).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the selected date', () => {
+    it('follows the clock while no date was set: just after midnight it is the new day', () => {
+      const clock = new FakeClock(new globalThis.Date(2024, 2, 9, 23, 59, 59, 500));
+      const scope = TodayScope.of({ clock, ids: new SequentialIdGenerator() } as never);
+
+      expect(scope.selectedDate).toEqual(new CalendarDate(2024, 3, 9));
+      clock.advance(1000);
+      expect(scope.selectedDate).toEqual(new CalendarDate(2024, 3, 10));
+    });
+
+    it('keeps the day it loaded past midnight, and shows the new day when set to it', async () => {
+      const world = await newWorld(at(9, 23, 30));
+      await world.addMeal('Supper', at(9, 21));
+      await world.addMeal('Breakfast', at(10, 8));
+      const { scope } = await world.openScope();
+      world.clock.set(at(10, 9));
+
+      expect(scope.selectedDate).toEqual(new CalendarDate(2024, 3, 9));
+      expect(scope.selectedDate.isToday(world.clock)).toBe(false);
+
+      await scope.setSelectedDate(CalendarDate.now(world.clock));
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Breakfast']);
+      expect(world.analytics.events).toEqual([
+        {
+          name: 'date_button_pressed',
+          properties: { day: '2024-03-10T00:00:00.000Z', is_today: true },
+        },
+      ]);
+    });
+
+    it('ignores the date already shown', async () => {
+      const world = await newWorld();
+      const { scope, notified } = await world.openScope();
+      const before = notified.count;
+
+      await scope.setSelectedDate(new CalendarDate(2024, 3, 9));
+
+      expect(notified.count).toBe(before);
+      expect(world.analytics.events).toEqual([]);
+    });
+  });
+
+  describe('the daily affirmation', () => {
+    const quoteTexts = Affirmations.quotes.map((q) => q.value);
+
+    it('draws on first start, keeps it the same day, and draws again the next day', async () => {
+      const world = await newWorld(at(9, 8));
+      const first = await world.openScope();
+      await flush();
+
+      const drawn = first.scope.todayAffirmation!;
+      expect(quoteTexts).toContain(drawn);
+      expect(world.preferences.getString('today_affirmation')).toBe(drawn);
+      expect(world.preferences.getInt('last_opened_at')).toBe(at(9, 8).getTime());
+      expect(world.storedPool()).toHaveLength(46);
+      first.scope.dispose();
+
+      world.clock.set(at(9, 22));
+      const again = await world.openScope();
+      expect(again.scope.todayAffirmation).toBe(drawn);
+      expect(world.preferences.getInt('last_opened_at')).toBe(at(9, 8).getTime());
+
+      world.clock.set(at(10, 0, 5));
+      again.scope.updateAffirmations();
+      await flush();
+      // This scope had not drawn yet, so it draws from a full pool of its own.
+      expect(world.preferences.getInt('last_opened_at')).toBe(at(10, 0, 5).getTime());
+      expect(world.storedPool()).toHaveLength(46);
+      expect(world.preferences.getString('today_affirmation')).toBe(again.scope.todayAffirmation);
+    });
+
+    it('draws a new quote when the stored one is empty, even on the same day', async () => {
+      const world = await newWorld(at(9, 8));
+      await world.preferences.setInt('last_opened_at', at(9, 7).getTime());
+      await world.preferences.setString('today_affirmation', '');
+
+      const { scope } = await world.openScope();
+
+      expect(quoteTexts).toContain(scope.todayAffirmation);
+      expect(world.preferences.getInt('last_opened_at')).toBe(at(9, 8).getTime());
+    });
+
+    it('uses every quote once over 47 days before the pool refills', async () => {
+      const world = await newWorld(at(1, 12));
+      const { scope } = await world.openScope();
+      const drawn = [scope.todayAffirmation!];
+      for (let i = 1; i < 47; i++) {
+        world.clock.advance(day);
+        scope.updateAffirmations();
+        drawn.push(scope.todayAffirmation!);
+      }
+      await flush();
+
+      expect([...drawn].sort()).toEqual([...quoteTexts].sort());
+      expect(world.storedPool()).toEqual([]);
+
+      world.clock.advance(day);
+      scope.updateAffirmations();
+      await flush();
+      expect(world.storedPool()).toHaveLength(46);
+    });
+  });
+});
