@@ -20,7 +20,8 @@ export class Sqflite {
 
   /** The connection the repositories use; fails until `open` has completed. */
   get database(): SqliteConnection {
-    if (this._database === undefined) throw new MissingValueError('The database has not been opened');
+    if (this._database === undefined)
+      throw new MissingValueError('The database has not been opened');
     return this._database;
   }
 
@@ -43,7 +44,8 @@ export class Sqflite {
           const stored = Number(row?.user_version ?? 0);
           if (stored > this.version) return;
           if (stored === 0) await Migrations.create(tx, this.version, this._ids);
-          else if (stored < this.version) await Migrations.migrate(tx, stored, this.version, this._ids);
+          else if (stored < this.version)
+            await Migrations.migrate(tx, stored, this.version, this._ids);
           await Migrations.ensureIndexes(tx);
           if (stored !== this.version) await tx.run(`PRAGMA user_version = ${this.version}`);
         },

@@ -1,0 +1,32 @@
+import type { ChangeEvents } from './ChangeEvents';
+import type { Date } from './Date';
+import type { ListResult } from './ListResult';
+import type { Meal } from './Meal';
+import type { WriteTransaction } from './WriteTransaction';
+
+export interface MealListOptions {
+  /** How many rows of the ordered result to skip. */
+  cursor?: number;
+  /** Only meals of this local calendar day. Without it: meals up to now (future ones left out). */
+  date?: Date;
+}
+
+/** The journal's meals. Every write emits one change event once it is stored. */
+export interface MealRepository {
+  /** Newest first. `hasMoreItems` compares against the count of all meals, whatever the date. */
+  list(limit: number, options?: MealListOptions): Promise<ListResult<Meal>>;
+  /** All meals, or those of one local calendar day. */
+  count(date?: Date): Promise<number>;
+  get(id: string, tx?: WriteTransaction): Promise<Meal | undefined>;
+  /** Fails on a duplicate id, emitting nothing. */
+  insert(meal: Meal, tx?: WriteTransaction): Promise<void>;
+  replace(meal: Meal, tx?: WriteTransaction): Promise<void>;
+  delete(id: string, tx?: WriteTransaction): Promise<void>;
+  events(): ChangeEvents;
+  /**
+   * Runs the work as one unit: its writes (through the given transaction, also those of the
+   * meal–reason repository) are stored together or not at all, and their change event follows
+   * the commit.
+   */
+  transaction<T>(work: (tx: WriteTransaction) => Promise<T>): Promise<T>;
+}

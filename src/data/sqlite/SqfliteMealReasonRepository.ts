@@ -1,0 +1,69 @@
+import type { MealReason } from '@/data/MealReason';
+import type { MealReasonRepository } from '@/data/MealReasonRepository';
+import type { WriteTransaction } from '@/data/WriteTransaction';
+import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
+
+import { placeholders } from './placeholders';
+import type { Sqflite } from './Sqflite';
+import { SqfliteMealReason } from './SqfliteMealReason';
+import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
+
+const chunkSize = 500;
+
+/** Links in the `meal_reason` table. */
+export class SqfliteMealReasonRepository implements MealReasonRepository {
+  constructor(private readonly _sqflite: Sqflite) {}
+
+  async list(): Promise<MealReason[]> {
+    const rows = await this._sqflite.database.all('SELECT * FROM meal_reason');
+    return rows.map(SqfliteMealReason.fromRow);
+  }
+
+  async get(mealId: string, tx?: WriteTransaction): Promise<MealReason | undefined> {
+    const rows = await this._executor(tx).all(
+      'SELECT * FROM meal_reason WHERE mealId = ? LIMIT 2',
+      [mealId],
+    );
+    return rows.length === 1 ? SqfliteMealReason.fromRow(rows[0]) : undefined;
+  }
+
+  async getForMeals(mealIds: readonly string[]): Promise<Map<string, MealReason>> {
+    const byMeal = new Map<string, MealReason[]>();
+    const unique = [...new Set(mealIds)];
+    for (let start = 0; start < unique.length; start += chunkSize) {
+      const chunk = unique.slice(start, start + chunkSize);
+      const rows = await this._sqflite.database.all(
+        `SELECT * FROM meal_reason WHERE mealId IN (${placeholders(chunk.length)})`,
+        chunk,
+      );
+      for (const link of rows.map(SqfliteMealReason.fromRow)) {
+        byMeal.set(link.mealId, [...(byMeal.get(link.mealId) ?? []), link]);
+      }
+    }
+    const single = new Map<string, MealReason>();
+    for (const [mealId, links] of byMeal) if (links.length === 1) single.set(mealId, links[0]);
+    return single;
+  }
+
+  async insert(link: MealReason, tx?: WriteTransaction): Promise<void> {
+    await this._executor(tx).run(
+      'INSERT INTO meal_reason (id, mealId, reasonId) VALUES (?, ?, ?)',
+      SqfliteMealReason.toRow(link),
+    );
+  }
+
+  async replace(link: MealReason, tx?: WriteTransaction): Promise<void> {
+    await this._executor(tx).run(
+      'UPDATE meal_reason SET id = ?, mealId = ?, reasonId = ? WHERE id = ?',
+      [...SqfliteMealReason.toRow(link), link.id],
+    );
+  }
+
+  async delete(id: string, tx?: WriteTransaction): Promise<void> {
+    await this._executor(tx).run('DELETE FROM meal_reason WHERE id = ?', [id]);
+  }
+
+  private _executor(tx: WriteTransaction | undefined): SqlExecutor {
+    return tx === undefined ? this._sqflite.database : SqfliteWriteTransaction.of(tx).executor;
+  }
+}

@@ -1,0 +1,104 @@
+import { ChangeEventEmitter } from '@/data/ChangeEventEmitter';
+import type { ChangeEvents } from '@/data/ChangeEvents';
+import type { Date } from '@/data/Date';
+import { ListResult } from '@/data/ListResult';
+import type { Meal } from '@/data/Meal';
+import type { MealListOptions, MealRepository } from '@/data/MealRepository';
+import type { WriteTransaction } from '@/data/WriteTransaction';
+import type { Clock } from '@/platform/clock/Clock';
+import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
+
+import type { Sqflite } from './Sqflite';
+import { SqfliteMeal } from './SqfliteMeal';
+import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
+
+const insertSql = `INSERT INTO meals (${SqfliteMeal.columns.join(', ')}) VALUES (${SqfliteMeal.columns.map(() => '?').join(', ')})`;
+const replaceSql = `UPDATE meals SET ${SqfliteMeal.columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+
+/** Meals in the `meals` table. Counts and lookups are answered by SQL; only pages are read. */
+export class SqfliteMealRepository implements MealRepository {
+  private readonly _events = new ChangeEventEmitter();
+  private readonly _emit = () => this._events.emit();
+
+  constructor(
+    private readonly _sqflite: Sqflite,
+    private readonly _clock: Clock,
+  ) {}
+
+  async list(limit: number, options: MealListOptions = {}): Promise<ListResult<Meal>> {
+    const { cursor = 0, date } = options;
+    const db = this._sqflite.database;
+    const total = await this._countAll(db);
+    if (cursor >= total) return ListResult.empty;
+    const rows =
+      date === undefined
+        ? await db.all(
+            'SELECT * FROM meals WHERE dateTime <= ? ORDER BY dateTime DESC LIMIT ? OFFSET ?',
+            [this._clock.now().getTime(), limit, cursor],
+          )
+        : await db.all(
+            'SELECT * FROM meals WHERE dateTime >= ? AND dateTime < ? ORDER BY dateTime DESC LIMIT ? OFFSET ?',
+            [...dayBounds(date), limit, cursor],
+          );
+    return new ListResult(rows.map(SqfliteMeal.fromRow), limit + cursor < total);
+  }
+
+  async count(date?: Date): Promise<number> {
+    const db = this._sqflite.database;
+    if (date === undefined) return this._countAll(db);
+    const row = await db.get<{ total: number }>(
+      'SELECT COUNT(*) AS total FROM meals WHERE dateTime >= ? AND dateTime < ?',
+      dayBounds(date),
+    );
+    return row?.total ?? 0;
+  }
+
+  async get(id: string, tx?: WriteTransaction): Promise<Meal | undefined> {
+    const rows = await this._executor(tx).all('SELECT * FROM meals WHERE id = ? LIMIT 2', [id]);
+    return rows.length === 1 ? SqfliteMeal.fromRow(rows[0]) : undefined;
+  }
+
+  async insert(meal: Meal, tx?: WriteTransaction): Promise<void> {
+    await this._write(tx, (db) => db.run(insertSql, SqfliteMeal.toRow(meal)));
+  }
+
+  async replace(meal: Meal, tx?: WriteTransaction): Promise<void> {
+    await this._write(tx, (db) => db.run(replaceSql, [...SqfliteMeal.toRow(meal), meal.id]));
+  }
+
+  async delete(id: string, tx?: WriteTransaction): Promise<void> {
+    await this._write(tx, (db) => db.run('DELETE FROM meals WHERE id = ?', [id]));
+  }
+
+  events(): ChangeEvents {
+    return this._events;
+  }
+
+  transaction<T>(work: (tx: WriteTransaction) => Promise<T>): Promise<T> {
+    return SqfliteWriteTransaction.run(this._sqflite.database, work);
+  }
+
+  private async _countAll(db: SqlExecutor): Promise<number> {
+    const row = await db.get<{ total: number }>('SELECT COUNT(*) AS total FROM meals');
+    return row?.total ?? 0;
+  }
+
+  private _executor(tx: WriteTransaction | undefined): SqlExecutor {
+    return tx === undefined ? this._sqflite.database : SqfliteWriteTransaction.of(tx).executor;
+  }
+
+  /** The change event follows the stored write: at once, or after the transaction's commit. */
+  private async _write(
+    tx: WriteTransaction | undefined,
+    write: (db: SqlExecutor) => Promise<unknown>,
+  ): Promise<void> {
+    await write(this._executor(tx));
+    if (tx === undefined) this._emit();
+    else tx.afterCommit(this._emit);
+  }
+}
+
+/** The whole local calendar day: from its midnight up to the next one, exclusive. */
+function dayBounds(date: Date): [number, number] {
+  return [date.toDateTimeLocal().getTime(), date.nextDayStartLocal().getTime()];
+}

@@ -1,0 +1,46 @@
+import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
+import type { ReasonV2 } from '@/data/ReasonV2';
+
+import { placeholders } from './placeholders';
+import type { Sqflite } from './Sqflite';
+import { SqfliteReasonV2 } from './SqfliteReasonV2';
+
+const chunkSize = 500;
+
+/** Reasons in the `reason` table. */
+export class SqfliteReasonRepositoryV2 implements ReasonRepositoryV2 {
+  constructor(private readonly _sqflite: Sqflite) {}
+
+  async list(): Promise<ReasonV2[]> {
+    const rows = await this._sqflite.database.all('SELECT * FROM reason ORDER BY name DESC');
+    return rows.map(SqfliteReasonV2.fromRow);
+  }
+
+  async get(id: string): Promise<ReasonV2 | undefined> {
+    const rows = await this._sqflite.database.all('SELECT * FROM reason WHERE id = ? LIMIT 2', [
+      id,
+    ]);
+    return rows.length === 1 ? SqfliteReasonV2.fromRow(rows[0]) : undefined;
+  }
+
+  async getMany(ids: readonly string[]): Promise<Map<string, ReasonV2>> {
+    const found = new Map<string, ReasonV2>();
+    const unique = [...new Set(ids)];
+    for (let start = 0; start < unique.length; start += chunkSize) {
+      const chunk = unique.slice(start, start + chunkSize);
+      const rows = await this._sqflite.database.all(
+        `SELECT * FROM reason WHERE id IN (${placeholders(chunk.length)})`,
+        chunk,
+      );
+      for (const reason of rows.map(SqfliteReasonV2.fromRow)) found.set(reason.id, reason);
+    }
+    return found;
+  }
+
+  async insert(reason: ReasonV2): Promise<void> {
+    await this._sqflite.database.run(
+      'INSERT INTO reason (id, name, custom) VALUES (?, ?, ?)',
+      SqfliteReasonV2.toRow(reason),
+    );
+  }
+}
