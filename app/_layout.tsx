@@ -1,0 +1,19 @@
+import { Stack } from 'expo-router';
+
+import { createPlatformStartupAdapters } from '@/app/createPlatformStartupAdapters';
+import { RootLayout } from '@/app/RootLayout';
+import { runStartup } from '@/app/runStartup';
+
+// The process's entry point: start-up begins as soon as the router loads the root layout, so
+// the splash is held before the first frame.
+const startup = runStartup(createPlatformStartupAdapters());
+// RootLayout reports a failed start-up; this keeps it from also counting as unhandled.
+startup.catch(() => {});
+
+export default function Layout() {
+  return (
+    <RootLayout startup={startup}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </RootLayout>
+  );
+}

@@ -1,0 +1,90 @@
+import { Redirect, Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { App } from './App';
+import { createFakeAppServices } from './FakeAppServices';
+
+type Services = Awaited<ReturnType<typeof createFakeAppServices>>;
+
+function routes(services: Services, frames: (() => void)[]) {
+  return {
+    _layout: () => (
+      <App services={services} afterNextFrame={(callback) => frames.push(callback)}>
+        <Slot />
+      </App>
+    ),
+    index: () => <Redirect href="/today" />,
+    today: () => <Text>Today</Text>,
+    'onboarding-v2': () => <Text>Onboarding</Text>,
+  };
+}
+
+async function launch(onboardingComplete?: boolean) {
+  const services = await createFakeAppServices();
+  if (onboardingComplete !== undefined) {
+    await services.preferences.setBool('onboarding_complete', onboardingComplete);
+  }
+  const frames: (() => void)[] = [];
+  const rendered = renderRouter(routes(services, frames), { initialUrl: '/' });
+  await act(async () => {});
+  return { services, frames, rendered };
+}
+
+describe('App', () => {
+  it.each([
+    [undefined, '/onboarding-v2', 'Onboarding'],
+    [false, '/onboarding-v2', 'Onboarding'],
+    [true, '/today', 'Today'],
+  ])('with onboarding_complete %s starts at %s', async (stored, pathname, text) => {
+    await launch(stored);
+    expect(screen).toHavePathname(pathname);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('logs app_launched once, even when the root is mounted again', async () => {
+    const { services, frames, rendered } = await launch(true);
+    rendered.unmount();
+    renderRouter(routes(services, frames), { initialUrl: '/' });
+    await act(async () => {});
+    expect(services.analytics.names().filter((name) => name === 'app_launched')).toEqual([
+      'app_launched',
+    ]);
+  });
+
+  it.each([true, undefined])(
+    'releases the splash only after the first frame (onboarding_complete %s)',
+    async (stored) => {
+      const { services, frames } = await launch(stored);
+      expect(services.splashScreen.released).toBe(false);
+      expect(frames).toHaveLength(1);
+      act(() => frames[0]());
+      expect(services.splashScreen.released).toBe(true);
+    },
+  );
+
+  it('records a render error as non-fatal and shows a way to try again', async () => {
+    const services = await createFakeAppServices();
+    await services.preferences.setBool('onboarding_complete', true);
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderRouter(
+      {
+        _layout: () => (
+          <App services={services} afterNextFrame={() => {}}>
+            <Slot />
+          </App>
+        ),
+        index: Broken,
+      },
+      { initialUrl: '/' },
+    );
+    await act(async () => {});
+    expect(screen.getByText('Something went wrong on this page.')).toBeTruthy();
+    expect(services.crashReporter.reports).toEqual([
+      { error: new Error('render failed'), fatal: false, reason: expect.any(String) },
+    ]);
+  });
+});

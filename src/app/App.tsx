@@ -1,0 +1,64 @@
+import { useRootNavigationState, usePathname, useRouter } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppServicesContext, type AppServices } from './AppServices';
+import { initialLocationFor } from './initialLocationFor';
+
+interface AppProps {
+  services: AppServices;
+  /** The router's navigator. */
+  children?: ReactNode;
+  /** Runs the callback once the next frame has been drawn. */
+  afterNextFrame?: (callback: () => void) => void;
+}
+
+// Start-up runs once per process and builds one services object, so "once per services" is
+// "once per process", even when the root itself is mounted again (e.g. by a fast refresh).
+const launched = new WeakSet<AppServices>();
+
+/**
+ * The root of the interface: provides the services to every screen, sends a first launch to
+ * the first-run flow, logs the launch and removes the splash once the first location is drawn.
+ */
+export function App({ services, children, afterNextFrame = requestAnimationFrame }: AppProps) {
+  const [initialLocation] = useState(() => initialLocationFor(services.preferences));
+  const router = useRouter();
+  const pathname = usePathname();
+  const navigatorReady = useRootNavigationState()?.key !== undefined;
+  const redirected = useRef(false);
+  const released = useRef(false);
+
+  useEffect(() => {
+    if (launched.has(services)) return;
+    launched.add(services);
+    void services.analytics.logEvent('app_launched');
+  }, [services]);
+
+  useEffect(() => {
+    if (initialLocation === '/' || redirected.current || !navigatorReady) return;
+    redirected.current = true;
+    if (pathname !== initialLocation) router.replace(initialLocation);
+  }, [navigatorReady, pathname, initialLocation, router]);
+
+  const atInitialLocation = initialLocation === '/' || pathname === initialLocation;
+  useEffect(() => {
+    if (!atInitialLocation || released.current) return;
+    released.current = true;
+    afterNextFrame(() => services.splashScreen.release());
+  }, [atInitialLocation, afterNextFrame, services]);
+
+  useEffect(() => () => services.dispose(), [services]);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <GestureHandlerRootView style={styles.root}>
+        <AppErrorBoundary onError={services.reportFrameworkError}>{children}</AppErrorBoundary>
+      </GestureHandlerRootView>
+    </AppServicesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

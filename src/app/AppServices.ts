@@ -1,0 +1,59 @@
+import { createContext, useContext } from 'react';
+
+import type { Analytics } from '@/analytics/Analytics';
+import type { Preferences } from '@/data/Preferences';
+import type { Sqflite } from '@/data/sqlite/Sqflite';
+import type { Clock } from '@/platform/clock/Clock';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import type { SplashScreen } from '@/platform/splash/SplashScreen';
+
+import type { BuildExtra } from './BuildExtra';
+
+/** What start-up builds, each exactly once, before the interface exists. */
+export interface CoreServices {
+  readonly analytics: Analytics;
+  readonly preferences: Preferences;
+  readonly crashReporter: CrashReporter;
+  /** The database wrapper; screens use the repositories, settings use it for account deletion. */
+  readonly database: Sqflite;
+  readonly clock: Clock;
+  readonly ids: IdGenerator;
+  readonly fileSystem: FileSystem;
+  readonly splashScreen: SplashScreen;
+  readonly buildSettings: BuildExtra;
+  /** Framework (render) errors: shown as the framework shows them, then recorded as non-fatal. */
+  reportFrameworkError(error: unknown, diagnostics?: string): void;
+  // Repositories over `database` join here, built by start-up.
+}
+
+/**
+ * Every service the screens obtain, for the lifetime of the process. Shared holders are created
+ * on first lookup and disposed with the root.
+ */
+export interface AppServices extends CoreServices {
+  dispose(): void;
+}
+
+/** Adds the shared holders to what start-up built. */
+export function createAppServices(core: CoreServices): AppServices {
+  // Lazily created shared holders live here, each built at most once, e.g.
+  //   let model: MealReasonModel | undefined;
+  //   get mealReasonModel() { return (model ??= new MealReasonModel(...)); }
+  return {
+    ...core,
+    dispose() {
+      // Disposes the shared holders that were created.
+    },
+  };
+}
+
+export const AppServicesContext = createContext<AppServices | undefined>(undefined);
+
+/** The root's services; only screens under `App` may call this. */
+export function useServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useServices() was called outside the app root.');
+  return services;
+}

@@ -1,0 +1,35 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { App } from './App';
+import type { AppServices } from './AppServices';
+
+interface RootLayoutProps {
+  /** The one start-up run of this process. */
+  startup: Promise<AppServices | undefined>;
+  /** The router's navigator, shown once start-up has completed. */
+  children: ReactNode;
+}
+
+/**
+ * Shows nothing (the native splash stays up) until start-up has built every service, then the
+ * app. A start-up that fails, or a platform the app does not run on, never shows an interface.
+ */
+export function RootLayout({ startup, children }: RootLayoutProps) {
+  const [services, setServices] = useState<AppServices | undefined>(undefined);
+
+  useEffect(() => {
+    let mounted = true;
+    startup.then(
+      (ready) => {
+        if (mounted) setServices(ready);
+      },
+      (error: unknown) => console.error('Brelo could not start:', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [startup]);
+
+  if (!services) return null;
+  return <App services={services}>{children}</App>;
+}

@@ -1,0 +1,32 @@
+import type { Analytics } from '@/analytics/Analytics';
+import type { Clock } from '@/platform/clock/Clock';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { UncaughtErrorHooks } from '@/platform/crash/UncaughtErrorHooks';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import type { KeyValueStore } from '@/platform/keyValueStore/KeyValueStore';
+import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
+import type { SplashScreen } from '@/platform/splash/SplashScreen';
+import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
+
+import type { BuildExtra } from './BuildExtra';
+import type { FirebaseOptions } from './DefaultFirebaseOptions';
+
+/** The platform services start-up prepares, given from outside so tests can play each one. */
+export interface StartupAdapters {
+  readonly platform: RuntimePlatform;
+  readonly buildSettings: BuildExtra;
+  readonly splashScreen: SplashScreen;
+  createCrashReporter(options: FirebaseOptions | undefined): CrashReporter;
+  readonly uncaughtErrorHooks: UncaughtErrorHooks;
+  createAnalytics(projectKey: string | undefined): Analytics;
+  readonly fileSystem: FileSystem;
+  readonly sqliteDriver: SqliteDriver;
+  readonly keyValueStore: KeyValueStore;
+  readonly clock: Clock;
+  readonly ids: IdGenerator;
+  /** Where start-up explains itself (the console). */
+  log(message: string): void;
+  /** Whether framework errors are also shown on the console (development builds). */
+  readonly isDevelopment: boolean;
+}

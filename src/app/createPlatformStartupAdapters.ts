@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+import { defaultDatabaseDirectory } from 'expo-sqlite';
+
+import { createPlatformAnalytics } from '@/analytics/createPlatformAnalytics';
+import { systemClock } from '@/platform/clock/Clock';
+import { createPlatformCrashReporter } from '@/platform/crash/createPlatformCrashReporter';
+import { platformUncaughtErrorHooks } from '@/platform/crash/platformUncaughtErrorHooks';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { cryptoIdGenerator } from '@/platform/ids/cryptoIdGenerator';
+import { AsyncStorageKeyValueStore } from '@/platform/keyValueStore/AsyncStorageKeyValueStore';
+import { currentRuntimePlatform } from '@/platform/runtime/currentRuntimePlatform';
+import { expoSplashScreen } from '@/platform/splash/expoSplashScreen';
+import { ExpoSqliteDriver } from '@/platform/sqlite/ExpoSqliteDriver';
+
+import { readBuildSettings } from './config';
+import type { StartupAdapters } from './StartupAdapters';
+
+// Until the file-system adapter lands: only the locations start-up needs.
+const databaseLocations = {
+  libraryDirectory: () => defaultDatabaseDirectory as string,
+  databaseDirectory: () => defaultDatabaseDirectory as string,
+  join: (directory: string, name: string) => `${directory.replace(/\/+$/, '')}/${name}`,
+} as Partial<FileSystem> as FileSystem;
+
+/** The real platform services of this build. */
+export function createPlatformStartupAdapters(): StartupAdapters {
+  return {
+    platform: currentRuntimePlatform(),
+    buildSettings: readBuildSettings(Constants.expoConfig?.extra),
+    splashScreen: expoSplashScreen,
+    createCrashReporter: createPlatformCrashReporter,
+    uncaughtErrorHooks: platformUncaughtErrorHooks,
+    createAnalytics: createPlatformAnalytics,
+    fileSystem: databaseLocations,
+    sqliteDriver: new ExpoSqliteDriver(),
+    keyValueStore: new AsyncStorageKeyValueStore(),
+    clock: systemClock,
+    ids: cryptoIdGenerator,
+    log: (message) => console.log(message),
+    isDevelopment: __DEV__,
+  };
+}

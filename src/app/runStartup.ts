@@ -1,0 +1,85 @@
+import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { Sqflite } from '@/data/sqlite/Sqflite';
+
+import type { AppServices } from './AppServices';
+import { createAppServices } from './AppServices';
+import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
+import type { StartupAdapters } from './StartupAdapters';
+
+export const analyticsInstanceName = 'Brelo';
+export const databaseFileName = 'vantrel.db';
+
+/** iOS keeps the database in the library directory, everything else in SQLite's own. */
+export function databasePath(adapters: Pick<StartupAdapters, 'platform' | 'fileSystem'>): string {
+  const { fileSystem, platform } = adapters;
+  const directory =
+    platform.os === 'ios' ? fileSystem.libraryDirectory() : fileSystem.databaseDirectory();
+  return fileSystem.join(directory, databaseFileName);
+}
+
+/**
+ * Prepares every service in a fixed order, each step awaited before the next, and answers the
+ * root's services; `undefined` on a platform the app does not run on. A failing step rejects:
+ * the interface is never started and the splash stays up.
+ */
+export async function runStartup(adapters: StartupAdapters): Promise<AppServices | undefined> {
+  // The JavaScript runtime and its bridge to native modules exist before any module runs, so
+  // platform calls are usable from here on.
+  await adapters.splashScreen.hold();
+
+  const { platform } = adapters;
+  if (platform.os !== 'ios' && platform.os !== 'android' && !platform.isWebPreview) {
+    adapters.log(
+      `Brelo runs on iOS and Android; this ${platform.os} build is not the browser preview ` +
+        '(EXPO_PUBLIC_WEB_PREVIEW=1), so nothing was started.',
+    );
+    return undefined;
+  }
+
+  // The browser preview has no crash-reporting options: its reports stay in the page.
+  const firebaseOptions = platform.isWebPreview
+    ? undefined
+    : new DefaultFirebaseOptions(adapters.buildSettings.firebase, platform.os).currentPlatform;
+  const crashReporter = adapters.createCrashReporter(firebaseOptions);
+  await crashReporter.initialize();
+
+  const reportFrameworkError = (error: unknown, diagnostics?: string): void => {
+    if (adapters.isDevelopment) console.error(error, diagnostics ?? '');
+    void crashReporter.recordError(error, { fatal: false, reason: diagnostics });
+  };
+
+  adapters.uncaughtErrorHooks.install((error) => {
+    void crashReporter.recordError(error, { fatal: true });
+  });
+
+  try {
+    const projectKey = adapters.buildSettings.amplitudeApiKey;
+    const analytics = adapters.createAnalytics(projectKey);
+    await analytics.initialize(projectKey ?? '', analyticsInstanceName);
+
+    const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
+    await database.open();
+
+    // The repositories are built here, each over `database`.
+
+    const preferences = new SharedPreferences(adapters.keyValueStore);
+    await preferences.initialize();
+
+    return createAppServices({
+      analytics,
+      preferences,
+      crashReporter,
+      database,
+      reportFrameworkError,
+      clock: adapters.clock,
+      ids: adapters.ids,
+      fileSystem: adapters.fileSystem,
+      splashScreen: adapters.splashScreen,
+      buildSettings: adapters.buildSettings,
+    });
+  } catch (error) {
+    // Crash reporting is up by now: the failure is recorded before it propagates.
+    await crashReporter.recordError(error, { fatal: true, reason: 'start-up' }).catch(() => {});
+    throw error;
+  }
+}

@@ -1,0 +1,10 @@
+import type { FirebaseOptions } from '@/app/DefaultFirebaseOptions';
+
+import type { CrashReporter } from './CrashReporter';
+import { FirebaseCrashReporter } from './FirebaseCrashReporter';
+import { RecordingCrashReporter } from './RecordingCrashReporter';
+
+/** Crashlytics when the build carries crash settings; otherwise reports stay on the device. */
+export function createPlatformCrashReporter(options: FirebaseOptions | undefined): CrashReporter {
+  return options ? new FirebaseCrashReporter(options) : new RecordingCrashReporter(__DEV__);
+}
