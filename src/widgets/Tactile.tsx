@@ -18,6 +18,8 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 interface TactileProps {
   /** Without an action the content ignores touches: no shrink, no tick. */
   onPress?: () => void;
+  /** Runs instead of the tap action when the finger stays down. */
+  onLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link' | 'none';
@@ -32,6 +34,7 @@ interface TactileProps {
  */
 export function Tactile({
   onPress,
+  onLongPress,
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
@@ -77,6 +80,7 @@ export function Tactile({
         haptics.lightImpact();
         onPress();
       }}
+      onLongPress={onLongPress}
     >
       {children}
     </AnimatedPressable>

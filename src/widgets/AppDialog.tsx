@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppDialogOptions } from './ModalPresenter';
+
+const duration = 200;
+const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
+
+interface AppDialogProps {
+  options: AppDialogOptions;
+  closing: boolean;
+  onDismiss: () => void;
+  onClosed: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * A dialog over a dimmed page: the content fades in at the chosen place, inset from the screen
+ * edges. Only its own actions close it unless the options allow a tap outside.
+ */
+export function AppDialog({ options, closing, onDismiss, onClosed, children }: AppDialogProps) {
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  const inset = options.insetPadding ?? { horizontal: 16, vertical: 32 };
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: closing ? 0 : 1,
+      duration,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (finished && closing) onClosed();
+    });
+  }, [closing, progress, onClosed]);
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      <Pressable
+        testID="app-dialog-backdrop"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={options.dismissOnTapOutside ? onDismiss : undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.frame,
+          {
+            justifyContent: justify[options.alignment ?? 'bottom'],
+            paddingHorizontal: inset.horizontal,
+            paddingTop: inset.vertical + insets.top,
+            paddingBottom: inset.vertical + insets.bottom,
+          },
+        ]}
+      >
+        <View testID="app-dialog" accessibilityViewIsModal style={styles.panel}>
+          {children}
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  frame: { flex: 1, alignItems: 'center' },
+  panel: { width: '100%', maxWidth: 560 },
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+
+interface CardProps {
+  /** The theme's surface by default. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Content on a rounded rectangle of the card colour. */
+export function Card({ color, style, testID, children }: CardProps) {
+  const colors = Theme.useColors();
+  return (
+    <View
+      testID={testID}
+      style={[{ backgroundColor: color ?? colors.surface, borderRadius: 16, padding: 16 }, style]}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DeleteBottomSheet } from './DeleteBottomSheet';
+import { ModalHost } from './ModalHost';
+import type { ModalPresenter } from './ModalPresenter';
+import { Text } from './Text';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+let modals: ModalPresenter;
+function Grab() {
+  modals = ModalHost.use();
+  return null;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function host() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ModalHost>
+        <Grab />
+      </ModalHost>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Opens through `open`, reporting whether the promise has resolved. */
+function track(open: () => Promise<unknown>) {
+  const state = { closed: false };
+  act(() => {
+    open().then(() => (state.closed = true));
+  });
+  return state;
+}
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+function swipeDown() {
+  act(() =>
+    fireGestureHandler(getByGestureTestId('modal-sheet-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 300, velocityY: 2000 },
+      { state: State.END, translationY: 600, velocityY: 2000 },
+    ]),
+  );
+}
+
+describe('DeleteBottomSheet', () => {
+  it.each([
+    [
+      'Meal',
+      'Delete Meal',
+      'Are you sure you want to delete your Meal?\n\nThis action cannot be undone.',
+    ],
+    [
+      'account',
+      'Delete account',
+      'Are you sure you want to delete your account?\n\nThis action cannot be undone.',
+    ],
+  ])('for %s reads %j', async (itemName, title, message) => {
+    host();
+    track(() => DeleteBottomSheet.show(modals, itemName, jest.fn(), jest.fn()));
+    await settle();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('stays open after a tap outside and a swipe down, and closes only through its actions', async () => {
+    host();
+    const onDelete = jest.fn((close: () => void) => close());
+    const state = track(() => DeleteBottomSheet.show(modals, 'Meal', jest.fn(), onDelete));
+    await settle();
+    fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
+    swipeDown();
+    await settle();
+    expect(screen.getByText('Delete Meal')).toBeOnTheScreen();
+    expect(state.closed).toBe(false);
+
+    fireEvent.press(screen.getByText('Delete'));
+    await settle();
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Delete Meal')).toBeNull();
+    expect(state.closed).toBe(true);
+  });
+
+  it('the cancel action gets the close function too', async () => {
+    host();
+    const state = track(() =>
+      DeleteBottomSheet.show(modals, 'Meal', (close) => close(), jest.fn()),
+    );
+    await settle();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(state.closed).toBe(true);
+  });
+});
+
+describe('modal sheets that allow it', () => {
+  const sheet = (): ReactElement => <Text>Note</Text>;
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-sheet-backdrop'))],
+    ['a swipe down', swipeDown],
+  ])('close on %s', async (_, dismiss) => {
+    host();
+    const state = track(() =>
+      modals.showSheet(sheet, { dismissOnDrag: true, dismissOnTapOutside: true }),
+    );
+    await settle();
+    dismiss();
+    await settle();
+    expect(screen.queryByText('Note')).toBeNull();
+    expect(state.closed).toBe(true);
+  });
+
+  it('a dialog over a sheet closes first and hands back its result', async () => {
+    host();
+    let answer: string | undefined;
+    track(() => modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false }));
+    act(() => {
+      modals
+        .showDialog<string>((close) => <Text onPress={() => close('kept')}>Keep?</Text>)
+        .then((result) => (answer = result));
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('app-dialog-backdrop'));
+    await settle();
+    expect(screen.getByText('Keep?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Keep?'));
+    await settle();
+    expect(answer).toBe('kept');
+    expect(screen.queryByText('Keep?')).toBeNull();
+    expect(screen.getByText('Note')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+
+import { Card } from './Card';
+import { LightBulbIcon } from './icons/LightBulbIcon';
+import { Tactile } from './Tactile';
+import { Text } from './Text';
+
+/** A card inviting feedback, with a large faint light bulb cut off at its top right corner. */
+export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
+  const colors = Theme.useColors();
+  return (
+    <Tactile onPress={onPress} accessibilityLabel="Share your feedback">
+      <Card style={styles.card}>
+        <View style={styles.bulb} pointerEvents="none">
+          <LightBulbIcon size={132} color={colors.foreground} strokeWidth={1.2} />
+        </View>
+        <Text style={styles.title}>Share your feedback</Text>
+        <Text style={[styles.subtitle, { color: `${colors.foreground}B3` }]}>
+          We’d love to hear what you think.
+        </Text>
+      </Card>
+    </Tactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', paddingVertical: 20, gap: 6 },
+  bulb: { position: 'absolute', top: -34, right: -30, opacity: 0.08 },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 13 },
+});

@@ -1,0 +1,141 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppDialog } from './AppDialog';
+import type {
+  AppDialogOptions,
+  CloseModal,
+  ModalPresenter,
+  ModalSheetOptions,
+} from './ModalPresenter';
+import { ModalSheet } from './ModalSheet';
+
+type Entry = {
+  id: number;
+  closing: boolean;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+} & (
+  | {
+      kind: 'sheet';
+      options: ModalSheetOptions;
+      content: (close: CloseModal<unknown>) => ReactNode;
+    }
+  | {
+      kind: 'dialog';
+      options: AppDialogOptions;
+      content: (close: CloseModal<unknown>) => ReactNode;
+    }
+);
+
+const PresenterContext = createContext<ModalPresenter | undefined>(undefined);
+
+/**
+ * Hosts every open sheet and dialog in one platform modal layer, stacked in opening order, so a
+ * dialog can open over a sheet. Place it inside the theme so modal content reads the theme.
+ */
+export function ModalHost({ children }: { children?: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const nextId = useRef(1);
+
+  const requestClose = useCallback((id: number, result: unknown) => {
+    setEntries((all) =>
+      all.map((entry) =>
+        entry.id === id && !entry.closing ? { ...entry, closing: true, result } : entry,
+      ),
+    );
+  }, []);
+
+  const finishClose = useCallback((id: number) => {
+    setEntries((all) => {
+      const entry = all.find((candidate) => candidate.id === id);
+      entry?.resolve(entry.result);
+      return all.filter((candidate) => candidate.id !== id);
+    });
+  }, []);
+
+  const presenter = useMemo<ModalPresenter>(() => {
+    const open = <T,>(entry: Omit<Entry, 'id' | 'closing' | 'resolve'>) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId.current++;
+        setEntries((all) => [
+          ...all,
+          { ...entry, id, closing: false, resolve: resolve as (r: unknown) => void } as Entry,
+        ]);
+      });
+    return {
+      showSheet: (content, options) =>
+        open({
+          kind: 'sheet',
+          options,
+          content: content as (close: CloseModal<unknown>) => ReactNode,
+        }),
+      showDialog: (content, options = {}) =>
+        open({
+          kind: 'dialog',
+          options,
+          content: content as (close: CloseModal<unknown>) => ReactNode,
+        }),
+    };
+  }, []);
+
+  return (
+    <PresenterContext.Provider value={presenter}>
+      {children}
+      <Modal
+        visible={entries.length > 0}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={() => {
+          // The hardware back button acts like a tap outside the top-most layer.
+          const top = entries[entries.length - 1];
+          if (top && top.options.dismissOnTapOutside) requestClose(top.id, undefined);
+        }}
+      >
+        <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+          {entries.map((entry) => (
+            <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              {entry.kind === 'sheet' ? (
+                <ModalSheet
+                  options={entry.options}
+                  closing={entry.closing}
+                  onDismiss={() => requestClose(entry.id, undefined)}
+                  onClosed={() => finishClose(entry.id)}
+                >
+                  {entry.content((result) => requestClose(entry.id, result))}
+                </ModalSheet>
+              ) : (
+                <AppDialog
+                  options={entry.options}
+                  closing={entry.closing}
+                  onDismiss={() => requestClose(entry.id, undefined)}
+                  onClosed={() => finishClose(entry.id)}
+                >
+                  {entry.content((result) => requestClose(entry.id, result))}
+                </AppDialog>
+              )}
+            </View>
+          ))}
+        </GestureHandlerRootView>
+      </Modal>
+    </PresenterContext.Provider>
+  );
+}
+
+/** The presenter of the enclosing `ModalHost`. */
+ModalHost.use = function useModalPresenter(): ModalPresenter {
+  const presenter = useContext(PresenterContext);
+  if (!presenter) throw new Error('ModalHost.use() needs a ModalHost above it.');
+  return presenter;
+};

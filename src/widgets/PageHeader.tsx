@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+
+import { Text } from './Text';
+
+const slot = 48;
+
+interface PageHeaderProps {
+  title?: string;
+  leading?: ReactNode;
+  /** Usually an `IconButton`. */
+  trailing?: ReactNode;
+}
+
+/** The title row of secondary pages; empty side slots keep their size so the title stays centred. */
+export function PageHeader({ title, leading, trailing }: PageHeaderProps) {
+  const colors = Theme.useColors();
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          borderBottomColor: withOpacityWithoutTransparency(
+            colors.foreground,
+            0.12,
+            colors.brightness,
+          ),
+        },
+      ]}
+    >
+      <View style={styles.slot}>{leading}</View>
+      <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+        {title ?? ''}
+      </Text>
+      <View style={styles.slot}>{trailing}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  slot: { width: slot, height: slot, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,95 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import { Comfortaa } from '@/theme/Comfortaa';
+import { Theme } from '@/theme/Theme';
+
+import { TextFieldController } from './TextFieldController';
+
+const fontSize = 16;
+const lineHeight = 22;
+const paddingVertical = 14;
+
+interface TextFieldProps {
+  /** When given, the caller owns it (the field never disposes it). */
+  controller?: TextFieldController;
+  /** The starting text; replaces a given controller's text when the field is created. */
+  initialText?: string;
+  hintText?: string;
+  /** 1 gives a one-line field with the plain keyboard; otherwise multi-line, growing up to this many lines (or without limit). */
+  maxLines?: number;
+  /** Input beyond it is refused; no counter is shown. */
+  maxLength: number;
+  /** The theme's surface by default. */
+  fillColor?: string;
+  cursorColor?: string;
+  onChanged?: (text: string) => void;
+  autoFocus?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The app's text input: filled, rounded, no outline, sentences start with a capital. */
+export function TextField(props: TextFieldProps) {
+  const { controller: given, initialText, maxLines, maxLength, onChanged } = props;
+  const colors = Theme.useColors();
+  const [controller] = useState(() => {
+    if (!given) return new TextFieldController(initialText ?? '');
+    if (initialText !== undefined) given.setText(initialText);
+    return given;
+  });
+  useEffect(
+    () => (controller === given ? undefined : () => controller.dispose()),
+    [controller, given],
+  );
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+
+  const multiline = maxLines !== 1;
+  return (
+    <TextInput
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel ?? props.hintText}
+      value={text}
+      onChangeText={(next) => {
+        controller.setText(next);
+        onChanged?.(next);
+      }}
+      placeholder={props.hintText}
+      placeholderTextColor={`${colors.onSurface}80`}
+      maxLength={maxLength}
+      multiline={multiline}
+      submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+      autoCapitalize="sentences"
+      autoFocus={props.autoFocus}
+      cursorColor={props.cursorColor ?? colors.accent}
+      selectionColor={props.cursorColor ?? colors.accent}
+      underlineColorAndroid="transparent"
+      textAlignVertical={multiline ? 'top' : 'center'}
+      style={[
+        {
+          color: colors.onSurface,
+          backgroundColor: props.fillColor ?? colors.surface,
+          borderRadius: 12,
+          borderWidth: 0,
+          paddingHorizontal: 16,
+          paddingVertical,
+          fontSize,
+          lineHeight: multiline ? lineHeight : undefined,
+          fontFamily: Comfortaa.family('400'),
+          maxHeight:
+            multiline && maxLines !== undefined
+              ? maxLines * lineHeight + 2 * paddingVertical
+              : undefined,
+        },
+        // The browser's focus ring is an outline the app does not draw.
+        { outlineStyle: 'none' } as TextStyle,
+        props.style,
+      ]}
+    />
+  );
+}
