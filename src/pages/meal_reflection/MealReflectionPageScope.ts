@@ -1,0 +1,374 @@
+import type { Analytics } from '@/analytics/Analytics';
+import type { AppServices } from '@/app/AppServices';
+import type { Fullness } from '@/data/Fullness';
+import type { Hunger } from '@/data/Hunger';
+import type { Meal } from '@/data/Meal';
+import type { MealReasonRepository } from '@/data/MealReasonRepository';
+import type { MealRepository } from '@/data/MealRepository';
+import { ReasonV2 } from '@/data/ReasonV2';
+import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
+import type { Clock } from '@/platform/clock/Clock';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import { AddMealTask } from '@/tasks/AddMealTask';
+import { UpdateMealTask } from '@/tasks/UpdateMealTask';
+import { ChangeNotifier } from '@/utilities/ChangeNotifier';
+
+/** What the meal reflection needs from the app's services. */
+export interface MealReflectionServices {
+  readonly analytics: Analytics;
+  readonly mealRepository: MealRepository;
+  readonly reasonRepository: ReasonRepositoryV2;
+  readonly mealReasonRepository: MealReasonRepository;
+  readonly fileSystem: FileSystem;
+  readonly clock: Clock;
+  readonly ids: IdGenerator;
+  readonly crashReporter: CrashReporter;
+}
+
+function sameReason(a: ReasonV2 | undefined, b: ReasonV2 | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.id === b.id && a.name === b.name && a.custom === b.custom;
+}
+
+function sortByLowerCasedName(reasons: readonly ReasonV2[]): ReasonV2[] {
+  // Code-unit order of the lower-cased names, not the locale's collation.
+  return [...reasons].sort((a, b) => {
+    const x = a.name.toLowerCase();
+    const y = b.name.toLowerCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** ISO-8601 text of a local date-time without a zone designator: 2024-03-09T12:30:00.000. */
+function localIsoText(dateTime: globalThis.Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${pad(dateTime.getFullYear(), 4)}-${pad(dateTime.getMonth() + 1)}-${pad(dateTime.getDate())}` +
+    `T${pad(dateTime.getHours())}:${pad(dateTime.getMinutes())}:${pad(dateTime.getSeconds())}` +
+    `.${pad(dateTime.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * The working copy of one meal while the user walks through the meal reflection flow, for a new
+ * meal or an existing one. Nothing is stored before `save()` except custom reasons.
+ */
+export class MealReflectionPageScope extends ChangeNotifier {
+  private _mealId: string | undefined;
+  private _imagePath: string | undefined;
+  private _loadedMeal: Meal | undefined;
+  private _loadedReason: ReasonV2 | undefined;
+  private _initialising: boolean | undefined;
+  private _saving = false;
+  private _isLoading = false;
+  private _activeStepIndex: number | undefined;
+  private _reasons: ReasonV2[] | undefined;
+  private _dateTime: globalThis.Date | undefined;
+  private _name: string | undefined;
+  private _reason: ReasonV2 | undefined;
+  private _hunger: Hunger | undefined;
+  private _fullness: Fullness | undefined;
+  private _directory: string | undefined;
+
+  constructor(
+    private readonly _services: MealReflectionServices,
+    private readonly _requestedMealId: string | undefined,
+  ) {
+    super();
+  }
+
+  /** A scope for the meal with the id, or for a new meal when there is none. */
+  static of(services: AppServices, mealId?: string): MealReflectionPageScope {
+    return new MealReflectionPageScope(
+      {
+        analytics: services.analytics,
+        mealRepository: services.mealRepository,
+        reasonRepository: services.reasonRepositoryV2,
+        mealReasonRepository: services.mealReasonRepository,
+        fileSystem: services.fileSystem,
+        clock: services.clock,
+        ids: services.ids,
+        crashReporter: services.crashReporter,
+      },
+      mealId,
+    );
+  }
+
+  private get _analytics(): Analytics {
+    return this._services.analytics;
+  }
+
+  private get _mealRepository(): MealRepository {
+    return this._services.mealRepository;
+  }
+
+  private get _reasonRepository(): ReasonRepositoryV2 {
+    return this._services.reasonRepository;
+  }
+
+  private get _mealReasonRepository(): MealReasonRepository {
+    return this._services.mealReasonRepository;
+  }
+
+  private get _fileSystem(): FileSystem {
+    return this._services.fileSystem;
+  }
+
+  private get _clock(): Clock {
+    return this._services.clock;
+  }
+
+  private get _ids(): IdGenerator {
+    return this._services.ids;
+  }
+
+  private get _crashReporter(): CrashReporter {
+    return this._services.crashReporter;
+  }
+
+  async initialize(): Promise<void> {
+    this._reasons = sortByLowerCasedName(await this._reasonRepository.list());
+    const mealId = this._requestedMealId;
+    if (mealId !== undefined) {
+      const meal = await this._mealRepository.get(mealId);
+      // No meal with this id: the page stays empty.
+      if (meal === undefined) return;
+      const directory = this._fileSystem.documentsDirectory();
+      const link = await this._mealReasonRepository.get(meal.id);
+      const reason = link ? await this._reasonRepository.get(link.reasonId) : undefined;
+      this._directory = directory;
+      this._imagePath = meal.imagePath;
+      this._mealId = meal.id;
+      this._dateTime = meal.dateTime;
+      this._name = meal.name;
+      this._reason = reason;
+      this._hunger = meal.hunger;
+      this._fullness = meal.fullness;
+      this._loadedMeal = meal;
+      this._loadedReason = reason;
+    }
+    this._initialising = false;
+    this.notifyListeners();
+  }
+
+  /** Absent until `initialize` has finished, and for good when no meal has the id. */
+  get initialising(): boolean | undefined {
+    return this._initialising;
+  }
+
+  get mealId(): string | undefined {
+    return this._mealId;
+  }
+
+  get isSaving(): boolean {
+    return this._saving;
+  }
+
+  get reasons(): readonly ReasonV2[] {
+    return this._reasons ?? [];
+  }
+
+  /** The chosen date-time; a new meal follows the clock until one is chosen. */
+  get dateTime(): globalThis.Date {
+    return this._dateTime ?? this._clock.now();
+  }
+
+  set dateTime(value: globalThis.Date) {
+    if (this._dateTime?.getTime() === value.getTime()) return;
+    this._dateTime = value;
+    this.notifyListeners();
+  }
+
+  /** Whether a date-time has been chosen (or loaded); otherwise `dateTime` is now. */
+  get storedDateTime(): globalThis.Date | undefined {
+    return this._dateTime;
+  }
+
+  get name(): string | undefined {
+    return this._name;
+  }
+
+  set name(value: string | undefined) {
+    if (this._name === value) return;
+    this._name = value;
+    this.notifyListeners();
+  }
+
+  get reason(): ReasonV2 | undefined {
+    return this._reason;
+  }
+
+  set reason(value: ReasonV2 | undefined) {
+    if (sameReason(this._reason, value)) return;
+    this._reason = value;
+    this.notifyListeners();
+  }
+
+  get hunger(): Hunger | undefined {
+    return this._hunger;
+  }
+
+  set hunger(value: Hunger | undefined) {
+    if (this._hunger === value) return;
+    this._hunger = value;
+    this.notifyListeners();
+  }
+
+  get fullness(): Fullness | undefined {
+    return this._fullness;
+  }
+
+  set fullness(value: Fullness | undefined) {
+    if (this._fullness === value) return;
+    this._fullness = value;
+    this.notifyListeners();
+  }
+
+  /** True while the image picker is open, so that a second request is not started. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    if (this._isLoading === value) return;
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  get activeStepIndex(): number {
+    return this._activeStepIndex ?? 0;
+  }
+
+  set activeStepIndex(value: number) {
+    if (this.activeStepIndex === value) return;
+    this._activeStepIndex = value;
+    this.notifyListeners();
+  }
+
+  /** Stores the path of a picked picture (absolute), or clears the picture. */
+  updateFilePath(path: string | undefined): void {
+    if (this._imagePath === path) return;
+    this._imagePath = path;
+    this.notifyListeners();
+  }
+
+  /** The picture to show and to store, as an absolute path. */
+  get imageFile(): string | undefined {
+    const storedPath = this._loadedMeal?.imagePath;
+    if (this._mealId === undefined || storedPath === undefined) return this._imagePath;
+    if (this._imagePath === storedPath) return this._documentsDirectory + storedPath;
+    return this._imagePath;
+  }
+
+  private get _documentsDirectory(): string {
+    if (this._directory === undefined) throw new Error('The documents directory is not known yet');
+    return this._directory;
+  }
+
+  /** May the current step go on, and may the meal be saved. */
+  get isValid(): boolean {
+    const step = this.activeStepIndex;
+    if (this.imageFile === undefined && this._name === undefined) return false;
+    if (this._hunger === undefined && step === 1) return false;
+    if (this._fullness === undefined && step === 2) return false;
+    if (this._reason !== undefined) return true;
+    if (step === 3) return false;
+    return true;
+  }
+
+  /** Whether there is anything to save; the date-time alone does not count. */
+  get hasChanged(): boolean {
+    const meal = this._loadedMeal;
+    if (meal === undefined) return true;
+    if (this._name !== meal.name || this._imagePath !== meal.imagePath) return true;
+    return !(
+      this._hunger === meal.hunger &&
+      this._fullness === meal.fullness &&
+      sameReason(this._reason, this._loadedReason)
+    );
+  }
+
+  get showLeadingActionButton(): boolean {
+    return this._mealId !== undefined || this.activeStepIndex !== 0;
+  }
+
+  /**
+   * Stores a new custom reason and selects it. The selection waits for the insert: a reason
+   * that failed to store is never linked to a meal.
+   */
+  async addReason(name: string): Promise<void> {
+    const reason = new ReasonV2({ id: this._ids.uuid(), name, custom: true });
+    try {
+      await this._reasonRepository.insert(reason);
+    } catch (error) {
+      void this._crashReporter.recordError(error, { fatal: false, reason: 'add custom reason' });
+      return;
+    }
+    this._reasons = sortByLowerCasedName(await this._reasonRepository.list());
+    this._reason = reason;
+    this.notifyListeners();
+  }
+
+  /** Stores the meal; true when it was stored. Failures are reported and leave the copy as it is. */
+  async save(): Promise<boolean> {
+    if (this._saving) return false;
+    this._saving = true;
+    this.notifyListeners();
+    try {
+      const mealId = this._mealId;
+      if (mealId !== undefined) {
+        const imageFile = this.imageFile;
+        this._logEdit(imageFile !== undefined);
+        await new UpdateMealTask(this._mealRepository, this._mealReasonRepository, {
+          fileSystem: this._fileSystem,
+          clock: this._clock,
+          ids: this._ids,
+          crashReporter: this._crashReporter,
+        }).run(
+          this.dateTime,
+          this._imagePath,
+          this._fullness,
+          this._hunger,
+          mealId,
+          this._name,
+          this._reason,
+        );
+      } else {
+        await new AddMealTask(
+          this._mealRepository,
+          this._mealReasonRepository,
+          this._analytics,
+          'meal_reflection',
+          { fileSystem: this._fileSystem, ids: this._ids, crashReporter: this._crashReporter },
+        ).run(this.dateTime, this.imageFile, {
+          name: this._name,
+          reason: this._reason,
+          hunger: this._hunger,
+          fullness: this._fullness,
+        });
+      }
+    } catch (error) {
+      void this._crashReporter.recordError(error, { fatal: false, reason: 'save meal' });
+      this._saving = false;
+      this.notifyListeners();
+      return false;
+    }
+    this._saving = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  private _logEdit(includesImage: boolean): void {
+    void this._analytics.logEvent('save_button_pressed', {
+      origin: 'meal_reflection',
+      date_time: localIsoText(this.dateTime),
+      name: this._name?.trim().toLowerCase(),
+      includes_image: includesImage,
+      reason: this._reason?.name,
+      hunger: this._hunger?.value,
+      fullness: this._fullness?.value,
+    });
+  }
+}
