@@ -1,0 +1,57 @@
+import type { FileSystem } from './FileSystem';
+
+/**
+ * For tests: a file system that fails on demand. A failing copy first leaves a truncated file
+ * at the target, as an interrupted copy would; a failing delete leaves the file in place.
+ */
+export class FaultyFileSystem implements FileSystem {
+  failCopy = false;
+  /** Deletions of paths that this accepts fail. */
+  failDelete: ((path: string) => boolean) | undefined;
+
+  constructor(
+    private readonly _inner: FileSystem,
+    private readonly _writePartial: (path: string) => Promise<void>,
+  ) {}
+
+  documentsDirectory(): string {
+    return this._inner.documentsDirectory();
+  }
+
+  libraryDirectory(): string {
+    return this._inner.libraryDirectory();
+  }
+
+  databaseDirectory(): string {
+    return this._inner.databaseDirectory();
+  }
+
+  join(directory: string, name: string): string {
+    return this._inner.join(directory, name);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    if (this.failCopy) {
+      await this._writePartial(to);
+      throw new Error(`Injected copy failure: ${to}`);
+    }
+    await this._inner.copy(from, to);
+  }
+
+  async delete(path: string): Promise<void> {
+    if (this.failDelete?.(path)) throw new Error(`Injected delete failure: ${path}`);
+    await this._inner.delete(path);
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this._inner.exists(path);
+  }
+
+  list(directory: string): Promise<string[]> {
+    return this._inner.list(directory);
+  }
+
+  displayUri(path: string): Promise<string> {
+    return this._inner.displayUri(path);
+  }
+}

@@ -1,0 +1,83 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { access, copyFile, mkdir, readdir, unlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { FileSystem } from './FileSystem';
+import { joinPath } from './joinPath';
+
+/** Real files under one root folder, laid out like a phone's app container; for Node tests and tools. */
+export class NodeFileSystem implements FileSystem {
+  constructor(private readonly _root: string) {
+    for (const directory of [
+      this.documentsDirectory(),
+      this.libraryDirectory(),
+      this.databaseDirectory(),
+    ]) {
+      mkdirSync(directory, { recursive: true });
+    }
+  }
+
+  /** A fresh root in the system's temporary folder. */
+  static temporary(): NodeFileSystem {
+    return new NodeFileSystem(mkdtempSync(join(tmpdir(), 'brelo-files-')));
+  }
+
+  get root(): string {
+    return this._root;
+  }
+
+  documentsDirectory(): string {
+    return join(this._root, 'Documents');
+  }
+
+  libraryDirectory(): string {
+    return join(this._root, 'Library');
+  }
+
+  databaseDirectory(): string {
+    return join(this.documentsDirectory(), 'SQLite');
+  }
+
+  join(directory: string, name: string): string {
+    return joinPath(directory, name);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await mkdir(dirname(to), { recursive: true });
+    await copyFile(from, to);
+  }
+
+  async delete(path: string): Promise<void> {
+    try {
+      await unlink(path);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await access(path);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async list(directory: string): Promise<string[]> {
+    try {
+      const entries = await readdir(directory, { withFileTypes: true });
+      return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
+  }
+
+  async displayUri(path: string): Promise<string> {
+    await access(path);
+    return pathToFileURL(path).href;
+  }
+}
