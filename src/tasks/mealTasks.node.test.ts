@@ -235,17 +235,26 @@ describe('DeleteMealTask', () => {
 });
 
 type Fault = (w: World) => void | Promise<void>;
-const copyFails: Fault = (w) => (w.fileSystem.failCopy = true);
+const copyFails: Fault = (w) => {
+  w.fileSystem.failCopy = true;
+};
 const sqlFails =
   (pattern: RegExp): Fault =>
-  (w) =>
-    (w.faults.failing = pattern);
-const oldPhotoDeleteFails: Fault = (w) =>
-  (w.fileSystem.failDelete = (path) => path.endsWith(oldPhoto));
-const oldPhotoMissing: Fault = (w) =>
-  w.fileSystem.delete(w.documents + oldPhoto) as unknown as void;
+  (w) => {
+    w.faults.failing = pattern;
+  };
+const oldPhotoDeleteFails: Fault = (w) => {
+  w.fileSystem.failDelete = (path) => path.endsWith(oldPhoto);
+};
+const oldPhotoMissing: Fault = (w) => w.fileSystem.delete(w.documents + oldPhoto);
 
-describe.each([
+const faultTable: [
+  'add' | 'update' | 'delete',
+  string,
+  Fault,
+  'rejects' | 'resolves',
+  readonly string[],
+][] = [
   ['add', 'the copy fails', copyFails, 'rejects', []],
   ['add', 'the row write fails', sqlFails(/^INSERT INTO meals/), 'rejects', []],
   ['add', 'the link write fails', sqlFails(/^INSERT INTO meal_reason/), 'rejects', []],
@@ -258,7 +267,9 @@ describe.each([
   ['delete', 'the link write fails', sqlFails(/^DELETE FROM meal_reason/), 'rejects', []],
   ['delete', 'the photo delete fails', oldPhotoDeleteFails, 'resolves', [oldPhoto]],
   ['delete', 'the photo is already missing', oldPhotoMissing, 'resolves', []],
-] as const)('%s when %s', (task, _, fault, outcome, leftBehind) => {
+];
+
+describe.each(faultTable)('%s when %s', (task, _, fault, outcome, leftBehind) => {
   it('loses no photo, leaves no unnamed file, and reports exactly what happened', async () => {
     const w = await world();
     const before = await w.state();
