@@ -3,6 +3,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { HapticsProvider } from '@/platform/haptics/HapticsProvider';
+import { ThemeData } from '@/theme/ThemeData';
+import { ThemeSwitcher } from '@/theme/ThemeSwitcher';
+import { ModalHost } from '@/widgets/ModalHost';
+
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { initialLocationFor } from './initialLocationFor';
@@ -55,7 +60,19 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
   return (
     <AppServicesContext.Provider value={services}>
       <GestureHandlerRootView style={styles.root}>
-        <AppErrorBoundary onError={services.reportFrameworkError}>{children}</AppErrorBoundary>
+        <AppErrorBoundary onError={services.reportFrameworkError}>
+          <HapticsProvider value={services.haptics}>
+            {/* One switcher over the navigator themes every page and every sheet. */}
+            <ThemeSwitcher
+              light={ThemeData.light}
+              dark={ThemeData.dark}
+              settings={services.settingsScope}
+              appearance={services.appearance}
+            >
+              <ModalHost>{children}</ModalHost>
+            </ThemeSwitcher>
+          </HapticsProvider>
+        </AppErrorBoundary>
       </GestureHandlerRootView>
     </AppServicesContext.Provider>
   );

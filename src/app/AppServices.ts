@@ -8,6 +8,12 @@ import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
+import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
+import type { Appearance } from '@/platform/appearance/Appearance';
+import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
+import type { Haptics } from '@/platform/haptics/Haptics';
+import { MealReflectionResults } from '@/pages/meal_reflection/MealReflectionResults';
+import { SettingsScope } from '@/pages/settings/SettingsScope';
 
 import type { BuildExtra } from './BuildExtra';
 
@@ -33,18 +39,35 @@ export interface CoreServices {
  * on first lookup and disposed with the root.
  */
 export interface AppServices extends CoreServices {
+  /** The phone's appearance and the app's returns to the foreground. */
+  readonly appearance: Appearance;
+  readonly haptics: Haptics;
+  /** The user's name and theme mode; created on first lookup. */
+  readonly settingsScope: SettingsScope;
+  /** Results of meal reflection pages opened for stored meals, for the screens that opened them. */
+  readonly mealReflectionResults: MealReflectionResults;
   dispose(): void;
 }
 
 /** Adds the shared holders to what start-up built. */
-export function createAppServices(core: CoreServices): AppServices {
+export function createAppServices(
+  core: CoreServices & { readonly appearance?: Appearance; readonly haptics?: Haptics },
+): AppServices {
+  let settingsScope: SettingsScope | undefined;
   // Lazily created shared holders live here, each built at most once, e.g.
   //   let model: MealReasonModel | undefined;
   //   get mealReasonModel() { return (model ??= new MealReasonModel(...)); }
   return {
     ...core,
+    appearance: core.appearance ?? createPlatformAppearance(),
+    haptics: core.haptics ?? createPlatformHaptics(),
+    mealReflectionResults: new MealReflectionResults(),
+    get settingsScope() {
+      return (settingsScope ??= SettingsScope.of(core));
+    },
     dispose() {
       // Disposes the shared holders that were created.
+      settingsScope?.dispose();
     },
   };
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { useAppFonts } from '@/theme/useAppFonts';
+
 import { App } from './App';
 import type { AppServices } from './AppServices';
 
@@ -16,6 +18,8 @@ interface RootLayoutProps {
  */
 export function RootLayout({ startup, children }: RootLayoutProps) {
   const [services, setServices] = useState<AppServices | undefined>(undefined);
+  // The splash goes only after the root's first frame, so text never shows in a fallback face.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let mounted = true;
@@ -30,6 +34,6 @@ export function RootLayout({ startup, children }: RootLayoutProps) {
     };
   }, [startup]);
 
-  if (!services) return null;
+  if (!services || !fontsReady) return null;
   return <App services={services}>{children}</App>;
 }
