@@ -1,0 +1,419 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
+import { useServices } from '@/app/AppServices';
+import type { Fullness } from '@/data/Fullness';
+import type { Hunger } from '@/data/Hunger';
+import type { ReasonV2 } from '@/data/ReasonV2';
+import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
+import type { ImagePicker, ImageSource } from '@/platform/imagePicker/ImagePicker';
+import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
+import { DeleteMealTask } from '@/tasks/DeleteMealTask';
+import { Theme } from '@/theme/Theme';
+import { useScope } from '@/utilities/useScope';
+import { DeleteBottomSheet } from '@/widgets/DeleteBottomSheet';
+import { FlatIconButton } from '@/widgets/FlatIconButton';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { BackIcon } from '@/widgets/icons/BackIcon';
+import { ChevronRightIcon } from '@/widgets/icons/ChevronRightIcon';
+import { CrossIcon } from '@/widgets/icons/CrossIcon';
+import { HorizontalDotsIcon } from '@/widgets/icons/HorizontalDotsIcon';
+import { IconButton } from '@/widgets/IconButton';
+import { MealImage } from '@/widgets/MealImage';
+import { ModalHost } from '@/widgets/ModalHost';
+import type { CloseModal } from '@/widgets/ModalPresenter';
+import { Scaffold } from '@/widgets/Scaffold';
+import { Text } from '@/widgets/Text';
+
+import type { MealReflectionResult } from './MealReflectionResult';
+import { MealReflectionPageScope } from './MealReflectionPageScope';
+import { FullnessStep } from './steps/FullnessStep';
+import { HungerStep } from './steps/HungerStep';
+import { MealInformationStep } from './steps/MealInformationStep';
+import { ReasonStep } from './steps/ReasonStep';
+import { SuccessStep } from './steps/SuccessStep';
+import { AddReasonDialog } from './widgets/AddReasonDialog';
+import { DateTimeBottomSheet } from './widgets/DateTimeBottomSheet';
+import { MoreBottomSheet } from './widgets/MoreBottomSheet';
+import { NotificationBanner } from './widgets/NotificationBanner';
+
+interface MealReflectionPageProps {
+  /** The meal to edit; none for a new meal. */
+  mealId?: string;
+  analyticsOrigin: MealReflectionOrigin;
+  onClose(result: MealReflectionResult): void;
+  /** The platform's picker unless a test gives another. */
+  imagePicker?: ImagePicker;
+}
+
+const PAGE_COUNT = 5;
+const REASON_PAGE = 3;
+const SUCCESS_PAGE = 4;
+const PAGE_MS = 300;
+const SHEET_CLOSING_MS = 200;
+
+/** The step-by-step flow that logs a new meal or revisits a stored one. */
+export function MealReflectionPage({
+  mealId,
+  analyticsOrigin,
+  onClose,
+  imagePicker = expoImagePicker,
+}: MealReflectionPageProps) {
+  const services = useServices();
+  const scope = useScope(() => MealReflectionPageScope.of(services, mealId));
+  const initiated = useRef(false);
+
+  useEffect(() => {
+    if (initiated.current) return;
+    initiated.current = true;
+    void services.analytics.logEvent('meal_reflection_initiated', { origin: analyticsOrigin });
+  }, [services.analytics, analyticsOrigin]);
+
+  if (scope.initialising !== false) return null;
+  return <MealReflectionFlow scope={scope} onClose={onClose} imagePicker={imagePicker} />;
+}
+
+interface FlowProps {
+  scope: MealReflectionPageScope;
+  onClose(result: MealReflectionResult): void;
+  imagePicker: ImagePicker;
+}
+
+function MealReflectionFlow({ scope, onClose, imagePicker }: FlowProps) {
+  const services = useServices();
+  const { analytics, clock, crashReporter } = services;
+  const colors = Theme.useColors();
+  const [pageWidth, setPageWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const presenter = ModalHost.use();
+  const [banner, setBanner] = useState<ImageSource | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const step = scope.activeStepIndex;
+
+  const goTo = (index: number) => {
+    scope.activeStepIndex = index;
+    Animated.timing(offset, {
+      toValue: index,
+      duration: PAGE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const close = (result: MealReflectionResult) => {
+    if (!shown.current) return;
+    shown.current = false;
+    onClose(result);
+  };
+
+  const onLeadingPressed = () => {
+    if (scope.mealId !== undefined && step === 0)
+      void MoreBottomSheet.show(presenter, onDeletePressed);
+    else if (step !== 0) goTo(step - 1);
+  };
+
+  const onCrossPressed = () => {
+    void analytics.logEvent('meal_reflection_cancelled');
+    close(false);
+  };
+
+  const onSavePressed = async () => {
+    if (step === REASON_PAGE) {
+      goTo(SUCCESS_PAGE);
+      return;
+    }
+    const stepIndex = scope.activeStepIndex;
+    const saved = await scope.save();
+    if (!saved || !shown.current) return;
+    void analytics.logEvent('meal_reflection_completed', {
+      newMeal: scope.mealId === undefined ? 'true' : 'false',
+      stepIndex,
+    });
+    close(true);
+  };
+
+  const onNextPressed = () => {
+    Keyboard.dismiss();
+    goTo(step + 1);
+  };
+
+  const openCameraOrGallery = async (camera: boolean) => {
+    if (scope.isLoading) return;
+    scope.isLoading = true;
+    const source: ImageSource = camera ? 'camera' : 'gallery';
+    try {
+      const path = await imagePicker.pickImage(source);
+      if (path !== undefined) scope.updateFilePath(path);
+    } catch (error) {
+      if (!(error instanceof ImagePickerAccessError)) throw error;
+      void crashReporter.recordError(error, { fatal: false, reason: `${source} access` });
+      if (shown.current) setBanner(source);
+    } finally {
+      scope.isLoading = false;
+    }
+  };
+
+  function onDeletePressed(closeMore: CloseModal) {
+    closeMore();
+    setTimeout(() => {
+      if (!shown.current) return;
+      void DeleteBottomSheet.show(
+        presenter,
+        'Meal',
+        (closeDelete) => closeDelete(),
+        (closeDelete) => {
+          const id = scope.mealId;
+          if (id === undefined) return;
+          // Not waited for: the page closes at once and a failure reaches the global handler.
+          void DeleteMealTask.of(services).run(id);
+          closeDelete();
+          close(undefined);
+        },
+      );
+    }, SHEET_CLOSING_MS);
+  }
+
+  const onDateTimePressed = () => {
+    void DateTimeBottomSheet.show(
+      presenter,
+      clock,
+      scope.storedDateTime ?? clock.now(),
+      (dateTime, closeSheet) => {
+        scope.dateTime = dateTime;
+        closeSheet();
+      },
+      colors.surface,
+    );
+  };
+
+  const openAddReason = async () => {
+    void analytics.logEvent('add_custom_dialog_opened');
+    await AddReasonDialog.show(
+      presenter,
+      (closeDialog) => closeDialog(),
+      async (name, closeDialog) => {
+        void analytics.logEvent('save_button_pressed', {
+          origin: 'add_custom_reason',
+          name: name.toLowerCase(),
+        });
+        await scope.addReason(name);
+        if (shown.current) closeDialog();
+      },
+    );
+    void analytics.logEvent('add_custom_dialog_closed');
+  };
+
+  const dismissBanner = useCallback(() => setBanner(undefined), []);
+
+  const imageFile = scope.imageFile;
+  const pages = [
+    <MealInformationStep
+      key="information"
+      name={scope.name}
+      dateTime={scope.dateTime}
+      now={clock.now()}
+      picture={
+        imageFile !== undefined && pageWidth > 0 ? (
+          <MealImage path={imageFile} width={pageWidth - 48} height={((pageWidth - 48) * 3) / 4} />
+        ) : undefined
+      }
+      onNameChanged={(text) => {
+        scope.name = text === '' ? undefined : text;
+      }}
+      onDateTimePressed={onDateTimePressed}
+      onCameraPressed={() => void openCameraOrGallery(true)}
+      onUploadPressed={() => void openCameraOrGallery(false)}
+    />,
+    <HungerStep
+      key="hunger"
+      hunger={scope.hunger}
+      onHungerChosen={(hunger: Hunger | undefined) => {
+        scope.hunger = hunger === scope.hunger ? undefined : hunger;
+      }}
+    />,
+    <FullnessStep
+      key="fullness"
+      fullness={scope.fullness}
+      onFullnessChosen={(fullness: Fullness | undefined) => {
+        scope.fullness = fullness === scope.fullness ? undefined : fullness;
+      }}
+    />,
+    <ReasonStep
+      key="reason"
+      reason={scope.reason}
+      reasons={scope.reasons}
+      onReasonPressed={(reason: ReasonV2) => {
+        scope.reason = scope.reason?.equals(reason) ? undefined : reason;
+      }}
+      onAddCustomPressed={() => void openAddReason()}
+    />,
+    <SuccessStep key="success" />,
+  ];
+
+  const valid = scope.isValid;
+  const saveLabel =
+    step === REASON_PAGE ? 'Complete' : step === SUCCESS_PAGE ? "I've got this" : 'Save for later';
+  const nextShown = step < REASON_PAGE;
+
+  return (
+    <Scaffold keyboardAware>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+          <View style={styles.header}>
+            {scope.showLeadingActionButton ? (
+              <IconButton
+                icon={step !== 0 ? <BackIcon /> : <HorizontalDotsIcon />}
+                onPress={onLeadingPressed}
+                accessibilityLabel={step !== 0 ? 'Back' : 'More'}
+                testID="leading-button"
+              />
+            ) : (
+              <View style={styles.headerSlot} />
+            )}
+            <ProgressIndicator step={step} count={PAGE_COUNT - 1} color={colors.foreground} />
+            <IconButton
+              icon={<CrossIcon />}
+              onPress={onCrossPressed}
+              accessibilityLabel="Close"
+              testID="close-button"
+            />
+          </View>
+          <View
+            style={styles.pager}
+            onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+          >
+            <Animated.View
+              style={[
+                styles.pages,
+                {
+                  width: pageWidth * PAGE_COUNT,
+                  transform: [
+                    {
+                      translateX: offset.interpolate({
+                        inputRange: [0, PAGE_COUNT - 1],
+                        outputRange: [0, -pageWidth * (PAGE_COUNT - 1)],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            >
+              {pages.map((page, index) => (
+                <View
+                  key={index}
+                  style={{ width: pageWidth }}
+                  testID={`page-${index}`}
+                  pointerEvents={index === step ? 'auto' : 'none'}
+                  accessibilityElementsHidden={index !== step}
+                  importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
+                  aria-hidden={index !== step}
+                >
+                  {pageWidth > 0 ? page : null}
+                </View>
+              ))}
+            </Animated.View>
+          </View>
+          <View
+            style={[
+              styles.bottomBar,
+              { backgroundColor: colors.background, shadowColor: colors.background },
+            ]}
+          >
+            <View style={[styles.save, { opacity: scope.hasChanged ? 1 : 0 }]}>
+              <FlatPillButton
+                onPress={valid ? () => void onSavePressed() : undefined}
+                accessibilityLabel={saveLabel}
+                testID="save-button"
+              >
+                <Text>{saveLabel}</Text>
+              </FlatPillButton>
+            </View>
+            {nextShown ? (
+              <FlatIconButton
+                style={styles.next}
+                icon={
+                  <ChevronRightIcon color={valid ? colors.onAccent : `${colors.foreground}66`} />
+                }
+                onPress={valid ? onNextPressed : undefined}
+                buttonStyle={{ minimumHeight: 48 }}
+                accessibilityLabel="Next"
+                testID="next-button"
+              />
+            ) : null}
+          </View>
+        </SafeAreaView>
+      </Pressable>
+      {banner ? (
+        <NotificationBanner
+          title="Something went wrong!"
+          message={`We don't have access to your ${banner === 'camera' ? 'camera' : 'gallery'}, please enable this in your phone settings.`}
+          onDismiss={dismissBanner}
+        />
+      ) : null}
+    </Scaffold>
+  );
+}
+
+function ProgressIndicator({ step, count, color }: { step: number; count: number; color: string }) {
+  const opacity = useRef(new Animated.Value(step > count - 1 ? 0 : 1)).current;
+  const hidden = step > count - 1;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: hidden ? 0 : 1,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [hidden, opacity]);
+  return (
+    <Animated.View
+      style={[styles.progress, { opacity }]}
+      testID="progress-indicator"
+      accessibilityLabel={hidden ? undefined : `Step ${step + 1} of ${count}`}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={i === step ? 'progress-mark-current' : 'progress-mark'}
+          style={[
+            i === step ? styles.markCurrent : styles.mark,
+            { backgroundColor: color, opacity: i === step ? 1 : 0.2 },
+          ]}
+        />
+      ))}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  headerSlot: { width: 48, height: 48 },
+  progress: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  mark: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
+  markCurrent: { width: 24, height: 6, borderRadius: 3, marginHorizontal: 3 },
+  pager: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 12,
+    shadowOffset: { width: 0, height: -12 },
+    shadowOpacity: 1,
+    shadowRadius: 12,
+  },
+  save: { flex: 1 },
+  next: { marginLeft: 12 },
+});

@@ -1,0 +1,84 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+
+import { CrossFadeText } from '../widgets/CrossFadeText';
+import { LevelGauge } from '../widgets/LevelGauge';
+import { Slider, type SliderColors } from '../widgets/Slider';
+import { StepLayout } from './StepLayout';
+
+/** What the hunger and fullness scales have in common. */
+export interface Level {
+  readonly value: number;
+  readonly label: string;
+  readonly description: string;
+}
+
+interface LevelStepProps<L extends Level> {
+  title: string;
+  tip: string;
+  /** The ten levels, by value. */
+  levels: readonly L[];
+  level: L | undefined;
+  /** Called with the level for a new slider position, or with none at 0. */
+  onLevelChosen(level: L | undefined): void;
+  testID: string;
+}
+
+/** The shared design of the hunger and fullness steps: gauge, heading and text, slider. */
+export function LevelStep<L extends Level>({
+  title,
+  tip,
+  levels,
+  level,
+  onLevelChosen,
+  testID,
+}: LevelStepProps<L>) {
+  const colors = Theme.useColors();
+  const [position, setPosition] = useState(level?.value ?? 0);
+  const shownLevel = levels.find((candidate) => candidate.value === position);
+
+  const sliderColors = useMemo<SliderColors>(
+    () => ({
+      thumb: colors.accent,
+      activeTrack: colors.accent,
+      inactiveTrack: `${colors.foreground}33`,
+      tick: `${colors.foreground}66`,
+      label: colors.foreground,
+    }),
+    [colors],
+  );
+
+  const onReleased = (n: number) => {
+    // An unchanged level is ignored, so moving away and back before letting go changes nothing.
+    if (n === (level?.value ?? 0)) return;
+    setPosition(n);
+    onLevelChosen(n === 0 ? undefined : levels.find((candidate) => candidate.value === n));
+  };
+
+  return (
+    <StepLayout title={title}>
+      <View style={styles.content} testID={testID}>
+        <LevelGauge position={position} />
+        <CrossFadeText
+          id={shownLevel ? String(shownLevel.value) : 'tip'}
+          heading={shownLevel ? shownLevel.label : 'Top Tip'}
+          text={shownLevel ? shownLevel.description : tip}
+          textColor={colors.onSurface}
+        />
+        <Slider
+          testID={`${testID}-slider`}
+          position={position}
+          onMoving={setPosition}
+          onReleased={onReleased}
+          colors={sliderColors}
+        />
+      </View>
+    </StepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 16 },
+});

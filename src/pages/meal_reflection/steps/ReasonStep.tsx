@@ -1,0 +1,62 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ReasonV2 } from '@/data/ReasonV2';
+import { Theme } from '@/theme/Theme';
+import { ElevatedPillButton } from '@/widgets/ElevatedPillButton';
+import { PlusIcon } from '@/widgets/icons/PlusIcon';
+import { Text } from '@/widgets/Text';
+
+import { ReasonButton } from '../widgets/ReasonButton';
+import { StepLayout } from './StepLayout';
+
+interface ReasonStepProps {
+  reason: ReasonV2 | undefined;
+  /** Already in display order. */
+  reasons: readonly ReasonV2[];
+  onReasonPressed(reason: ReasonV2): void;
+  onAddCustomPressed(): void;
+}
+
+/** Page 3: why the user ate, one reason, built-in and custom ones alike. */
+export function ReasonStep({
+  reason,
+  reasons,
+  onReasonPressed,
+  onAddCustomPressed,
+}: ReasonStepProps) {
+  const colors = Theme.useColors();
+  const { width } = useWindowDimensions();
+  return (
+    <StepLayout title="Why did you have your meal?">
+      <View style={styles.grid} testID="reason-grid">
+        {reasons.map((candidate) => (
+          <ReasonButton
+            key={candidate.id}
+            label={candidate.name}
+            selected={reason?.equals(candidate) ?? false}
+            onPress={() => onReasonPressed(candidate)}
+          />
+        ))}
+        <ElevatedPillButton
+          onPress={onAddCustomPressed}
+          buttonStyle={{ color: colors.surface, maximumWidth: width / 2 - 32, minimumHeight: 64 }}
+          style={styles.button}
+          accessibilityLabel="Add custom"
+          testID="add-custom-reason"
+        >
+          <View style={styles.addCustom}>
+            <PlusIcon size={16} color={colors.onSurface} />
+            <Text style={[styles.addCustomLabel, { color: colors.onSurface }]}>Add custom</Text>
+          </View>
+        </ElevatedPillButton>
+      </View>
+    </StepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  button: { margin: 4 },
+  addCustom: { alignItems: 'center', paddingHorizontal: 16 },
+  addCustomLabel: { fontSize: 14, marginTop: 4 },
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import type { CloseModal, ModalPresenter } from '@/widgets/ModalPresenter';
+import { Text } from '@/widgets/Text';
+import { TextField } from '@/widgets/TextField';
+
+interface DialogContentProps {
+  onCancel(): void;
+  onSave(name: string): void;
+}
+
+function AddReasonContent({ onCancel, onSave }: DialogContentProps) {
+  const colors = Theme.useColors();
+  // Kept exactly as typed; the empty text means no name.
+  const [name, setName] = useState<string | undefined>(undefined);
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.background }]} testID="add-reason-dialog">
+      <Text style={styles.title}>Add custom reason</Text>
+      <TextField
+        hintText="Give it a name..."
+        maxLength={25}
+        onChanged={(text) => setName(text === '' ? undefined : text)}
+        testID="add-reason-name"
+      />
+      <View style={styles.buttons}>
+        <FlatPillButton
+          style={styles.button}
+          onPress={onCancel}
+          buttonStyle={{ color: `${colors.foreground}14` }}
+          accessibilityLabel="Cancel"
+          testID="add-reason-cancel"
+        >
+          <Text style={{ color: colors.foreground }}>Cancel</Text>
+        </FlatPillButton>
+        <View style={styles.gap} />
+        <FlatPillButton
+          style={styles.button}
+          onPress={name !== undefined ? () => onSave(name) : undefined}
+          accessibilityLabel="Save"
+          testID="add-reason-save"
+        >
+          <Text>Save</Text>
+        </FlatPillButton>
+      </View>
+    </View>
+  );
+}
+
+/** The dialog in which the user names a new reason. */
+export const AddReasonDialog = {
+  /**
+   * Opens the dialog (a tap outside closes it); resolves when it has closed. It never closes
+   * itself: both actions get its close.
+   */
+  show(
+    presenter: ModalPresenter,
+    onCancel: (close: CloseModal) => void,
+    onSave: (name: string, close: CloseModal) => void,
+  ): Promise<void> {
+    return presenter
+      .showDialog(
+        (close) => (
+          <AddReasonContent
+            onCancel={() => onCancel(close)}
+            onSave={(name) => onSave(name, close)}
+          />
+        ),
+        { dismissOnTapOutside: true, alignment: 'center' },
+      )
+      .then(() => undefined);
+  },
+};
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 24, padding: 24 },
+  title: { fontSize: 16, fontWeight: '700', marginBottom: 16 },
+  buttons: { flexDirection: 'row', marginTop: 24 },
+  button: { flex: 1 },
+  gap: { width: 12 },
+});

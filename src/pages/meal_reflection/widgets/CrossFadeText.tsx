@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/widgets/Text';
+
+interface Shown {
+  /** What is shown; a new id starts the cross-fade. */
+  id: string;
+  heading: string;
+  text: string;
+}
+
+interface CrossFadeTextProps extends Shown {
+  textColor: string;
+}
+
+const DURATION = 250;
+
+function Block({ shown, textColor }: { shown: Shown; textColor: string }) {
+  return (
+    <>
+      <Text style={styles.heading}>{shown.heading}</Text>
+      <Text style={[styles.text, { color: textColor }]} numberOfLines={3} ellipsizeMode="tail">
+        {shown.text}
+      </Text>
+    </>
+  );
+}
+
+/**
+ * A heading and a text of at most three lines in a box of fixed height, cross-fading (ease-in-out)
+ * whenever the shown id changes.
+ */
+export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextProps) {
+  const [current, setCurrent] = useState<Shown>({ id, heading, text });
+  const [previous, setPrevious] = useState<Shown | undefined>(undefined);
+  const progress = useRef(new Animated.Value(1)).current;
+
+  if (id !== current.id) {
+    setPrevious(current);
+    setCurrent({ id, heading, text });
+  }
+
+  useEffect(() => {
+    if (previous === undefined) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: DURATION,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setPrevious(undefined);
+    });
+    return () => animation.stop();
+  }, [previous, progress]);
+
+  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.box}>
+      {previous ? (
+        <Animated.View
+          style={[styles.layer, { opacity: fadeOut }]}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Block shown={previous} textColor={textColor} />
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.layer, { opacity: progress }]}>
+        <Block shown={current} textColor={textColor} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 110, alignSelf: 'stretch', marginTop: 24 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  heading: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Clock } from '@/platform/clock/Clock';
+import { Theme } from '@/theme/Theme';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import type { CloseModal, ModalPresenter } from '@/widgets/ModalPresenter';
+import { Text } from '@/widgets/Text';
+
+import { DateTimeWheel } from './DateTimeWheel';
+import { SheetDragHandle } from '@/widgets/SheetDragHandle';
+
+/** Whether two date-times fall in the same minute; seconds and below are ignored. */
+function isSameMinute(a: globalThis.Date, b: globalThis.Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate() &&
+    a.getHours() === b.getHours() &&
+    a.getMinutes() === b.getMinutes()
+  );
+}
+
+interface SheetContentProps {
+  initial: globalThis.Date;
+  clock: Clock;
+  onUpdate(dateTime: globalThis.Date): void;
+}
+
+function DateTimeSheetContent({ initial, clock, onUpdate }: SheetContentProps) {
+  const colors = Theme.useColors();
+  // The latest moment is "now" as the sheet is drawn, so no future time can be chosen.
+  const [latest] = useState(() => clock.now());
+  const [selection, setSelection] = useState<globalThis.Date | undefined>(undefined);
+
+  return (
+    <View style={styles.content} testID="date-time-sheet">
+      <SheetDragHandle />
+      <View style={styles.wheel}>
+        <DateTimeWheel
+          value={initial}
+          maximumDate={latest}
+          onChange={(settled) => setSelection(isSameMinute(settled, initial) ? undefined : settled)}
+          textColor={colors.foreground}
+          dark={colors.brightness === 'dark'}
+        />
+      </View>
+      <FlatPillButton
+        onPress={selection ? () => onUpdate(selection) : undefined}
+        accessibilityLabel="Update"
+        testID="date-time-update"
+      >
+        <Text>Update</Text>
+      </FlatPillButton>
+    </View>
+  );
+}
+
+/** The sheet with the wheel for the meal's date and time. */
+export const DateTimeBottomSheet = {
+  /**
+   * Opens the sheet at the initial date-time; resolves when it has closed. The sheet never closes
+   * on "Update" by itself: the update action gets the chosen date-time and the sheet's close.
+   */
+  show(
+    presenter: ModalPresenter,
+    clock: Clock,
+    initial: globalThis.Date,
+    onUpdate: (dateTime: globalThis.Date, close: CloseModal) => void,
+    /** The sheet's fill: the theme's surface. */
+    backgroundColor: string,
+  ): Promise<void> {
+    return presenter
+      .showSheet(
+        (close) => (
+          <DateTimeSheetContent
+            initial={initial}
+            clock={clock}
+            onUpdate={(dateTime) => onUpdate(dateTime, close)}
+          />
+        ),
+        { dismissOnDrag: true, dismissOnTapOutside: true, backgroundColor },
+      )
+      .then(() => undefined);
+  },
+};
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  wheel: { alignItems: 'center', marginVertical: 16 },
+});

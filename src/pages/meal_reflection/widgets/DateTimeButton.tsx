@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { DateFormatter } from '@/utilities/DateFormatter';
+import { ClockIcon } from '@/widgets/icons/ClockIcon';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+interface DateTimeButtonProps {
+  dateTime: globalThis.Date;
+  /** The clock reading that decides "Today" and "Yesterday". */
+  now: globalThis.Date;
+  onPress(): void;
+}
+
+/** Shows when the meal was eaten ("Today, 8:05 am") and opens the date and time wheel. */
+export function DateTimeButton({ dateTime, now, onPress }: DateTimeButtonProps) {
+  const colors = Theme.useColors();
+  const text = DateFormatter.toDateTimeText(dateTime, now);
+  return (
+    <Tactile onPress={onPress} accessibilityLabel={text} testID="date-time-button">
+      <View style={[styles.box, { backgroundColor: colors.surface }]}>
+        <ClockIcon size={20} color={colors.onSurface} />
+        <Text style={[styles.text, { color: colors.onSurface }]}>{text}</Text>
+      </View>
+    </Tactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    minHeight: 52,
+  },
+  text: { fontSize: 16, marginLeft: 12 },
+});

@@ -1,0 +1,185 @@
+import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { DateTimeWheelProps } from './DateTimeWheelProps';
+
+// The browser has no date-and-time wheel, so this draws one: four snapping columns (day, hour,
+// minute, am/pm) that behave like the phone's wheel — each settles on one row, a tap on a row
+// scrolls it to the middle, and a moment past the latest one springs back to it.
+
+const ROW = 40;
+const VISIBLE_ROWS = 5;
+const DAYS = 366;
+const SETTLE_MS = 150;
+
+const hours = Array.from({ length: 12 }, (_, i) => (i === 0 ? '12' : String(i)));
+const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
+const periods = ['AM', 'PM'];
+
+interface Indices {
+  day: number;
+  hour: number;
+  minute: number;
+  period: number;
+}
+
+function indicesOf(value: globalThis.Date, lastDay: globalThis.Date): Indices {
+  const fromEnd = differenceInCalendarDays(lastDay, value);
+  return {
+    day: Math.max(0, DAYS - 1 - fromEnd),
+    hour: value.getHours() % 12,
+    minute: value.getMinutes(),
+    period: value.getHours() >= 12 ? 1 : 0,
+  };
+}
+
+function dateOf(indices: Indices, lastDay: globalThis.Date, seconds: number): globalThis.Date {
+  const day = addDays(lastDay, indices.day - (DAYS - 1));
+  const result = new globalThis.Date(day);
+  result.setHours(indices.hour + indices.period * 12, indices.minute, seconds, 0);
+  return result;
+}
+
+interface ColumnProps {
+  name: keyof Indices;
+  labels: readonly string[];
+  index: number;
+  width: number;
+  textColor: string;
+  onSettle(name: keyof Indices, index: number): void;
+  register(name: keyof Indices, scrollTo: (index: number, animated: boolean) => void): void;
+}
+
+function WheelColumn({ name, labels, index, width, textColor, onSettle, register }: ColumnProps) {
+  const scrollView = useRef<ScrollView>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const scrollTo = (to: number, animated: boolean) =>
+      scrollView.current?.scrollTo({ y: to * ROW, animated });
+    register(name, scrollTo);
+    // Start on the initial row without an animation.
+    const frame = requestAnimationFrame(() => scrollTo(index, false));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const settled = Math.min(labels.length - 1, Math.max(0, Math.round(offset / ROW)));
+      onSettle(name, settled);
+    }, SETTLE_MS);
+  };
+
+  return (
+    <ScrollView
+      ref={scrollView}
+      testID={`wheel-${name}`}
+      style={[styles.column, { width }, webSnap.container]}
+      contentContainerStyle={{ paddingVertical: ROW * Math.floor(VISIBLE_ROWS / 2) }}
+      showsVerticalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
+      {labels.map((label, i) => (
+        <Pressable
+          key={label + i}
+          accessibilityRole="button"
+          accessibilityLabel={`${name} ${label}`}
+          onPress={() => scrollView.current?.scrollTo({ y: i * ROW, animated: true })}
+          style={[styles.row, webSnap.item]}
+        >
+          <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateTimeWheelProps) {
+  const lastDay = useMemo(() => startOfDay(maximumDate), [maximumDate]);
+  const dayLabels = useMemo(
+    () =>
+      Array.from({ length: DAYS }, (_, i) => {
+        const day = addDays(lastDay, i - (DAYS - 1));
+        return i === DAYS - 1 ? 'Today' : format(day, 'EEE MMM d');
+      }),
+    [lastDay],
+  );
+  const current = useRef<Indices>(indicesOf(value, lastDay));
+  const scrollers = useRef<Partial<Record<keyof Indices, (i: number, a: boolean) => void>>>({});
+  const lastReported = useRef(value.getTime());
+
+  const onSettle = (name: keyof Indices, index: number) => {
+    if (current.current[name] === index) return;
+    current.current = { ...current.current, [name]: index };
+    let settled = dateOf(current.current, lastDay, value.getSeconds());
+    if (settled.getTime() > maximumDate.getTime()) {
+      settled = maximumDate;
+      current.current = indicesOf(maximumDate, lastDay);
+      for (const [column, scrollTo] of Object.entries(scrollers.current)) {
+        scrollTo?.(current.current[column as keyof Indices], true);
+      }
+    }
+    if (settled.getTime() === lastReported.current) return;
+    lastReported.current = settled.getTime();
+    onChange(settled);
+  };
+  const register = (name: keyof Indices, scrollTo: (i: number, a: boolean) => void) => {
+    scrollers.current[name] = scrollTo;
+  };
+
+  const initial = current.current;
+  const column = { textColor, onSettle, register };
+  return (
+    <View testID="date-time-wheel" style={styles.wheel}>
+      <WheelColumn name="day" labels={dayLabels} index={initial.day} width={130} {...column} />
+      <WheelColumn name="hour" labels={hours} index={initial.hour} width={50} {...column} />
+      <WheelColumn name="minute" labels={minutes} index={initial.minute} width={50} {...column} />
+      <WheelColumn name="period" labels={periods} index={initial.period} width={50} {...column} />
+      <View pointerEvents="none" style={[styles.band, { borderColor: textColor }]} />
+    </View>
+  );
+}
+
+// CSS scroll snapping: the browser settles each column on a whole row.
+const webSnap = {
+  container: { scrollSnapType: 'y mandatory' } as object,
+  item: { scrollSnapAlign: 'center' } as object,
+};
+
+const styles = StyleSheet.create({
+  wheel: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    height: ROW * VISIBLE_ROWS,
+    alignSelf: 'stretch',
+  },
+  column: { height: ROW * VISIBLE_ROWS, flexGrow: 0 },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 18 },
+  band: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    top: ROW * Math.floor(VISIBLE_ROWS / 2),
+    height: ROW,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    opacity: 0.3,
+  },
+});

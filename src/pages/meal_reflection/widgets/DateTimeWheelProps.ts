@@ -1,0 +1,10 @@
+export interface DateTimeWheelProps {
+  /** Where the wheels start. */
+  value: globalThis.Date;
+  /** The latest moment the wheels can settle on. */
+  maximumDate: globalThis.Date;
+  /** Called each time the wheels settle on a date-time. */
+  onChange(value: globalThis.Date): void;
+  textColor: string;
+  dark: boolean;
+}

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { BinIcon } from '@/widgets/icons/BinIcon';
+import type { CloseModal, ModalPresenter } from '@/widgets/ModalPresenter';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+import { SheetDragHandle } from '@/widgets/SheetDragHandle';
+
+function MoreSheetContent({ onDelete }: { onDelete(): void }) {
+  const colors = Theme.useColors();
+  return (
+    <View style={styles.content}>
+      <SheetDragHandle />
+      <Tactile onPress={onDelete} accessibilityLabel="Delete" testID="more-delete">
+        <View style={styles.row}>
+          <BinIcon color={colors.foreground} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>Delete</Text>
+            <Text style={[styles.subtitle, { color: `${colors.foreground}99` }]}>
+              Put this meal in the bin.
+            </Text>
+          </View>
+        </View>
+      </Tactile>
+    </View>
+  );
+}
+
+/** The more-actions sheet of a stored meal: one row, "Delete". */
+export const MoreBottomSheet = {
+  /** Opens the sheet; resolves when it has closed. The delete action gets the sheet's close. */
+  show(presenter: ModalPresenter, onDelete: (close: CloseModal) => void): Promise<void> {
+    return presenter
+      .showSheet((close) => <MoreSheetContent onDelete={() => onDelete(close)} />, {
+        dismissOnDrag: true,
+        dismissOnTapOutside: true,
+      })
+      .then(() => undefined);
+  },
+};
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  texts: { marginLeft: 16 },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+interface NotificationBannerProps {
+  title: string;
+  message: string;
+  /** Called when the banner has been shown long enough, or when it is tapped. */
+  onDismiss(): void;
+}
+
+const SHOWN_MS = 4000;
+
+/** A short notice sliding in over the top of the page; it goes away by itself. */
+export function NotificationBanner({ title, message, onDismiss }: NotificationBannerProps) {
+  const colors = Theme.useColors();
+  const appear = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
+    const timer = setTimeout(onDismiss, SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [appear, onDismiss, message]);
+
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.banner,
+        {
+          backgroundColor: colors.surface,
+          shadowColor: colors.black,
+          opacity: appear,
+          transform: [
+            { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [-16, 0] }) },
+          ],
+        },
+      ]}
+    >
+      <Tactile onPress={onDismiss} accessibilityLabel={title} testID="notification-banner">
+        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.message, { color: colors.onSurface }]}>{message}</Text>
+      </Tactile>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 16,
+    right: 16,
+    borderRadius: 16,
+    padding: 16,
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+    zIndex: 10,
+  },
+  title: { fontSize: 16, fontWeight: '700' },
+  message: { fontSize: 14, marginTop: 4, lineHeight: 20 },
+});

@@ -1,0 +1,83 @@
+import CommunitySlider, { type MarkerProps } from '@react-native-community/slider';
+import { createContext, useContext, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface SliderColors {
+  thumb: string;
+  activeTrack: string;
+  inactiveTrack: string;
+  tick: string;
+  label: string;
+}
+
+interface SliderProps {
+  /** 0 to 10. */
+  position: number;
+  /** Called with the whole-number position while the thumb moves (or on a tap on the track). */
+  onMoving(position: number): void;
+  /** Called with the whole-number position when the user lets go. */
+  onReleased(position: number): void;
+  colors: SliderColors;
+  testID?: string;
+}
+
+const MarkerState = createContext<{ dragging: boolean; colors: SliderColors } | undefined>(
+  undefined,
+);
+
+// One tick per division; the marker under the thumb also carries the number while dragging.
+function StepMarker({ stepMarked, index }: MarkerProps) {
+  const state = useContext(MarkerState);
+  if (!state) return null;
+  return (
+    <View style={styles.marker}>
+      {stepMarked && state.dragging ? (
+        <Text testID="slider-value" style={[styles.value, { color: state.colors.label }]}>
+          {index}
+        </Text>
+      ) : null}
+      <View style={[styles.tick, { backgroundColor: state.colors.tick }]} />
+    </View>
+  );
+}
+
+/** The hunger and fullness scale: 0 to 10 in whole steps, with ticks and the value shown. */
+export function Slider({ position, onMoving, onReleased, colors, testID }: SliderProps) {
+  const [dragging, setDragging] = useState(false);
+  const markerState = useMemo(() => ({ dragging, colors }), [dragging, colors]);
+  return (
+    <MarkerState.Provider value={markerState}>
+      <View style={styles.frame}>
+        <CommunitySlider
+          testID={testID}
+          style={styles.slider}
+          value={position}
+          minimumValue={0}
+          maximumValue={10}
+          step={1}
+          tapToSeek
+          minimumTrackTintColor={colors.activeTrack}
+          maximumTrackTintColor={colors.inactiveTrack}
+          thumbTintColor={colors.thumb}
+          StepMarker={StepMarker}
+          accessibilityLabel="Level"
+          accessibilityValue={{ min: 0, max: 10, now: position }}
+          onSlidingStart={() => setDragging(true)}
+          onValueChange={(value) => onMoving(Math.round(value))}
+          onSlidingComplete={(value) => {
+            setDragging(false);
+            onReleased(Math.round(value));
+          }}
+        />
+      </View>
+    </MarkerState.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', paddingTop: 28 },
+  slider: { alignSelf: 'stretch', height: 40 },
+  marker: { alignItems: 'center', justifyContent: 'center', width: 20, height: 40 },
+  tick: { width: 2, height: 8, borderRadius: 1, marginTop: 22 },
+  value: { position: 'absolute', top: -26, fontSize: 14, fontWeight: '700' },
+});

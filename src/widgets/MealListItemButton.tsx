@@ -1,0 +1,145 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { MealReasonEntry } from '@/data/MealReasonEntry';
+import { Theme } from '@/theme/Theme';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { MealImage } from '@/widgets/MealImage';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+/** One radius for every corner, or one per corner (missing corners stay square). */
+export type MealTileRadius =
+  number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+
+interface MealListItemButtonProps {
+  entry: MealReasonEntry;
+  /** The photo's width and height; the tile's width. */
+  size: number;
+  /** The documents directory, to which the meal's stored photo name is appended. */
+  documentsPath: string;
+  cornerRadius?: MealTileRadius;
+  onPress?: () => void;
+  onReflect?: () => void;
+  onLongPress?: () => void;
+}
+
+function clipStyle(radius: MealTileRadius | undefined): ViewStyle | undefined {
+  if (radius === undefined) return undefined;
+  if (typeof radius === 'number') return { borderRadius: radius, overflow: 'hidden' };
+  return {
+    borderTopLeftRadius: radius.topLeft ?? 0,
+    borderTopRightRadius: radius.topRight ?? 0,
+    borderBottomLeftRadius: radius.bottomLeft ?? 0,
+    borderBottomRightRadius: radius.bottomRight ?? 0,
+    overflow: 'hidden',
+  };
+}
+
+function ReflectBadge({ onPress, overPhoto }: { onPress?: () => void; overPhoto: boolean }) {
+  const colors = Theme.useColors();
+  // Over the name card the colours are reversed so the badge stands out from the card.
+  const fill = overPhoto ? colors.surface : colors.onSurface;
+  const label = overPhoto ? colors.onSurface : colors.surface;
+  const text = <Text style={[styles.reflectLabel, { color: label }]}>Reflect</Text>;
+  if (onPress === undefined) {
+    return (
+      <View
+        pointerEvents="none"
+        style={[styles.badge, styles.reflectPlain, { backgroundColor: fill }]}
+        testID="reflect-badge"
+      >
+        {text}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.badge}>
+      <FlatPillButton
+        onPress={onPress}
+        buttonStyle={{ color: fill, minimumHeight: 28, borderRadius: 14 }}
+        accessibilityLabel="Reflect"
+        testID="reflect-badge"
+      >
+        {text}
+      </FlatPillButton>
+    </View>
+  );
+}
+
+/**
+ * The tile of one logged meal: its photo, or its name on a card, or an error card when it has
+ * neither; unfinished reflections carry a "Reflect" badge.
+ */
+export function MealListItemButton({
+  entry,
+  size,
+  documentsPath,
+  cornerRadius,
+  onPress,
+  onReflect,
+  onLongPress,
+}: MealListItemButtonProps) {
+  const colors = Theme.useColors();
+  const { meal, reason } = entry;
+  const hasPhoto = meal.imagePath !== undefined;
+  const hasName = meal.name !== undefined && meal.name !== '';
+  const unfinished =
+    reason === undefined || meal.hunger === undefined || meal.fullness === undefined;
+
+  let face;
+  if (hasPhoto) {
+    face = <MealImage path={documentsPath + meal.imagePath} width={size} height={size} />;
+  } else if (hasName) {
+    face = (
+      <View
+        style={[styles.card, { width: size, minHeight: size, backgroundColor: colors.surface }]}
+        testID="meal-card"
+      >
+        <Text style={[styles.heading, { color: colors.onSurface }]}>Meal</Text>
+        <Text style={styles.name} numberOfLines={4} ellipsizeMode="tail">
+          {meal.name}
+        </Text>
+      </View>
+    );
+  } else {
+    face = (
+      <View
+        style={[styles.card, { width: size, minHeight: size, backgroundColor: colors.surface }]}
+        testID="meal-error-card"
+      >
+        <Text style={[styles.heading, { color: colors.onSurface }]}>Oooops</Text>
+        <Text style={styles.name}>Sorry, something went wrong with this meal.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <Tactile
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.tile, { width: size }, clipStyle(cornerRadius)]}
+      accessibilityLabel={hasName ? meal.name : hasPhoto ? 'Meal photo' : 'Oooops'}
+      testID={`meal-tile-${meal.id}`}
+    >
+      {face}
+      {unfinished && (hasPhoto || hasName) ? (
+        <ReflectBadge onPress={onReflect} overPhoto={hasPhoto} />
+      ) : null}
+    </Tactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignSelf: 'flex-start' },
+  card: { justifyContent: 'center', alignItems: 'flex-start', padding: 16 },
+  heading: { fontSize: 14, fontWeight: '700', marginBottom: 6 },
+  name: { fontSize: 16, lineHeight: 22, textAlign: 'left' },
+  badge: { position: 'absolute', right: 8, bottom: 8 },
+  reflectPlain: {
+    minHeight: 28,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  reflectLabel: { fontSize: 12, fontWeight: '700', paddingHorizontal: 4 },
+});
