@@ -1,0 +1,87 @@
+import type { BlobStore } from './BlobStore';
+import type { FileSystem } from './FileSystem';
+import { joinPath } from './joinPath';
+
+/** Sources the browser hands over (picked files, pasted data) rather than stored paths. */
+const externalUri = /^(blob|data|https?):/;
+
+/**
+ * The browser preview's files: contents kept in a blob store under app-style paths. A picked
+ * image arrives as a blob: or data: URI and is copied in; views get object URLs of stored files.
+ * The database directory is the one expo-sqlite's web build uses.
+ */
+export class WebFileSystem implements FileSystem {
+  private readonly _objectUrls = new Map<string, string>();
+
+  constructor(
+    private readonly _store: BlobStore,
+    private readonly _urls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'> = URL,
+    private readonly _fetch: (uri: string) => Promise<{ ok: boolean; blob(): Promise<Blob> }> = (
+      uri,
+    ) => fetch(uri),
+  ) {}
+
+  documentsDirectory(): string {
+    return '/documents';
+  }
+
+  libraryDirectory(): string {
+    return '/library';
+  }
+
+  databaseDirectory(): string {
+    return '.';
+  }
+
+  join(directory: string, name: string): string {
+    return joinPath(directory, name);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await this._store.put(to, await this._read(from));
+    this._forget(to);
+  }
+
+  async delete(path: string): Promise<void> {
+    await this._store.delete(path);
+    this._forget(path);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this._store.get(path)) !== undefined;
+  }
+
+  async list(directory: string): Promise<string[]> {
+    const prefix = `${directory.replace(/\/+$/, '')}/`;
+    return (await this._store.paths())
+      .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .map((path) => path.slice(prefix.length));
+  }
+
+  async displayUri(path: string): Promise<string> {
+    if (externalUri.test(path)) return path;
+    const known = this._objectUrls.get(path);
+    if (known !== undefined) return known;
+    const url = this._urls.createObjectURL(await this._read(path));
+    this._objectUrls.set(path, url);
+    return url;
+  }
+
+  private async _read(path: string): Promise<Blob> {
+    if (externalUri.test(path)) {
+      const response = await this._fetch(path);
+      if (!response.ok) throw new Error(`Could not read ${path}`);
+      return response.blob();
+    }
+    const blob = await this._store.get(path);
+    if (blob === undefined) throw new Error(`No file at ${path}`);
+    return blob;
+  }
+
+  private _forget(path: string): void {
+    const url = this._objectUrls.get(path);
+    if (url === undefined) return;
+    this._urls.revokeObjectURL(url);
+    this._objectUrls.delete(path);
+  }
+}
