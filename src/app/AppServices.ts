@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 
 import type { Analytics } from '@/analytics/Analytics';
+import { MealReasonModel } from '@/data/MealReasonModel';
 import type { Preferences } from '@/data/Preferences';
+import type { JournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
@@ -18,7 +20,7 @@ import { SettingsScope } from '@/pages/settings/SettingsScope';
 import type { BuildExtra } from './BuildExtra';
 
 /** What start-up builds, each exactly once, before the interface exists. */
-export interface CoreServices {
+export interface CoreServices extends JournalRepositories {
   readonly analytics: Analytics;
   readonly preferences: Preferences;
   readonly crashReporter: CrashReporter;
@@ -31,7 +33,6 @@ export interface CoreServices {
   readonly buildSettings: BuildExtra;
   /** Framework (render) errors: shown as the framework shows them, then recorded as non-fatal. */
   reportFrameworkError(error: unknown, diagnostics?: string): void;
-  // Repositories over `database` join here, built by start-up.
 }
 
 /**
@@ -44,6 +45,8 @@ export interface AppServices extends CoreServices {
   readonly haptics: Haptics;
   /** The user's name and theme mode; created on first lookup. */
   readonly settingsScope: SettingsScope;
+  /** Meals of a day with their reasons; created on first lookup. */
+  readonly mealReasonModel: MealReasonModel;
   /** Results of meal reflection pages opened for stored meals, for the screens that opened them. */
   readonly mealReflectionResults: MealReflectionResults;
   dispose(): void;
@@ -54,14 +57,19 @@ export function createAppServices(
   core: CoreServices & { readonly appearance?: Appearance; readonly haptics?: Haptics },
 ): AppServices {
   let settingsScope: SettingsScope | undefined;
-  // Lazily created shared holders live here, each built at most once, e.g.
-  //   let model: MealReasonModel | undefined;
-  //   get mealReasonModel() { return (model ??= new MealReasonModel(...)); }
+  let mealReasonModel: MealReasonModel | undefined;
   return {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
     haptics: core.haptics ?? createPlatformHaptics(),
     mealReflectionResults: new MealReflectionResults(),
+    get mealReasonModel() {
+      return (mealReasonModel ??= new MealReasonModel(
+        core.mealRepository,
+        core.mealReasonRepository,
+        core.reasonRepositoryV2,
+      ));
+    },
     get settingsScope() {
       return (settingsScope ??= SettingsScope.of(core));
     },

@@ -1,6 +1,10 @@
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import type { MealReasonRepository } from '@/data/MealReasonRepository';
+import type { MealRepository } from '@/data/MealRepository';
+import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
+import type { SurveyResultRepository } from '@/data/SurveyResultRepository';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
@@ -45,6 +49,10 @@ export async function createFakeAppServices(given: Partial<CoreServices> = {}): 
     splashScreen: new RecordingSplashScreen(),
     database: missing<Sqflite>('database'),
     fileSystem: missing<FileSystem>('file system'),
+    mealRepository: missing<MealRepository>('meal repository'),
+    reasonRepositoryV2: missing<ReasonRepositoryV2>('reason repository'),
+    mealReasonRepository: missing<MealReasonRepository>('meal-reason repository'),
+    surveyResultRepository: missing<SurveyResultRepository>('survey result repository'),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
     reportFrameworkError: (error, diagnostics) =>
       void crashReporter.recordError(error, { fatal: false, reason: diagnostics }),

@@ -1,11 +1,10 @@
 import Constants from 'expo-constants';
-import { defaultDatabaseDirectory } from 'expo-sqlite';
 
 import { createPlatformAnalytics } from '@/analytics/createPlatformAnalytics';
 import { systemClock } from '@/platform/clock/Clock';
 import { createPlatformCrashReporter } from '@/platform/crash/createPlatformCrashReporter';
 import { platformUncaughtErrorHooks } from '@/platform/crash/platformUncaughtErrorHooks';
-import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { createPlatformFileSystem } from '@/platform/fileSystem/createPlatformFileSystem';
 import { cryptoIdGenerator } from '@/platform/ids/cryptoIdGenerator';
 import { AsyncStorageKeyValueStore } from '@/platform/keyValueStore/AsyncStorageKeyValueStore';
 import { currentRuntimePlatform } from '@/platform/runtime/currentRuntimePlatform';
@@ -14,13 +13,6 @@ import { ExpoSqliteDriver } from '@/platform/sqlite/ExpoSqliteDriver';
 
 import { readBuildSettings } from './config';
 import type { StartupAdapters } from './StartupAdapters';
-
-// Until the file-system adapter lands: only the locations start-up needs.
-const databaseLocations = {
-  libraryDirectory: () => defaultDatabaseDirectory as string,
-  databaseDirectory: () => defaultDatabaseDirectory as string,
-  join: (directory: string, name: string) => `${directory.replace(/\/+$/, '')}/${name}`,
-} as Partial<FileSystem> as FileSystem;
 
 /** The real platform services of this build. */
 export function createPlatformStartupAdapters(): StartupAdapters {
@@ -31,7 +23,7 @@ export function createPlatformStartupAdapters(): StartupAdapters {
     createCrashReporter: createPlatformCrashReporter,
     uncaughtErrorHooks: platformUncaughtErrorHooks,
     createAnalytics: createPlatformAnalytics,
-    fileSystem: databaseLocations,
+    fileSystem: createPlatformFileSystem(),
     sqliteDriver: new ExpoSqliteDriver(),
     keyValueStore: new AsyncStorageKeyValueStore(),
     clock: systemClock,

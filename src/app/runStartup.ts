@@ -1,4 +1,5 @@
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 
 import type { AppServices } from './AppServices';
@@ -60,7 +61,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
     await database.open();
 
-    // The repositories are built here, each over `database`.
+    const repositories = createJournalRepositories(database, adapters.clock);
 
     const preferences = new SharedPreferences(adapters.keyValueStore);
     await preferences.initialize();
@@ -70,6 +71,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
       preferences,
       crashReporter,
       database,
+      ...repositories,
       reportFrameworkError,
       clock: adapters.clock,
       ids: adapters.ids,
