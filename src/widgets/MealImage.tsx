@@ -44,39 +44,40 @@ class UnreadableMealImageError extends Error {
 export function MealImage({ path, width, height, style, testID = 'meal-image' }: MealImageProps) {
   const { fileSystem, crashReporter } = useServices();
   const colors = Theme.useColors();
-  const [uri, setUri] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const reported = useRef(false);
-  const shownAt = useRef(Date.now());
-  const opacity = useRef(new Animated.Value(0)).current;
+  // What the file at `path` gave: a URI to draw, or a failure. Kept with its path, so a new
+  // path shows nothing until its own answer arrives.
+  const [answer, setAnswer] = useState<{ path: string; uri?: string; failed?: boolean }>();
+  const reported = useRef<string | undefined>(undefined);
+  const shownAt = useRef(0);
+  const [opacity] = useState(() => new Animated.Value(0));
 
-  const fail = (error: unknown) => {
-    setFailed(true);
-    if (reported.current) return;
-    reported.current = true;
+  const fail = (failedPath: string, error: unknown) => {
+    setAnswer({ path: failedPath, failed: true });
+    if (reported.current === failedPath) return;
+    reported.current = failedPath;
     void crashReporter.recordError(error, { fatal: false, reason: 'meal image' });
   };
 
   useEffect(() => {
     let current = true;
-    reported.current = false;
     shownAt.current = Date.now();
-    setFailed(false);
-    setUri(undefined);
     opacity.setValue(0);
     fileSystem.displayUri(path).then(
       (resolved) => {
-        if (current) setUri(resolved);
+        if (current) setAnswer({ path, uri: resolved });
       },
       (error: unknown) => {
-        if (current) fail(error);
+        if (current) fail(path, error);
       },
     );
     return () => {
       current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, fileSystem]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `fail` only reads stable services
+  }, [path, fileSystem, opacity]);
+
+  const uri = answer?.path === path ? answer.uri : undefined;
+  const failed = answer?.path === path && answer.failed === true;
 
   const onLoad = (event: ImageLoadEventData) => {
     const late = event.cacheType !== 'memory' && Date.now() - shownAt.current > AT_ONCE_MS;
@@ -108,7 +109,7 @@ export function MealImage({ path, width, height, style, testID = 'meal-image' }:
             recyclingKey={path}
             accessibilityLabel="Meal photo"
             onLoad={onLoad}
-            onError={(event) => fail(new UnreadableMealImageError(path, event.error))}
+            onError={(event) => fail(path, new UnreadableMealImageError(path, event.error))}
           />
         </Animated.View>
       ) : null}

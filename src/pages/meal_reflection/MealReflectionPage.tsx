@@ -1,3 +1,5 @@
+/* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
+   the page edits the working copy, and it notifies the page, which renders again. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -86,7 +88,7 @@ function MealReflectionFlow({ scope, onClose, imagePicker }: FlowProps) {
   const { analytics, clock, crashReporter } = services;
   const colors = Theme.useColors();
   const [pageWidth, setPageWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const presenter = ModalHost.use();
   const [banner, setBanner] = useState<ImageSource | undefined>(undefined);
   const shown = useRef(true);
@@ -364,7 +366,7 @@ function MealReflectionFlow({ scope, onClose, imagePicker }: FlowProps) {
 }
 
 function ProgressIndicator({ step, count, color }: { step: number; count: number; color: string }) {
-  const opacity = useRef(new Animated.Value(step > count - 1 ? 0 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(step > count - 1 ? 0 : 1));
   const hidden = step > count - 1;
   useEffect(() => {
     Animated.timing(opacity, {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/widgets/Text';
@@ -34,7 +34,7 @@ function Block({ shown, textColor }: { shown: Shown; textColor: string }) {
 export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextProps) {
   const [current, setCurrent] = useState<Shown>({ id, heading, text });
   const [previous, setPrevious] = useState<Shown | undefined>(undefined);
-  const progress = useRef(new Animated.Value(1)).current;
+  const [progress] = useState(() => new Animated.Value(1));
 
   if (id !== current.id) {
     setPrevious(current);

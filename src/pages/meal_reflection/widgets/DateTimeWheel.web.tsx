@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -120,7 +120,8 @@ export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateT
       }),
     [lastDay],
   );
-  const current = useRef<Indices>(indicesOf(value, lastDay));
+  const [initial] = useState(() => indicesOf(value, lastDay));
+  const current = useRef<Indices>(initial);
   const scrollers = useRef<Partial<Record<keyof Indices, (i: number, a: boolean) => void>>>({});
   const lastReported = useRef(value.getTime());
 
@@ -143,7 +144,6 @@ export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateT
     scrollers.current[name] = scrollTo;
   };
 
-  const initial = current.current;
   const column = { textColor, onSettle, register };
   return (
     <View testID="date-time-wheel" style={styles.wheel}>

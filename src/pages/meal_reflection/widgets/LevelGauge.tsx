@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
@@ -15,7 +15,7 @@ export function gaugeDiameter(position: number): number {
 export function LevelGauge({ position }: { position: number }) {
   const colors = Theme.useColors();
   const target = gaugeDiameter(position);
-  const diameter = useRef(new Animated.Value(target)).current;
+  const [diameter] = useState(() => new Animated.Value(target));
 
   useEffect(() => {
     const animation = Animated.timing(diameter, {

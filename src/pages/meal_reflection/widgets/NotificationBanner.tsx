@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
@@ -17,7 +17,7 @@ const SHOWN_MS = 4000;
 /** A short notice sliding in over the top of the page; it goes away by itself. */
 export function NotificationBanner({ title, message, onDismiss }: NotificationBannerProps) {
   const colors = Theme.useColors();
-  const appear = useRef(new Animated.Value(0)).current;
+  const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
