@@ -33,7 +33,7 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
   const router = useRouter();
   const pathname = usePathname();
   const navigatorReady = useRootNavigationState()?.key !== undefined;
-  const redirected = useRef(false);
+  const arrived = useRef(initialLocation === '/');
   const released = useRef(false);
 
   useEffect(() => {
@@ -42,10 +42,12 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
     void services.analytics.logEvent('app_launched');
   }, [services]);
 
+  // Until the first-run flow is reached, any location the router settles on (the home page's
+  // own redirect included) is replaced by it.
   useEffect(() => {
-    if (initialLocation === '/' || redirected.current || !navigatorReady) return;
-    redirected.current = true;
-    if (pathname !== initialLocation) router.replace(initialLocation);
+    if (arrived.current || !navigatorReady) return;
+    if (pathname === initialLocation) arrived.current = true;
+    else router.replace(initialLocation);
   }, [navigatorReady, pathname, initialLocation, router]);
 
   const atInitialLocation = initialLocation === '/' || pathname === initialLocation;

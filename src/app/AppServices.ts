@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { createContext, useContext } from 'react';
 
 import type { Analytics } from '@/analytics/Analytics';
@@ -14,7 +15,17 @@ import { createPlatformAppearance } from '@/platform/appearance/createPlatformAp
 import type { Appearance } from '@/platform/appearance/Appearance';
 import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
 import type { Haptics } from '@/platform/haptics/Haptics';
+import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
+import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
+import type { WebLinks } from '@/platform/webLinks/WebLinks';
+import { Navigation } from '@/navigation/Navigation';
+import type { MealReflectionResult } from '@/pages/meal_reflection/MealReflectionResult';
 import { MealReflectionResults } from '@/pages/meal_reflection/MealReflectionResults';
+import {
+  openMealReflection,
+  type MealReflectionRequest,
+} from '@/pages/meal_reflection/openMealReflection';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
 
 import type { BuildExtra } from './BuildExtra';
@@ -43,26 +54,42 @@ export interface AppServices extends CoreServices {
   /** The phone's appearance and the app's returns to the foreground. */
   readonly appearance: Appearance;
   readonly haptics: Haptics;
+  /** The share sheet (a recording stand-in on the web preview). */
+  readonly shareSheet: ShareSheet;
+  /** Opens web addresses outside the app (recorded on the web preview). */
+  readonly webLinks: WebLinks;
   /** The user's name and theme mode; created on first lookup. */
   readonly settingsScope: SettingsScope;
   /** Meals of a day with their reasons; created on first lookup. */
   readonly mealReasonModel: MealReasonModel;
   /** Results of meal reflection pages opened for stored meals, for the screens that opened them. */
   readonly mealReflectionResults: MealReflectionResults;
+  /** Opens the meal reflection page for a stored meal and resolves with its result. */
+  openMealReflection(request: MealReflectionRequest): Promise<MealReflectionResult>;
   dispose(): void;
 }
 
 /** Adds the shared holders to what start-up built. */
 export function createAppServices(
-  core: CoreServices & { readonly appearance?: Appearance; readonly haptics?: Haptics },
+  core: CoreServices & {
+    readonly appearance?: Appearance;
+    readonly haptics?: Haptics;
+    readonly shareSheet?: ShareSheet;
+    readonly webLinks?: WebLinks;
+  },
 ): AppServices {
   let settingsScope: SettingsScope | undefined;
   let mealReasonModel: MealReasonModel | undefined;
+  const mealReflectionResults = new MealReflectionResults();
   return {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
     haptics: core.haptics ?? createPlatformHaptics(),
-    mealReflectionResults: new MealReflectionResults(),
+    shareSheet: core.shareSheet ?? createPlatformShareSheet(),
+    webLinks: core.webLinks ?? createPlatformWebLinks(),
+    mealReflectionResults,
+    openMealReflection: (request) =>
+      openMealReflection(new Navigation(router), mealReflectionResults, request),
     get mealReasonModel() {
       return (mealReasonModel ??= new MealReasonModel(
         core.mealRepository,

@@ -9,6 +9,7 @@ import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
+import type { AppServices } from './AppServices';
 import type { BuildExtra } from './BuildExtra';
 import type { FirebaseOptions } from './DefaultFirebaseOptions';
 
@@ -29,4 +30,6 @@ export interface StartupAdapters {
   log(message: string): void;
   /** Whether framework errors are also shown on the console (development builds). */
   readonly isDevelopment: boolean;
+  /** Called with the finished services, just before start-up hands them to the root. */
+  onStarted?(services: AppServices): void;
 }

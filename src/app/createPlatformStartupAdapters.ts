@@ -12,6 +12,7 @@ import { expoSplashScreen } from '@/platform/splash/expoSplashScreen';
 import { ExpoSqliteDriver } from '@/platform/sqlite/ExpoSqliteDriver';
 
 import { readBuildSettings } from './config';
+import { exposeServicesForBrowserTests } from './exposeServicesForBrowserTests';
 import type { StartupAdapters } from './StartupAdapters';
 
 /** The real platform services of this build. */
@@ -30,5 +31,6 @@ export function createPlatformStartupAdapters(): StartupAdapters {
     ids: cryptoIdGenerator,
     log: (message) => console.log(message),
     isDevelopment: __DEV__,
+    onStarted: exposeServicesForBrowserTests,
   };
 }

@@ -66,7 +66,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
     const preferences = new SharedPreferences(adapters.keyValueStore);
     await preferences.initialize();
 
-    return createAppServices({
+    const services = createAppServices({
       analytics,
       preferences,
       crashReporter,
@@ -79,6 +79,8 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
     });
+    adapters.onStarted?.(services);
+    return services;
   } catch (error) {
     // Crash reporting is up by now: the failure is recorded before it propagates.
     await crashReporter.recordError(error, { fatal: true, reason: 'start-up' }).catch(() => {});

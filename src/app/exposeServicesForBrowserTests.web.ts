@@ -1,0 +1,12 @@
+import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
+
+import type { AppServices } from './AppServices';
+
+/** Read-only views for browser tests: the stored reasons, straight from the database. */
+export function exposeServicesForBrowserTests(services: AppServices): void {
+  exposeForBrowserTests('reasons', () =>
+    services.database.database.all<{ id: string; name: string }>(
+      'SELECT id, name FROM reason ORDER BY id',
+    ),
+  );
+}
