@@ -1,5 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
@@ -15,7 +13,7 @@ import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepo
 import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
 import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
 import { FakeClock } from '@/platform/clock/FakeClock';
-import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
@@ -28,10 +26,14 @@ const day = 24 * hour;
 const at = (dayOfMonth: number, h: number, m = 0) => new globalThis.Date(2024, 2, dayOfMonth, h, m);
 
 async function newWorld(now = at(9, 12)) {
-  const folder = mkdtempSync(join(tmpdir(), 'brelo-today-'));
+  const fileSystem = NodeFileSystem.temporary();
   const ids = new SequentialIdGenerator();
   const clock = new FakeClock(now);
-  const sqflite = new Sqflite(join(folder, 'vantrel.db'), new BetterSqliteDriver(), ids);
+  const sqflite = new Sqflite(
+    join(fileSystem.databaseDirectory(), 'vantrel.db'),
+    new BetterSqliteDriver(),
+    ids,
+  );
   await sqflite.open();
   const meals = new SqfliteMealRepository(sqflite, clock);
   const links = new SqfliteMealReasonRepository(sqflite);
@@ -41,11 +43,14 @@ async function newWorld(now = at(9, 12)) {
   const preferences = new SharedPreferences(store);
   await preferences.initialize();
   const analytics = new RecordingAnalytics();
-  const fileSystem = { documentsDirectory: () => join(folder, 'documents') } as FileSystem;
   const services = { analytics, mealReasonModel, preferences, fileSystem, clock, ids };
 
   let mealCount = 0;
-  async function addMeal(name: string, dateTime: globalThis.Date, reason?: ReasonV2): Promise<Meal> {
+  async function addMeal(
+    name: string,
+    dateTime: globalThis.Date,
+    reason?: ReasonV2,
+  ): Promise<Meal> {
     const meal = new Meal({ id: `meal-${++mealCount}`, dateTime, name });
     await meals.insert(meal);
     if (reason) {
@@ -92,7 +97,7 @@ describe('TodayScope', () => {
       expect(scope.entriesFiltered).toEqual([]);
       expect(scope.reasons.map((r) => r.name)).toEqual(['Everything']);
       expect(scope.selectedReason.equals(scope.reasons[0])).toBe(true);
-      expect(scope.documentsPath).toMatch(/documents$/);
+      expect(scope.documentsPath).toBe(world.fileSystem.documentsDirectory());
     });
 
     it('sorts distinct reasons by lower-cased name, keeping the order of names equal but for case', async () => {
@@ -103,8 +108,17 @@ describe('TodayScope', () => {
       await world.addMeal('Chocolate', at(9, 10), reason('r-stress-lower', 'stress'));
       const { scope } = await world.openScope();
 
-      expect(scope.reasons.map((r) => r.name)).toEqual(['Everything', 'Boredom', 'stress', 'Stress']);
-      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Chocolate', 'Crisps', 'Toast']);
+      expect(scope.reasons.map((r) => r.name)).toEqual([
+        'Everything',
+        'Boredom',
+        'stress',
+        'Stress',
+      ]);
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual([
+        'Chocolate',
+        'Crisps',
+        'Toast',
+      ]);
     });
 
     it('offers a shared reason once, filters by it, and shows meals without a reason under "Everything" only', async () => {
@@ -119,7 +133,11 @@ describe('TodayScope', () => {
       await scope.updateReason(scope.reasons[1]);
       expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Noodles', 'Porridge']);
       await scope.updateReason(scope.reasons[0]);
-      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Noodles', 'Apple', 'Porridge']);
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual([
+        'Noodles',
+        'Apple',
+        'Porridge',
+      ]);
     });
 
     it('does not notify when the selected reason is selected again', async () => {
@@ -148,7 +166,9 @@ describe('TodayScope', () => {
       expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Cake']);
 
       const reloaded = nextChange(scope);
-      await world.meals.replace(porridge.copyWith({ dateTime: porridge.dateTime, name: 'Oat porridge' }));
+      await world.meals.replace(
+        porridge.copyWith({ dateTime: porridge.dateTime, name: 'Oat porridge' }),
+      );
       await reloaded;
 
       expect(scope.selectedReason.name).toBe('Everything');

@@ -18,7 +18,9 @@ export type TodayServices = Pick<
 
 function sameLocalDay(a: globalThis.Date, b: globalThis.Date): boolean {
   return (
-    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
   );
 }
 
@@ -177,7 +179,8 @@ export class TodayScope extends ChangeNotifier {
     const distinct: ReasonV2[] = [];
     for (const entry of this._entries) {
       const reason = entry.reason;
-      if (reason !== undefined && !distinct.some((seen) => seen.equals(reason))) distinct.push(reason);
+      if (reason !== undefined && !distinct.some((seen) => seen.equals(reason)))
+        distinct.push(reason);
     }
     // Array.prototype.sort is stable, so names equal once lower-cased keep their order.
     distinct.sort((a, b) => {

@@ -6,7 +6,12 @@ export interface MealTileCorners {
   bottomRight: boolean;
 }
 
-const none: MealTileCorners = { topLeft: false, topRight: false, bottomLeft: false, bottomRight: false };
+const none: MealTileCorners = {
+  topLeft: false,
+  topRight: false,
+  bottomLeft: false,
+  bottomRight: false,
+};
 
 /**
  * In a two-column grid the outer clip only rounds the grid's own corners. A lone tile rounds all

@@ -1,0 +1,265 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '@/app/AppServices';
+import { Date as CalendarDate } from '@/data/Date';
+import type { MealReasonEntry } from '@/data/MealReasonEntry';
+import { useNavigation } from '@/navigation/useNavigation';
+import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
+import { Theme } from '@/theme/Theme';
+import { DateFormatter } from '@/utilities/DateFormatter';
+import { toLimitedCharacters } from '@/utilities/StringShortener';
+import { useScope } from '@/utilities/useScope';
+import { Card } from '@/widgets/Card';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { GiveFeedbackButton } from '@/widgets/GiveFeedbackButton';
+import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
+import { MealListItemButton, type MealTileRadius } from '@/widgets/MealListItemButton';
+import { ModalHost } from '@/widgets/ModalHost';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+import { TodayScope } from './TodayScope';
+import { websitePage } from './websitePage';
+import { DailyAffirmation } from './widgets/DailyAffirmation';
+import { mealTileCorners } from './widgets/mealTileCorners';
+import { MoreActionsBottomSheet } from './widgets/MoreActionsBottomSheet';
+import { ReasonButton } from './widgets/ReasonButton';
+
+const author = 'Orla Venn';
+const tileGap = 4;
+const tileRadius = 16;
+/** Clear of the floating navigation bar. */
+const bottomSpace = 140;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+function _greeting(hour: number, name: string | undefined): string {
+  const greeting = hour < 12 ? 'Good morning' : hour < 17 ? 'Good afternoon' : 'Good evening';
+  return name === undefined || name === '' ? greeting : `${greeting}, ${toLimitedCharacters(name)}`;
+}
+
+function tileRadiusOf(index: number, count: number): MealTileRadius {
+  const corners = mealTileCorners(index, count);
+  return {
+    topLeft: corners.topLeft ? tileRadius : 0,
+    topRight: corners.topRight ? tileRadius : 0,
+    bottomLeft: corners.bottomLeft ? tileRadius : 0,
+    bottomRight: corners.bottomRight ? tileRadius : 0,
+  };
+}
+
+/**
+ * The engagement prompts after a saved edit (the feedback sheet, else the review prompt) hook in
+ * here; until they exist nothing follows a save.
+ */
+async function _afterSavedEdit(): Promise<void> {}
+
+function _LogMealCard({ onPressed }: { onPressed: () => void }) {
+  return (
+    <Card style={styles.logMealCard} testID="log-meal-card">
+      <Text style={styles.logMealTitle}>Log a meal</Text>
+      <Text style={styles.logMealSubtitle}>Are you feeling hungry?</Text>
+      <FlatPillButton
+        onPress={onPressed}
+        buttonStyle={{ minimumHeight: 36 }}
+        style={styles.logMealButton}
+      >
+        Get started
+      </FlatPillButton>
+    </Card>
+  );
+}
+
+/** The first tab: greeting, reason chips, the day's meals, the daily affirmation and sharing. */
+export function TodayTab() {
+  const services = useServices();
+  const scope = useScope(() => TodayScope.of(services));
+  return <TodayLayout scope={scope} />;
+}
+
+function TodayLayout({ scope }: { scope: TodayScope }) {
+  const services = useServices();
+  const { analytics, clock, shareSheet, webLinks, buildSettings, settingsScope } = services;
+  const navigation = useNavigation();
+  const presenter = ModalHost.use();
+  const colors = Theme.useColors();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [pageAnimation] = useState(() => new Animated.Value(0));
+  // The layout follows the settings, so a changed name shows at once.
+  const name = useSyncExternalStore(settingsScope.subscribe, () => settingsScope.name);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const animation = Animated.timing(pageAnimation, {
+      toValue: 1,
+      duration: 400,
+      easing: fastOutSlowIn,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [pageAnimation]);
+
+  useEffect(
+    () =>
+      services.appearance.onResumed(() => {
+        if (!scope.selectedDate.isToday(clock)) void scope.setSelectedDate(CalendarDate.now(clock));
+        scope.updateAffirmations();
+      }),
+    [services.appearance, scope, clock],
+  );
+
+  const entries = scope.entriesFiltered;
+  const documentsPath = scope.documentsPath;
+  const gridWidth = window.width - 32;
+  const tileSize = (gridWidth - tileGap) / 2;
+
+  const openForEditing = async (entry: MealReasonEntry) => {
+    const saved = await services.openMealReflection({
+      mealId: entry.meal.id,
+      analyticsOrigin: 'today_tab',
+    });
+    if (mounted.current && saved === true) await _afterSavedEdit();
+  };
+
+  const shareMeal = async (entry: MealReasonEntry) => {
+    void analytics.logEvent('share_meal_button_pressed', { origin: 'today_tab' });
+    const { meal } = entry;
+    if (meal.imagePath !== undefined) {
+      if (documentsPath === undefined) return;
+      await shareSheet.shareFiles([documentsPath + meal.imagePath]);
+    } else {
+      const text = `I had "${(meal.name ?? '').trim()}" at ${DateFormatter.toTimeText(meal.dateTime)} today`;
+      await shareSheet.shareText(text, { subject: 'Sharing is caring 💙' });
+    }
+  };
+
+  const openMoreActions = async (entry: MealReasonEntry) => {
+    void analytics.logEvent('more_actions_bottom_sheet_opened');
+    await MoreActionsBottomSheet.show(presenter, colors, (close) => {
+      close();
+      void shareMeal(entry);
+    });
+    void analytics.logEvent('more_actions_bottom_sheet_closed');
+  };
+
+  const shareDay = async () => {
+    void analytics.logEvent('share_day_button_pressed', { origin: 'today_tab' });
+    if (documentsPath === undefined) return;
+    const files = scope.entriesFiltered
+      .filter((entry) => entry.meal.imagePath !== undefined)
+      .map((entry) => documentsPath + entry.meal.imagePath);
+    if (files.length > 0) await shareSheet.shareFiles(files);
+  };
+
+  const giveFeedback = () => {
+    void analytics.logEvent('share_feedback_button_pressed', { origin: 'today_tab' });
+    void launchWebAddress(webLinks, websitePage(buildSettings, '/survey'));
+  };
+
+  return (
+    <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="today-tab">
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}>
+        <Text
+          style={styles.greeting}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="today-greeting"
+        >
+          {_greeting(clock.now().getHours(), name)}
+        </Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipsRow}
+          contentContainerStyle={styles.chips}
+        >
+          {scope.reasons.map((reason) => (
+            <ReasonButton
+              key={reason.id}
+              reason={reason}
+              isSelected={reason.equals(scope.selectedReason)}
+              onPressed={() => void scope.updateReason(reason)}
+            />
+          ))}
+        </ScrollView>
+        {entries.length === 0 ? (
+          <_LogMealCard
+            onPressed={() =>
+              navigation.goNamed('meal-reflection', { analyticsOrigin: 'today_tab_card' })
+            }
+          />
+        ) : documentsPath !== undefined ? (
+          <View style={[styles.grid, { width: gridWidth, gap: tileGap }]} testID="meal-grid">
+            {entries.map((entry, index) => (
+              <MealListItemButton
+                key={entry.meal.id}
+                entry={entry}
+                size={tileSize}
+                documentsPath={documentsPath}
+                cornerRadius={tileRadiusOf(index, entries.length)}
+                onPress={() => void openForEditing(entry)}
+                onLongPress={() => void openMoreActions(entry)}
+              />
+            ))}
+          </View>
+        ) : null}
+        <Text style={styles.label}>Daily Affirmation</Text>
+        <DailyAffirmation text={scope.todayAffirmation ?? ''} author={author} />
+        <View style={styles.feedback}>
+          <GiveFeedbackButton onPress={giveFeedback} />
+        </View>
+        <Tactile
+          onPress={() => void shareDay()}
+          accessibilityLabel="Share my day"
+          style={styles.shareDayTouch}
+        >
+          <View style={[styles.shareDay, { backgroundColor: colors.surface }]}>
+            <PlatformShareIcon size={20} color={colors.foreground} />
+            <Text style={styles.shareDayLabel}>Share my day</Text>
+          </View>
+        </Tactile>
+        <View style={{ height: bottomSpace + insets.bottom }} />
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  greeting: { fontSize: 26, fontWeight: '700', marginBottom: 16 },
+  chipsRow: { marginHorizontal: -16, marginBottom: 16, flexGrow: 0 },
+  chips: { paddingHorizontal: 16, gap: 8 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    borderRadius: tileRadius,
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+  logMealCard: { alignItems: 'center', paddingVertical: 28, gap: 8 },
+  logMealTitle: { fontSize: 18, fontWeight: '700' },
+  logMealSubtitle: { fontSize: 14 },
+  logMealButton: { marginTop: 8 },
+  label: { fontSize: 18, fontWeight: '700', marginTop: 28, marginBottom: 12 },
+  feedback: { marginTop: 16 },
+  shareDayTouch: { alignSelf: 'center', marginTop: 24 },
+  shareDay: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  shareDayLabel: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/app/AppServices';
+import { Theme } from '@/theme/Theme';
+import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+import { websitePage } from '../websitePage';
+
+const background = require('../../../../assets/daily_affirmation_background.jpg');
+
+interface DailyAffirmationProps {
+  text: string;
+  author: string;
+}
+
+/** Today's quote on a square picture, with a button to share it. */
+export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
+  const { shareSheet, analytics, buildSettings } = useServices();
+  const colors = Theme.useColors();
+
+  const share = async () => {
+    const address = websitePage(buildSettings, '/');
+    await shareSheet.shareText(`${text}\n\n${author}\n\n${address}`, {
+      subject: `Wise Words by ${author}`,
+    });
+    void analytics.logEvent('share_button_pressed', { origin: 'today_tab', type: 'quote' });
+  };
+
+  return (
+    <View style={styles.square} testID="daily-affirmation">
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <View style={styles.content}>
+        <Text style={[styles.quote, { color: colors.white }]}>{text}</Text>
+        <Text style={[styles.author, { color: colors.white }]}>{author}</Text>
+      </View>
+      <Tactile
+        onPress={() => void share()}
+        accessibilityLabel="Share affirmation"
+        style={styles.share}
+        testID="share-affirmation"
+      >
+        <PlatformShareIcon color={colors.white} />
+      </Tactile>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: '100%', aspectRatio: 1, borderRadius: 24, overflow: 'hidden' },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32, gap: 16 },
+  quote: { fontSize: 20, lineHeight: 30, fontWeight: '700', textAlign: 'center' },
+  author: { fontSize: 14, textAlign: 'center' },
+  share: { position: 'absolute', top: 12, right: 12, padding: 8 },
+});

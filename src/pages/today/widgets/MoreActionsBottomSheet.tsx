@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ColorScheme } from '@/theme/ColorScheme';
+import { Theme } from '@/theme/Theme';
+import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
+import type { ModalPresenter } from '@/widgets/ModalPresenter';
+import { SheetDragHandle } from '@/widgets/SheetDragHandle';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+interface MoreActionsBottomSheetProps {
+  onShare: () => void;
+}
+
+/** What a long press on a Today tile offers: sharing the meal. */
+export function MoreActionsBottomSheet({ onShare }: MoreActionsBottomSheetProps) {
+  const colors = Theme.useColors();
+  return (
+    <View style={styles.sheet} testID="more-actions-sheet">
+      <SheetDragHandle />
+      <Tactile onPress={onShare} accessibilityLabel="Share meal" style={styles.row}>
+        <PlatformShareIcon color={colors.foreground} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>Share meal</Text>
+          <Text style={[styles.subtitle, { color: `${colors.foreground}B3` }]}>
+            Show your friends
+          </Text>
+        </View>
+      </Tactile>
+    </View>
+  );
+}
+
+/**
+ * Opens the sheet and completes when it has closed. It cannot be dragged; a tap outside closes it.
+ * `onShare` runs with the function that closes the sheet.
+ */
+MoreActionsBottomSheet.show = function show(
+  presenter: ModalPresenter,
+  colors: ColorScheme,
+  onShare: (close: () => void) => void,
+): Promise<void> {
+  return presenter
+    .showSheet<void>((close) => <MoreActionsBottomSheet onShare={() => onShare(() => close())} />, {
+      dismissOnDrag: false,
+      dismissOnTapOutside: true,
+      backgroundColor: colors.surface,
+    })
+    .then(() => undefined);
+};
+
+const styles = StyleSheet.create({
+  sheet: { paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+  texts: { gap: 4 },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 13 },
+});
