@@ -27,7 +27,7 @@ export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', paddingVertical: 20, gap: 6 },
-  bulb: { position: 'absolute', top: -34, right: -30, opacity: 0.08 },
+  bulb: { position: 'absolute', top: -34, right: -30, opacity: 0.06 },
   title: { fontSize: 16, fontWeight: '700' },
   subtitle: { fontSize: 13 },
 });
