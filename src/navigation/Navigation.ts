@@ -4,21 +4,23 @@ import { RouteTable, type RouteArguments, type RouteName } from './RouteTable';
 /** The few operations of expo-router's imperative router the app uses. */
 export interface StackRouter {
   dismissTo(href: string): void;
+  navigate(href: string): void;
   push(href: string, options?: { withAnchor?: boolean }): void;
   back(): void;
   canGoBack(): boolean;
 }
 
-function topOf(name: RouteName): RouteName {
-  let current: RouteName = name;
+/** The route and its ancestors, top-level route first. */
+function chainOf(name: RouteName): RouteName[] {
+  const chain: RouteName[] = [name];
   for (
-    let parent = RouteTable[current].parent;
+    let parent = RouteTable[name].parent;
     parent !== undefined;
-    parent = RouteTable[current].parent
+    parent = RouteTable[parent].parent
   ) {
-    current = parent;
+    chain.unshift(parent);
   }
-  return current;
+  return chain;
 }
 
 /**
@@ -30,11 +32,16 @@ export class Navigation {
   constructor(private readonly _router: StackRouter) {}
 
   goNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): void {
-    const top = topOf(name);
-    // Back down to the top-level page (switching the home tab in place), then the rest of the
-    // chain in one push: the anchors of the nested stacks fill in the pages in between.
-    this._router.dismissTo(RouteTable[top].path);
-    if (top !== name) this._router.push(routeHref(name, ...args), { withAnchor: true });
+    const chain = chainOf(name);
+    // Close everything over the top-level page and show it (a tab switch changes the one home
+    // page in place), then lay the route over it.
+    const topPath = RouteTable[chain[0]].path;
+    this._router.dismissTo(topPath);
+    this._router.navigate(topPath);
+    if (chain.length === 2) this._router.push(routeHref(name, ...args));
+    // Deeper routes live in a nested stack whose first page is their parent; the anchor makes
+    // the router put that page under them in the same step.
+    if (chain.length > 2) this._router.push(routeHref(name, ...args), { withAnchor: true });
   }
 
   /** Goes to "/", the app's start, which shows the Today tab. */

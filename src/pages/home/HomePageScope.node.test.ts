@@ -19,12 +19,19 @@ async function world({
   await preferences.initialize();
   const deepLinks = new FakeDeepLinks(initialLink);
   const navigation = { goNamed: jest.fn() };
+  const guide = { opened: 0, close: () => {} };
+  const showLockScreenWidgetGuide = () =>
+    new Promise<void>((resolve) => {
+      guide.opened += 1;
+      guide.close = resolve;
+    });
   const dependencies = {
     preferences,
     clock: new FakeClock(installedAt + hoursSinceInstall * hour),
     deepLinks,
     navigation,
     isIos,
+    showLockScreenWidgetGuide,
   };
   return {
     scope: HomePageScope.of(dependencies),
@@ -32,6 +39,7 @@ async function world({
     preferences,
     deepLinks,
     navigation,
+    guide,
   };
 }
 
@@ -52,27 +60,25 @@ describe('lock-screen widget prompt', () => {
       },
     ],
   ])('is not shown %s', async (_, options) => {
-    const { scope } = await world(options);
+    const { scope, guide } = await world(options);
     scope.initialize();
-    expect(scope.lockScreenGuideOpen).toBe(false);
+    await Promise.resolve();
+    expect(guide.opened).toBe(0);
   });
 
-  it('is shown from 24 hours after installation and remembered once closed', async () => {
-    const { scope, preferences, dependencies } = await world({ hoursSinceInstall: 24 });
-    const changes = jest.fn();
-    scope.subscribe(changes);
+  it('is shown from 24 hours after installation, and remembered only once it has closed', async () => {
+    const { scope, preferences, dependencies, guide } = await world({ hoursSinceInstall: 24 });
     scope.initialize();
-    expect(scope.lockScreenGuideOpen).toBe(true);
+    expect(guide.opened).toBe(1);
+    await Promise.resolve();
     expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBeUndefined();
 
-    scope.lockScreenGuideClosed();
-    expect(scope.lockScreenGuideOpen).toBe(false);
-    expect(changes).toHaveBeenCalledTimes(2);
+    guide.close();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBe(true);
 
-    const next = HomePageScope.of(dependencies);
-    next.initialize();
-    expect(next.lockScreenGuideOpen).toBe(false);
+    HomePageScope.of(dependencies).initialize();
+    expect(guide.opened).toBe(1);
   });
 });
 

@@ -14,6 +14,8 @@ export interface HomePageDependencies {
   readonly navigation: Pick<Navigation, 'goNamed'>;
   /** The lock-screen widget exists only on iOS. */
   readonly isIos: boolean;
+  /** Opens the lock-screen widget guide; resolves once it has closed. */
+  readonly showLockScreenWidgetGuide: () => Promise<void>;
 }
 
 /**
@@ -22,7 +24,6 @@ export interface HomePageDependencies {
  * to add the lock-screen widget. It lives as long as the home page, across tab switches.
  */
 export class HomePageScope extends ChangeNotifier {
-  private _lockScreenGuideOpen = false;
   private _unsubscribeLinks: (() => void) | undefined;
 
   private constructor(private readonly _dependencies: HomePageDependencies) {
@@ -33,24 +34,11 @@ export class HomePageScope extends ChangeNotifier {
     return new HomePageScope(dependencies);
   }
 
-  /** Whether the lock-screen widget guide is showing as the one-time prompt. */
-  get lockScreenGuideOpen(): boolean {
-    return this._lockScreenGuideOpen;
-  }
-
   initialize(): void {
-    this._checkLockScreenPrompt();
+    void this._checkLockScreenPrompt();
     const { deepLinks } = this._dependencies;
     void deepLinks.initialLink().then((link) => this._checkLink(link));
     this._unsubscribeLinks = deepLinks.subscribe((link) => this._checkLink(link));
-  }
-
-  /** The guide opened by the prompt has closed: it is never offered again. */
-  lockScreenGuideClosed(): void {
-    if (!this._lockScreenGuideOpen) return;
-    this._lockScreenGuideOpen = false;
-    this.notifyListeners();
-    void this._dependencies.preferences.setBool('has_seen_lock_screen_widget_did_you_know', true);
   }
 
   override dispose(): void {
@@ -64,15 +52,15 @@ export class HomePageScope extends ChangeNotifier {
     this._dependencies.navigation.goNamed('quick-add-meal', { analyticsOrigin: 'lock_screen' });
   }
 
-  private _checkLockScreenPrompt(): void {
-    const { preferences, clock, isIos } = this._dependencies;
+  private async _checkLockScreenPrompt(): Promise<void> {
+    const { preferences, clock, isIos, showLockScreenWidgetGuide } = this._dependencies;
     if (!isIos) return;
     if (preferences.getBool('has_seen_lock_screen_widget_did_you_know') === true) return;
     const now = clock.now().getTime();
     const installedAt = preferences.getInt('installation_date_time') ?? now;
     const wholeDays = Math.floor((now - installedAt) / dayInMilliseconds);
     if (wholeDays < 1) return;
-    this._lockScreenGuideOpen = true;
-    this.notifyListeners();
+    await showLockScreenWidgetGuide();
+    await preferences.setBool('has_seen_lock_screen_widget_did_you_know', true);
   }
 }

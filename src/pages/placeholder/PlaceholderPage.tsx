@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Theme } from '@/theme/Theme';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
 
 interface PlaceholderPageProps {
@@ -15,22 +15,21 @@ interface PlaceholderPageProps {
 
 /** Stands in for a page that is still being built: its title, and a way back. */
 export function PlaceholderPage({ title, detail, onClose }: PlaceholderPageProps) {
-  const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 24 }]}
-    >
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
-      {onClose !== undefined && (
-        <FlatPillButton onPress={onClose} style={styles.close}>
-          <Text>Close</Text>
-        </FlatPillButton>
-      )}
-    </View>
+    <Scaffold keyboardAware>
+      <View style={[styles.page, { paddingTop: insets.top + 24 }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
+        {onClose !== undefined && (
+          <FlatPillButton onPress={onClose} style={styles.close}>
+            <Text>Close</Text>
+          </FlatPillButton>
+        )}
+      </View>
+    </Scaffold>
   );
 }
 

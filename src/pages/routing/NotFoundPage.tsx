@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Theme } from '@/theme/Theme';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
 
 interface NotFoundPageProps {
@@ -12,20 +12,19 @@ interface NotFoundPageProps {
 
 /** Shown for a location that matches no page. */
 export function NotFoundPage({ onGoHome }: NotFoundPageProps) {
-  const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 48 }]}
-    >
-      <Text accessibilityRole="header" style={styles.title}>
-        Page not found
-      </Text>
-      <Text style={styles.message}>There is nothing at this address.</Text>
-      <FlatPillButton onPress={onGoHome} style={styles.action}>
-        <Text>Go to Today</Text>
-      </FlatPillButton>
-    </View>
+    <Scaffold keyboardAware>
+      <View style={[styles.page, { paddingTop: insets.top + 48 }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Page not found
+        </Text>
+        <Text style={styles.message}>There is nothing at this address.</Text>
+        <FlatPillButton onPress={onGoHome} style={styles.action}>
+          <Text>Go to Today</Text>
+        </FlatPillButton>
+      </View>
+    </Scaffold>
   );
 }
 

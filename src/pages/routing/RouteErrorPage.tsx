@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Theme } from '@/theme/Theme';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
 
 interface RouteErrorPageProps {
@@ -13,20 +13,19 @@ interface RouteErrorPageProps {
 
 /** Shown instead of a page whose location lacks what the page needs; nothing has been changed. */
 export function RouteErrorPage({ problem, onBack }: RouteErrorPageProps) {
-  const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 48 }]}
-    >
-      <Text accessibilityRole="header" style={styles.title}>
-        This page could not be opened
-      </Text>
-      <Text style={styles.message}>{problem}</Text>
-      <FlatPillButton onPress={onBack} style={styles.action}>
-        <Text>Go back</Text>
-      </FlatPillButton>
-    </View>
+    <Scaffold keyboardAware>
+      <View style={[styles.page, { paddingTop: insets.top + 48 }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          This page could not be opened
+        </Text>
+        <Text style={styles.message}>{problem}</Text>
+        <FlatPillButton onPress={onBack} style={styles.action}>
+          <Text>Go back</Text>
+        </FlatPillButton>
+      </View>
+    </Scaffold>
   );
 }
 

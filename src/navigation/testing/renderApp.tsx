@@ -1,0 +1,87 @@
+import { Stack } from 'expo-router';
+import { readdirSync } from 'fs';
+import { join, relative } from 'path';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { AppServicesContext } from '@/app/AppServices';
+import { createFakeAppServices } from '@/app/FakeAppServices';
+import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
+import { DeepLinksProvider } from '@/platform/deepLinks/DeepLinksProvider';
+import { ModalHost } from '@/widgets/ModalHost';
+
+const appDirectory = join(__dirname, '../../../app');
+
+/** Every route module of `app/` by its extension-free key, except the root layout. */
+function appRoutes(): Record<string, unknown> {
+  const routes: Record<string, unknown> = {};
+  const visit = (directory: string) => {
+    for (const entry of readdirSync(directory, { withFileTypes: true })) {
+      const path = join(directory, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const key = relative(appDirectory, path).replace(/\.tsx?$/, '');
+        // The root layout runs start-up; the native-intent hook is not a route.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads the route files as the router would
+        if (key !== '_layout' && key !== '+native-intent') routes[key] = require(path);
+      }
+    }
+  };
+  visit(appDirectory);
+  return routes;
+}
+
+type FakeServices = Awaited<ReturnType<typeof createFakeAppServices>>;
+
+interface RenderAppOptions {
+  initialUrl?: string;
+  services?: FakeServices;
+  deepLinks?: FakeDeepLinks;
+  /** Route modules to stand in for real ones, by key, e.g. "(main)/today/meal-reflection". */
+  routes?: Record<string, unknown>;
+}
+
+/**
+ * Renders the app's real route files from `app/` under a root that provides fake services and a
+ * fake link source in place of start-up.
+ */
+export async function renderApp({
+  initialUrl = '/',
+  services,
+  deepLinks = new FakeDeepLinks(),
+  routes = {},
+}: RenderAppOptions = {}) {
+  const world = services ?? (await createFakeAppServices());
+  function TestRoot() {
+    return (
+      <AppServicesContext.Provider value={world}>
+        <DeepLinksProvider value={deepLinks}>
+          <ModalHost>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ModalHost>
+        </DeepLinksProvider>
+      </AppServicesContext.Provider>
+    );
+  }
+  const rendered = renderRouter({ ...appRoutes(), ...routes, _layout: TestRoot } as never, {
+    initialUrl,
+  });
+  return { ...rendered, services: world, deepLinks };
+}
+
+/** The router's stack as indented route names, the focused one marked with "*". */
+export function describeStack(state: unknown): string {
+  const lines: string[] = [];
+  const walk = (
+    node: { index?: number; routes: { name: string; state?: unknown }[] } | undefined,
+    depth: number,
+  ) => {
+    node?.routes.forEach((route, index) => {
+      lines.push(
+        `${'  '.repeat(depth)}${index === (node.index ?? node.routes.length - 1) ? '*' : ''}${route.name}`,
+      );
+      walk(route.state as never, depth + 1);
+    });
+  };
+  walk(state as never, 0);
+  return lines.join('\n');
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
+
+import { createFakeAppServices } from '@/app/FakeAppServices';
+import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { describeStack, renderApp } from '@/navigation/testing/renderApp';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+
+// The tabs' own screens load journal data; these tests are about the pages around them.
+jest.mock('@/pages/home/homeTabScreens', () => ({
+  homeTabScreens: jest.requireActual('@/navigation/testing/placeholderTabScreens')
+    .placeholderTabScreens,
+}));
+
+const quickAddOverToday = [
+  '*__root',
+  '  *(main)',
+  '    (home)',
+  '      *today',
+  '      profile',
+  '      discover-v2',
+  '    *today/quick-add-meal',
+].join('\n');
+
+afterEach(() => jest.restoreAllMocks());
+
+async function settle() {
+  await act(async () => jest.runOnlyPendingTimers());
+}
+
+describe('lock-screen link', () => {
+  it('that launched the app opens quick add over the Today tab', async () => {
+    const app = await renderApp({ deepLinks: new FakeDeepLinks('brelo:add/camera') });
+    await settle();
+    expect(describeStack(app.getRouterState())).toBe(quickAddOverToday);
+    expect(app.getSearchParams()).toEqual({ analyticsOrigin: 'lock_screen' });
+    expect(screen.getByRole('header', { name: 'Quick add meal' })).toBeTruthy();
+  });
+
+  it('arriving while the app shows another tab opens quick add over the Today tab', async () => {
+    const app = await renderApp({ initialUrl: '/profile' });
+    await settle();
+    act(() => app.deepLinks.send('brelo:add/camera'));
+    await settle();
+    expect(describeStack(app.getRouterState())).toBe(quickAddOverToday);
+  });
+
+  it.each(['brelo:add/camera/x', 'brelo:Add/Camera', 'brelo://host/add/camera', 'brelo:add', ''])(
+    'is the only one acted on: %j changes nothing',
+    async (link) => {
+      const app = await renderApp({ initialUrl: '/profile', deepLinks: new FakeDeepLinks(link) });
+      await settle();
+      const before = describeStack(app.getRouterState());
+      act(() => app.deepLinks.send(link));
+      await settle();
+      expect(app.getPathname()).toBe('/profile');
+      expect(describeStack(app.getRouterState())).toBe(before);
+    },
+  );
+});
+
+describe('lock-screen widget prompt', () => {
+  const installedAt = new globalThis.Date(2026, 0, 10, 9, 0).getTime();
+  const day = 24 * 60 * 60 * 1000;
+
+  async function start({ sinceInstall, seen = false }: { sinceInstall: number; seen?: boolean }) {
+    const store = new MemoryKeyValueStore({
+      onboarding_complete: 'true',
+      installation_date_time: String(installedAt),
+      ...(seen ? { has_seen_lock_screen_widget_did_you_know: 'true' } : {}),
+    });
+    const preferences = new SharedPreferences(store);
+    await preferences.initialize();
+    const services = await createFakeAppServices({
+      preferences,
+      clock: new FakeClock(installedAt + sinceInstall),
+    });
+    const app = await renderApp({ services });
+    await settle();
+    return { app, preferences, services };
+  }
+
+  const guideTitle = 'Add Lock Screen Widget';
+
+  it('is not shown on the day of installation', async () => {
+    await start({ sinceInstall: day - 60_000 });
+    expect(screen.queryByText(guideTitle)).toBeNull();
+  });
+
+  it('is shown once a day after installation, and not again after switching tabs', async () => {
+    const { services } = await start({ sinceInstall: day });
+    expect(screen.getByText(guideTitle)).toBeTruthy();
+    expect(services.analytics.events).toContainEqual({
+      name: 'add_lock_screen_widget_opened',
+      properties: { origin: 'home' },
+    });
+    fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
+    await settle();
+    expect(screen.queryByText(guideTitle)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Discover'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Today'));
+    await settle();
+    expect(screen.queryByText(guideTitle)).toBeNull();
+    expect(
+      services.analytics.names().filter((name) => name === 'add_lock_screen_widget_opened'),
+    ).toHaveLength(1);
+  });
+
+  it('is remembered once closed and never shown again', async () => {
+    const { preferences } = await start({ sinceInstall: 3 * day });
+    expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBeUndefined();
+    fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
+    await settle();
+    expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBe(true);
+  });
+
+  it('is not shown once seen', async () => {
+    await start({ sinceInstall: 3 * day, seen: true });
+    expect(screen.queryByText(guideTitle)).toBeNull();
+  });
+
+  it('is never shown on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await start({ sinceInstall: 3 * day });
+    expect(screen.queryByText(guideTitle)).toBeNull();
+  });
+});

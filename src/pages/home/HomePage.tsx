@@ -1,0 +1,58 @@
+import { Platform } from 'react-native';
+
+import { useServices } from '@/app/AppServices';
+import { useNavigation } from '@/navigation/useNavigation';
+import { useScope } from '@/utilities/useScope';
+import { DeepLinksProvider } from '@/platform/deepLinks/DeepLinksProvider';
+import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBottomSheet';
+import { ModalHost } from '@/widgets/ModalHost';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { BottomNavigationBar } from './BottomNavigationBar';
+import { HomePageScope } from './HomePageScope';
+import { HomeTab } from './HomeTab';
+import { homeTabScreens } from './homeTabScreens';
+
+interface HomePageProps {
+  tab: HomeTab;
+}
+
+/**
+ * The main screen: the current tab's screen with the app's bottom navigation bar over it. One
+ * instance serves all three tab routes, so its scope outlives tab switches.
+ */
+export function HomePage({ tab }: HomePageProps) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const deepLinks = DeepLinksProvider.useDeepLinks();
+  const modals = ModalHost.use();
+  useScope(() =>
+    HomePageScope.of({
+      preferences: services.preferences,
+      clock: services.clock,
+      deepLinks,
+      navigation,
+      isIos: Platform.OS === 'ios',
+      showLockScreenWidgetGuide: () =>
+        AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),
+    }),
+  );
+  const screen = HomeTab.screenOf(tab, homeTabScreens)();
+
+  return (
+    <Scaffold
+      keyboardAware
+      bottomNavigationBar={
+        <BottomNavigationBar
+          currentTab={tab}
+          onTabSelected={(selected) => navigation.goNamed(HomeTab.routeName(selected))}
+          onLogMeal={() =>
+            navigation.goNamed('meal-reflection', { analyticsOrigin: 'navigation_bar' })
+          }
+        />
+      }
+    >
+      {screen}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Analytics } from '@/analytics/Analytics';
+import { Theme } from '@/theme/Theme';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+
+import { FlatPillButton } from './FlatPillButton';
+import type { CloseModal, ModalPresenter } from './ModalPresenter';
+import { SheetDragHandle } from './SheetDragHandle';
+import { Text } from './Text';
+
+type Origin = 'home' | 'settings';
+
+interface StepContent {
+  label: string;
+  headline: string;
+  explanation: string;
+}
+
+const steps: readonly StepContent[] = [
+  { label: 'Step 1', headline: 'Hold down...', explanation: 'Your lock screen to start editing' },
+  {
+    label: 'Step 2',
+    headline: 'Tap the ‘Customise’ button',
+    explanation: 'And select your lock screen',
+  },
+  {
+    label: 'Step 3',
+    headline: 'Tap the ‘Add Widgets’ button',
+    explanation: 'And search for the Brelo widget',
+  },
+];
+
+const lastStep = steps.length - 1;
+const pagerHeight = 380;
+
+interface SheetProps {
+  origin: Origin;
+  analytics: Analytics;
+  close: CloseModal;
+}
+
+/**
+ * A three-step guide to placing the app's lock-screen widget, moved through with "Continue" or by
+ * swiping. It logs its opening and closing; nothing is stored, since the app cannot tell whether
+ * the widget was really added.
+ */
+export function AddLockScreenWidgetBottomSheet({ origin, analytics, close }: SheetProps) {
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  // While "Continue" scrolls to a page, the pages passed on the way do not count as in view.
+  const scrollingTo = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    void analytics.logEvent('add_lock_screen_widget_opened', { origin });
+    return () => {
+      void analytics.logEvent('add_lock_screen_widget_closed');
+    };
+  }, [analytics, origin]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.min(
+      lastStep,
+      Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)),
+    );
+    if (scrollingTo.current !== undefined) {
+      if (page !== scrollingTo.current) return;
+      scrollingTo.current = undefined;
+    }
+    setCurrentPage(page);
+  };
+
+  const onButtonPressed = () => {
+    if (currentPage === lastStep) {
+      void analytics.logEvent('lock_screen_completed_button_pressed');
+      close();
+      return;
+    }
+    const next = currentPage + 1;
+    scrollingTo.current = next;
+    pager.current?.scrollTo({ x: next * width, animated: true });
+    setCurrentPage(next);
+  };
+
+  return (
+    <View style={styles.column}>
+      <SheetDragHandle />
+      <Text accessibilityRole="header" style={styles.title}>
+        Add Lock Screen Widget
+      </Text>
+      <ScrollView
+        ref={pager}
+        testID="lock-screen-widget-steps"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => (scrollingTo.current = undefined)}
+        style={{ height: pagerHeight, width }}
+      >
+        {steps.map((step, index) => (
+          <Step key={step.label} step={step} index={index} width={width} />
+        ))}
+      </ScrollView>
+      <View style={styles.indicators}>
+        {steps.map((step, index) => (
+          <StepIndicator key={step.label} active={index === currentPage} />
+        ))}
+      </View>
+      <FlatPillButton onPress={onButtonPressed} style={styles.button}>
+        <Text>{currentPage === lastStep ? 'I did it!' : 'Continue'}</Text>
+      </FlatPillButton>
+    </View>
+  );
+}
+
+/** Opens the guide as a modal sheet; resolves once it has closed, however it was closed. */
+AddLockScreenWidgetBottomSheet.show = async function show(
+  presenter: ModalPresenter,
+  analytics: Analytics,
+  origin: Origin,
+): Promise<void> {
+  await presenter.showSheet(
+    (close) => (
+      <AddLockScreenWidgetBottomSheet origin={origin} analytics={analytics} close={close} />
+    ),
+    { dismissOnDrag: false, dismissOnTapOutside: true },
+  );
+};
+
+function Step({ step, index, width }: { step: StepContent; index: number; width: number }) {
+  const colors = Theme.useColors();
+  const faint = withOpacityWithoutTransparency(colors.foreground, 0.5, colors.brightness);
+  return (
+    <ScrollView style={{ width, height: pagerHeight }} contentContainerStyle={styles.step}>
+      {/* Stand-in until the step pictures are drawn: a phone-shaped frame. */}
+      <View
+        testID={`lock-screen-widget-step-${index + 1}-picture`}
+        style={[styles.picture, { backgroundColor: colors.surface, borderColor: faint }]}
+      />
+      <Text style={[styles.stepLabel, { color: faint }]}>{step.label}</Text>
+      <Text style={styles.headline}>{step.headline}</Text>
+      <Text style={styles.explanation}>{step.explanation}</Text>
+    </ScrollView>
+  );
+}
+
+function StepIndicator({ active }: { active: boolean }) {
+  const colors = Theme.useColors();
+  const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(grow, {
+      toValue: active ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [active, grow]);
+  return (
+    <Animated.View
+      testID={active ? 'step-indicator-active' : 'step-indicator'}
+      style={[
+        styles.indicator,
+        {
+          backgroundColor: colors.foreground,
+          width: grow.interpolate({ inputRange: [0, 1], outputRange: [6, 24] }),
+          opacity: grow.interpolate({ inputRange: [0, 1], outputRange: [0.25, 1] }),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingBottom: 16 },
+  title: { fontSize: 18, fontWeight: '700', marginTop: 10, marginBottom: 12 },
+  step: { alignItems: 'center', paddingHorizontal: 32 },
+  picture: { width: 150, height: 230, borderRadius: 28, borderWidth: 3, marginBottom: 20 },
+  stepLabel: { fontSize: 13, textAlign: 'center' },
+  headline: { fontSize: 18, fontWeight: '700', marginTop: 8, textAlign: 'center' },
+  explanation: { fontSize: 14, marginTop: 6, textAlign: 'center' },
+  indicators: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 16 },
+  indicator: { height: 6, borderRadius: 3 },
+  button: { alignSelf: 'stretch', marginHorizontal: 24 },
+});
