@@ -87,7 +87,7 @@ export function TextField(props: TextFieldProps) {
               : undefined,
         },
         // The browser's focus ring is an outline the app does not draw.
-        { outlineStyle: 'none' } as TextStyle,
+        { outlineStyle: 'none' } as unknown as TextStyle,
         props.style,
       ]}
     />
