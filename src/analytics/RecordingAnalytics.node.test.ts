@@ -20,9 +20,9 @@ describe('RecordingAnalytics', () => {
     await analytics.logEvent('date_button_pressed');
     // @ts-expect-error an event without properties takes none
     await analytics.logEvent('app_launched', { origin: 'today_tab' });
-    // @ts-expect-error misspelt property
     await analytics.logEvent('date_button_pressed', {
       day: '2026-01-01T00:00:00.000Z',
+      // @ts-expect-error misspelt property
       isToday: true,
     });
     // @ts-expect-error an origin this event never has

@@ -37,8 +37,8 @@ describe('App', () => {
     [false, '/onboarding-v2', 'Onboarding'],
     [true, '/today', 'Today'],
   ])('with onboarding_complete %s starts at %s', async (stored, pathname, text) => {
-    await launch(stored);
-    expect(screen).toHavePathname(pathname);
+    const { rendered } = await launch(stored);
+    expect(rendered.getPathname()).toBe(pathname);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
