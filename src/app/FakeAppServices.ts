@@ -1,38 +1,38 @@
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
-import type { MealReasonRepository } from '@/data/MealReasonRepository';
-import type { MealRepository } from '@/data/MealRepository';
-import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
-import type { Sqflite } from '@/data/sqlite/Sqflite';
-import type { SurveyResultRepository } from '@/data/SurveyResultRepository';
+import { Sqflite } from '@/data/sqlite/Sqflite';
+import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepository';
+import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
+import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
+import { SqfliteSurveyResultRepository } from '@/data/sqlite/SqfliteSurveyResultRepository';
+import type { Clock } from '@/platform/clock/Clock';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
-import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { RecordingShareSheet } from '@/platform/share/RecordingShareSheet';
 import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
+import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
 
-import { createAppServices, type AppServices, type CoreServices } from './AppServices';
+import { createAppServices, type AppServices } from './AppServices';
 
-function missing<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get(_target, property) {
-      if (property === 'then') return undefined;
-      throw new Error(`This test gave no ${name} (read ${String(property)}).`);
-    },
-  });
-}
+type GivenServices = Partial<Parameters<typeof createAppServices>[0]>;
 
 /**
  * Services for component and scope tests: recording analytics and crash reports, preferences in
- * memory (already initialised), a fixed clock, sequential ids. Pass what a test needs for real
- * (e.g. a database over better-sqlite3); anything not given fails loudly when used.
+ * memory (already initialised), a fixed clock, sequential ids, recorded shares and web links, and
+ * an empty journal in memory. Pass whatever a test needs otherwise.
  */
-export async function createFakeAppServices(given: Partial<CoreServices> = {}): Promise<
+export async function createFakeAppServices(given: GivenServices = {}): Promise<
   AppServices & {
     analytics: RecordingAnalytics;
     crashReporter: RecordingCrashReporter;
     splashScreen: RecordingSplashScreen;
+    shareSheet: RecordingShareSheet;
+    webLinks: RecordingWebLinks;
   }
 > {
   let preferences = given.preferences;
@@ -41,23 +41,37 @@ export async function createFakeAppServices(given: Partial<CoreServices> = {}): 
     await preferences.initialize();
   }
   const crashReporter = new RecordingCrashReporter();
+  const clock = given.clock ?? new FakeClock(new globalThis.Date(2026, 0, 15, 12, 0));
+  const ids = given.ids ?? new SequentialIdGenerator();
   const services = createAppServices({
     analytics: new RecordingAnalytics(),
     crashReporter,
-    clock: new FakeClock(new globalThis.Date(2026, 0, 15, 12, 0)),
-    ids: new SequentialIdGenerator(),
     splashScreen: new RecordingSplashScreen(),
-    database: missing<Sqflite>('database'),
-    fileSystem: missing<FileSystem>('file system'),
-    mealRepository: missing<MealRepository>('meal repository'),
-    reasonRepositoryV2: missing<ReasonRepositoryV2>('reason repository'),
-    mealReasonRepository: missing<MealReasonRepository>('meal-reason repository'),
-    surveyResultRepository: missing<SurveyResultRepository>('survey result repository'),
+    shareSheet: new RecordingShareSheet(),
+    webLinks: new RecordingWebLinks(),
+    // The home page shows the Today tab, which reads the journal: an empty one unless given.
+    ...(await emptyJournal(clock, ids)),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
     reportFrameworkError: (error, diagnostics) =>
       void crashReporter.recordError(error, { fatal: false, reason: diagnostics }),
     ...given,
+    clock,
+    ids,
     preferences,
   });
   return services as Awaited<ReturnType<typeof createFakeAppServices>>;
+}
+
+/** An empty journal in memory, with real files in a temporary folder. */
+async function emptyJournal(clock: Clock, ids: IdGenerator) {
+  const database = new Sqflite(':memory:', new BetterSqliteDriver(), ids);
+  await database.open();
+  return {
+    database,
+    fileSystem: NodeFileSystem.temporary(),
+    mealRepository: new SqfliteMealRepository(database, clock),
+    reasonRepositoryV2: new SqfliteReasonRepositoryV2(database),
+    mealReasonRepository: new SqfliteMealReasonRepository(database),
+    surveyResultRepository: new SqfliteSurveyResultRepository(database),
+  };
 }
