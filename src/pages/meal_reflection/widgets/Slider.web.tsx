@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/widgets/Text';
+
+import type { SliderColors } from './Slider';
+
+interface SliderProps {
+  position: number;
+  onMoving(position: number): void;
+  onReleased(position: number): void;
+  colors: SliderColors;
+  testID?: string;
+}
+
+const THUMB = 20;
+const MAX = 10;
+
+// The browser form of the slider. @react-native-community/slider's web build remembers where it
+// sat on the page when it was laid out, so inside the sliding pager (moved by a transform, which
+// fires no layout) every press reads as 0. This one works from the pointer's position within the
+// track at each event, and also follows the arrow keys.
+export function Slider({ position, onMoving, onReleased, colors, testID }: SliderProps) {
+  const [width, setWidth] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [shown, setShown] = useState(position);
+  const latest = useRef(position);
+
+  const positionAt = (event: GestureResponderEvent) => {
+    const usable = Math.max(1, width - THUMB);
+    const raw = ((event.nativeEvent.locationX - THUMB / 2) / usable) * MAX;
+    return Math.min(MAX, Math.max(0, Math.round(raw)));
+  };
+  const move = (next: number) => {
+    latest.current = next;
+    setShown(next);
+    onMoving(next);
+  };
+  const release = (next: number) => {
+    latest.current = next;
+    setShown(next);
+    setDragging(false);
+    onReleased(next);
+  };
+
+  const current = dragging ? shown : position;
+  const thumbLeft = (Math.max(1, width - THUMB) * current) / MAX;
+  return (
+    <View style={styles.frame}>
+      <View
+        testID={testID}
+        accessible
+        focusable
+        role="slider"
+        aria-valuemin={0}
+        aria-valuemax={MAX}
+        aria-valuenow={current}
+        accessibilityLabel="Level"
+        style={styles.track}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={(event) => {
+          setDragging(true);
+          move(positionAt(event));
+        }}
+        onResponderMove={(event) => {
+          const next = positionAt(event);
+          if (next !== latest.current) move(next);
+        }}
+        onResponderRelease={(event) => release(positionAt(event))}
+        onResponderTerminate={() => release(latest.current)}
+        // @ts-expect-error react-native-web passes keyboard events through
+        onKeyDown={(event: { key: string; preventDefault(): void }) => {
+          const step =
+            event.key === 'ArrowRight' || event.key === 'ArrowUp'
+              ? 1
+              : event.key === 'ArrowLeft' || event.key === 'ArrowDown'
+                ? -1
+                : 0;
+          if (step === 0) return;
+          event.preventDefault();
+          const next = Math.min(MAX, Math.max(0, position + step));
+          move(next);
+          release(next);
+        }}
+      >
+        <View
+          pointerEvents="none"
+          style={[styles.rail, { backgroundColor: colors.inactiveTrack }]}
+        />
+        <View
+          pointerEvents="none"
+          style={[
+            styles.activeRail,
+            { backgroundColor: colors.activeTrack, width: thumbLeft + THUMB / 2 },
+          ]}
+        />
+        {Array.from({ length: MAX + 1 }, (_, i) => (
+          <View
+            key={i}
+            pointerEvents="none"
+            style={[
+              styles.tick,
+              {
+                backgroundColor: colors.tick,
+                left: THUMB / 2 - 1 + (Math.max(1, width - THUMB) * i) / MAX,
+              },
+            ]}
+          />
+        ))}
+        <View
+          pointerEvents="none"
+          style={[styles.thumb, { left: thumbLeft, backgroundColor: colors.thumb }]}
+        >
+          {dragging ? (
+            <Text testID="slider-value" style={[styles.value, { color: colors.label }]}>
+              {current}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', paddingTop: 28 },
+  track: { height: 40, justifyContent: 'center', cursor: 'pointer' } as object,
+  rail: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2, top: 18 },
+  activeRail: { position: 'absolute', left: 0, height: 4, borderRadius: 2, top: 18 },
+  tick: { position: 'absolute', width: 2, height: 8, borderRadius: 1, top: 26 },
+  thumb: {
+    position: 'absolute',
+    top: 10,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    alignItems: 'center',
+  },
+  value: {
+    position: 'absolute',
+    top: -26,
+    width: 40,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '700',
+  },
+});
