@@ -1,0 +1,248 @@
+import { writeFileSync } from 'node:fs';
+
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { createFakeAppServices } from '@/app/FakeAppServices';
+import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { Meal } from '@/data/Meal';
+import { MealReason } from '@/data/MealReason';
+import { renderApp } from '@/navigation/testing/renderApp';
+import { FakeAppearance } from '@/platform/appearance/FakeAppearance';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+
+const noon = new globalThis.Date(2026, 0, 15, 12, 30);
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => jest.runOnlyPendingTimers());
+}
+
+interface MealSeed {
+  name?: string;
+  photo?: boolean;
+  reason?: string;
+  hour?: number;
+}
+
+async function openToday({
+  now = noon,
+  name,
+  meals = [],
+}: { now?: globalThis.Date; name?: string; meals?: MealSeed[] } = {}) {
+  const store = new MemoryKeyValueStore({
+    onboarding_complete: 'true',
+    // Keeps the lock-screen widget prompt of the home page away.
+    has_seen_lock_screen_widget_did_you_know: 'true',
+    ...(name === undefined ? {} : { customer_name: JSON.stringify(name) }),
+  });
+  const preferences = new SharedPreferences(store);
+  await preferences.initialize();
+  const clock = new FakeClock(now);
+  const appearance = new FakeAppearance();
+  const services = await createFakeAppServices({ preferences, clock, appearance });
+  services.buildSettings.websiteUrl = 'https://brelo.example';
+  const builtIn = await services.reasonRepositoryV2.list();
+  const documents = services.fileSystem.documentsDirectory();
+  const stored: Meal[] = [];
+  for (const [index, seed] of meals.entries()) {
+    const id = `meal-${index + 1}`;
+    const imagePath = seed.photo ? `/meal_1_${id}.jpg` : undefined;
+    if (imagePath) writeFileSync(documents + imagePath, 'not really a photo');
+    const dateTime = new globalThis.Date(now);
+    dateTime.setHours(seed.hour ?? 8 + index, 5);
+    const meal = new Meal({ id, dateTime, name: seed.name, imagePath });
+    await services.mealRepository.insert(meal);
+    const reason = builtIn.find((r) => r.name === seed.reason);
+    if (reason) {
+      await services.mealReasonRepository.insert(
+        new MealReason({ id: `link-${id}`, mealId: id, reasonId: reason.id }),
+      );
+    }
+    stored.push(meal);
+  }
+  const app = await renderApp({ services });
+  await settle();
+  return { app, services, clock, appearance, documents, stored };
+}
+
+function cornersOf(mealId: string) {
+  const style = StyleSheet.flatten(screen.getByTestId(`meal-tile-${mealId}`).props.style);
+  return [
+    style.borderTopLeftRadius,
+    style.borderTopRightRadius,
+    style.borderBottomLeftRadius,
+    style.borderBottomRightRadius,
+  ].map((radius) => (radius ? 1 : 0));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TodayTab', () => {
+  it.each([
+    ['00:00', 'Sam', 'Good morning, Sam'],
+    ['11:59', 'Sam', 'Good morning, Sam'],
+    ['12:00', 'Sam', 'Good afternoon, Sam'],
+    ['16:59', 'Sam', 'Good afternoon, Sam'],
+    ['17:00', 'Sam', 'Good evening, Sam'],
+    ['21:00', 'Maximiliana Rosewood', 'Good evening, Maximiliana Ros'],
+    ['21:00', undefined, 'Good evening'],
+  ])('greets at %s with the name %j as %j', async (time, name, greeting) => {
+    const [hours, minutes] = time.split(':').map(Number);
+    await openToday({ now: new globalThis.Date(2026, 0, 15, hours, minutes), name });
+    expect(screen.getByTestId('today-greeting')).toHaveTextContent(greeting, { exact: true });
+  });
+
+  it('offers "Everything" alone and the log-meal card on an empty day, which starts a reflection', async () => {
+    const { app } = await openToday();
+
+    expect(
+      screen.getAllByTestId(/^reason-chip-/).map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(['Everything']);
+    fireEvent.press(screen.getByText('Get started'));
+    await settle();
+
+    expect(app.getPathname()).toBe('/today/meal-reflection');
+    expect(app.getSearchParams()).toEqual({ analyticsOrigin: 'today_tab_card' });
+  });
+
+  it.each([
+    [1, [[1, 1, 1, 1]]],
+    [
+      3,
+      [
+        [0, 0, 0, 0],
+        [0, 0, 0, 1],
+        [0, 0, 1, 1],
+      ],
+    ],
+    [
+      4,
+      [
+        [0, 0, 0, 0],
+        [0, 0, 0, 0],
+        [0, 0, 0, 0],
+        [0, 0, 0, 0],
+      ],
+    ],
+  ])('rounds the tiles of %i meals by the corner rule', async (count, corners) => {
+    // Later hours first: the grid lists the newest meal first.
+    const meals = Array.from({ length: count }, (_, i) => ({
+      name: `Meal ${i + 1}`,
+      hour: 20 - i,
+    }));
+    await openToday({ now: new globalThis.Date(2026, 0, 15, 21, 0), meals });
+
+    expect(meals.map((_, i) => cornersOf(`meal-${i + 1}`))).toEqual(corners);
+  });
+
+  it('shares only the photos of the meals that pass the filter', async () => {
+    const { services, documents } = await openToday({
+      now: new globalThis.Date(2026, 0, 15, 21, 0),
+      meals: [
+        { name: 'Oats', photo: true, reason: 'Hunger', hour: 7 },
+        { name: 'Crisps', photo: true, reason: 'Boredom', hour: 10 },
+        { name: 'Soup', photo: true, reason: 'Hunger', hour: 13 },
+        { name: 'Cake', photo: true, reason: 'Treat', hour: 16 },
+        { name: 'Tea', reason: 'Comfort', hour: 18 },
+      ],
+    });
+
+    fireEvent.press(screen.getByTestId('reason-chip-Hunger'));
+    await settle();
+    expect(screen.getAllByTestId(/^meal-tile-/).map((tile) => tile.props.testID)).toEqual([
+      'meal-tile-meal-3',
+      'meal-tile-meal-1',
+    ]);
+    fireEvent.press(screen.getByLabelText('Share my day'));
+    await settle();
+
+    expect(services.shareSheet.shared).toEqual([
+      {
+        kind: 'files',
+        paths: [`${documents}/meal_1_meal-3.jpg`, `${documents}/meal_1_meal-1.jpg`],
+      },
+    ]);
+    expect(services.analytics.names()).toContain('share_day_button_pressed');
+  });
+
+  it('logs "Share my day" on a day without photos and shares nothing', async () => {
+    const { services } = await openToday({ meals: [{ name: 'Toast' }, { name: 'Pear' }] });
+
+    fireEvent.press(screen.getByLabelText('Share my day'));
+    await settle();
+
+    expect(services.analytics.events).toContainEqual({
+      name: 'share_day_button_pressed',
+      properties: { origin: 'today_tab' },
+    });
+    expect(services.shareSheet.shared).toEqual([]);
+  });
+
+  it('shares a meal without a photo as text from the long-press sheet', async () => {
+    const { services } = await openToday({ meals: [{ name: '  Miso soup ', hour: 9 }] });
+
+    fireEvent(screen.getByTestId('meal-tile-meal-1'), 'longPress');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Share meal'));
+    await settle();
+
+    expect(services.shareSheet.shared).toEqual([
+      { kind: 'text', text: 'I had "Miso soup" at 9:05 am today', subject: 'Sharing is caring 💙' },
+    ]);
+    expect(services.analytics.names().filter((n) => /more_actions|share_meal/.test(n))).toEqual([
+      'more_actions_bottom_sheet_opened',
+      'share_meal_button_pressed',
+      'more_actions_bottom_sheet_closed',
+    ]);
+  });
+
+  it('shares the affirmation with its author and the website, then logs it', async () => {
+    const { services } = await openToday();
+    const quote = services.preferences.getString('today_affirmation')!;
+
+    fireEvent.press(screen.getByLabelText('Share affirmation'));
+    await settle();
+
+    expect(screen.getByText(quote)).toBeTruthy();
+    expect(services.shareSheet.shared).toEqual([
+      {
+        kind: 'text',
+        text: `${quote}\n\nOrla Venn\n\nhttps://brelo.example/`,
+        subject: 'Wise Words by Orla Venn',
+      },
+    ]);
+    expect(services.analytics.names()).toContain('share_button_pressed');
+  });
+
+  it('opens the survey page from the feedback card', async () => {
+    const { services } = await openToday();
+
+    fireEvent.press(screen.getByLabelText('Share your feedback'));
+    await settle();
+
+    expect(services.webLinks.opened).toEqual(['https://brelo.example/survey']);
+    expect(services.analytics.names()).toContain('share_feedback_button_pressed');
+  });
+
+  it('on returning to the foreground keeps the day’s affirmation, and on a later day shows the new day', async () => {
+    const { services, clock, appearance } = await openToday({
+      now: new globalThis.Date(2026, 0, 15, 23, 0),
+      meals: [{ name: 'Late soup', hour: 22 }],
+    });
+    const first = services.preferences.getString('today_affirmation');
+
+    clock.set(new globalThis.Date(2026, 0, 15, 23, 30));
+    act(() => appearance.resume());
+    await settle();
+    expect(services.preferences.getString('today_affirmation')).toBe(first);
+    expect(screen.getByText('Late soup')).toBeTruthy();
+
+    clock.set(new globalThis.Date(2026, 0, 16, 7, 0));
+    act(() => appearance.resume());
+    await settle();
+    expect(services.preferences.getInt('last_opened_at')).toBe(clock.now().getTime());
+    expect(screen.queryByText('Late soup')).toBeNull();
+    expect(screen.getByTestId('log-meal-card')).toBeTruthy();
+  });
+});
