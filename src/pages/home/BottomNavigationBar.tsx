@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorScheme } from '@/theme/ColorScheme';
 import { Theme } from '@/theme/Theme';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { Tactile } from '@/widgets/Tactile';
 import { HomeIcon } from '@/widgets/icons/HomeIcon';
 import { PersonIcon } from '@/widgets/icons/PersonIcon';
@@ -58,7 +59,13 @@ export function BottomNavigationBar({
     >
       <View
         testID="bottom-navigation-bar"
-        style={[styles.bar, { backgroundColor: colors.background, shadowColor: colors.foreground }]}
+        style={[
+          styles.bar,
+          {
+            backgroundColor: colors.background,
+            borderColor: withOpacityWithoutTransparency(colors.foreground, 0.08, colors.brightness),
+          },
+        ]}
       >
         <View style={styles.tabs}>
           {HomeTab.values.map((tab) => {
@@ -114,10 +121,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 8,
     height: 64,
-    shadowOpacity: 0.12,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    boxShadow: '0px 4px 18px rgba(0, 0, 0, 0.14)',
   },
   tabs: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   slot: { width: slotWidth, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { waitForStart, withStoredPreferences } from './journeys';
+
+async function startHome(page: Page, path = '/', preferences: Record<string, unknown> = {}) {
+  // Installed just now: the lock-screen widget prompt stays away.
+  await withStoredPreferences(page, {
+    onboarding_complete: true,
+    installation_date_time: Date.now(),
+    ...preferences,
+  });
+  await page.goto(path);
+  await waitForStart(page);
+}
+
+const bar = (page: Page) => page.getByTestId('bottom-navigation-bar');
+
+test('the bar switches between the three tabs', async ({ page }) => {
+  await startHome(page);
+  await expect(page).toHaveURL(/\/today$/);
+
+  await bar(page).getByLabel('Profile').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+
+  await bar(page).getByLabel('Discover').click();
+  await expect(page).toHaveURL(/\/discover-v2$/);
+  await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
+
+  await bar(page).getByLabel('Today').click();
+  await expect(page).toHaveURL(/\/today$/);
+});
+
+test('the log-meal pill opens the meal reflection from any tab', async ({ page }) => {
+  await startHome(page, '/profile');
+  await bar(page).getByLabel('Log meal').click();
+  await expect(page).toHaveURL(/\/today\/meal-reflection\?analyticsOrigin=navigation_bar$/);
+});
+
+test('a day opened by its address shows that day over the history', async ({ page }, testInfo) => {
+  await startHome(page, '/profile/history/day?date=2024-03-09T00:00:00.000');
+  await expect(page.getByText('9 March 2024')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('day-history.png') });
+
+  await page.getByText('Close').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/profile\/history$/);
+  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+});
+
+test('a day that cannot be read shows the error page', async ({ page }) => {
+  await startHome(page, '/profile/day?date=someday');
+  await expect(page.getByText('This page could not be opened')).toBeVisible();
+  await page.getByText('Go back').click();
+  await expect(page).toHaveURL(/\/(profile|today)$/);
+});
+
+test('an unknown address shows the not-found page', async ({ page }) => {
+  await startHome(page, '/add/camera');
+  await expect(page.getByText('Page not found')).toBeVisible();
+  await page.getByText('Go to Today').click();
+  await expect(page).toHaveURL(/\/today$/);
+});
+
+test('the lock-screen link opens quick add over Today', async ({ page }, testInfo) => {
+  await startHome(page, '/discover-v2');
+  await page.evaluate(() =>
+    (window as { __brelo?: { sendDeepLink?: (link: string) => void } }).__brelo!.sendDeepLink!(
+      'brelo:add/camera',
+    ),
+  );
+  await expect(page).toHaveURL(/\/today\/quick-add-meal\?analyticsOrigin=lock_screen$/);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('quick-add.png') });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`home screen in the ${theme} theme`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startHome(page, '/', { theme_mode: theme });
+    await expect(bar(page)).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath(`home-${theme}.png`) });
+    await bar(page).getByLabel('Profile').click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath(`home-profile-${theme}.png`) });
+  });
+}
