@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Scaffold } from './Scaffold';
+import { TextField } from './TextField';
+import { TextFieldController } from './TextFieldController';
+import { TutorialDialog } from './TutorialDialog';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function keyboard(height: number) {
+  const ios = Platform.OS === 'ios';
+  const name =
+    height > 0
+      ? ios
+        ? 'keyboardWillShow'
+        : 'keyboardDidShow'
+      : ios
+        ? 'keyboardWillHide'
+        : 'keyboardDidHide';
+  act(() =>
+    DeviceEventEmitter.emit(name, {
+      endCoordinates: { height, screenX: 0, screenY: 0, width: 390 },
+    }),
+  );
+}
+
+describe('Scaffold', () => {
+  const mount = (keyboardAware: boolean) =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Scaffold
+          testID="page"
+          keyboardAware={keyboardAware}
+          bottomNavigationBar={<Text>Tabs</Text>}
+        >
+          <Text>Body</Text>
+        </Scaffold>
+      </SafeAreaProvider>,
+    );
+  const bottomPadding = () =>
+    StyleSheet.flatten(screen.getByTestId('page').props.style).paddingBottom;
+
+  it('keeps a keyboard-aware body above the keyboard and hides the bar while it is open', () => {
+    mount(true);
+    expect(bottomPadding()).toBe(0);
+    expect(screen.getByText('Tabs')).toBeOnTheScreen();
+    keyboard(300);
+    expect(bottomPadding()).toBe(300);
+    expect(screen.queryByText('Tabs')).toBeNull();
+    keyboard(0);
+    expect(bottomPadding()).toBe(0);
+    expect(screen.getByText('Tabs')).toBeOnTheScreen();
+  });
+
+  it('keeps the safe-area inset otherwise, keyboard or not', () => {
+    mount(false);
+    keyboard(300);
+    expect(bottomPadding()).toBe(34);
+    expect(screen.queryByText('Tabs')).toBeNull();
+  });
+});
+
+describe('TextField', () => {
+  it('replaces a given controller’s text with the initial text and leaves the controller alive', () => {
+    const controller = new TextFieldController('old');
+    const view = render(
+      <TextField controller={controller} initialText="Sam" maxLength={25} testID="field" />,
+    );
+    expect(screen.getByTestId('field').props.value).toBe('Sam');
+    act(() => controller.setText('Alex'));
+    expect(screen.getByTestId('field').props.value).toBe('Alex');
+    view.unmount();
+    expect(controller.isDisposed).toBe(false);
+  });
+
+  it.each([
+    [1, false],
+    [8, true],
+    [undefined, true],
+  ])('with at most %s lines is multi-line: %s', (maxLines, multiline) => {
+    render(<TextField maxLines={maxLines} maxLength={25} testID="field" />);
+    expect(screen.getByTestId('field').props.multiline).toBe(multiline);
+    expect(screen.getByTestId('field').props.maxLength).toBe(25);
+  });
+});
+
+describe('TutorialDialog', () => {
+  it('shows only the title and body without actions', () => {
+    render(<TutorialDialog title="Welcome" body="Log your first meal." actions={[]} />);
+    expect(screen.getByTestId('tutorial-dialog').children).toHaveLength(2);
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+  });
+});
