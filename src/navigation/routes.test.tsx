@@ -47,6 +47,8 @@ describe('routes', () => {
         '      *discover-v2',
       ].join('\n'),
     );
+    // Tabs replace one another: there is nothing to go back to.
+    expect(router.canGoBack()).toBe(false);
     // The home page's one-time work ran once, when it was first shown.
     expect(app.deepLinks.initialLinkReads).toBe(1);
     expect(app.deepLinks.listenerCount).toBe(1);

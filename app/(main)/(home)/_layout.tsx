@@ -15,7 +15,12 @@ export default function HomeLayout() {
     () => HomeTab.fromRouteName(pathname.split('/')[1] ?? '') ?? 'today',
   );
   return (
-    <Navigator router={TabRouter} initialRouteName={HomeTab.routeName(initialTab)}>
+    // A tab switch replaces what is shown rather than adding to it, so "back" never walks tabs.
+    <Navigator
+      router={TabRouter}
+      routerOptions={{ backBehavior: 'none' }}
+      initialRouteName={HomeTab.routeName(initialTab)}
+    >
       <CurrentTab />
     </Navigator>
   );
