@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Image,
+  type ImageSourcePropType,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -21,19 +23,27 @@ import { Text } from './Text';
 type Origin = 'home' | 'settings';
 
 interface StepContent {
+  picture: ImageSourcePropType;
   label: string;
   headline: string;
   explanation: string;
 }
 
 const steps: readonly StepContent[] = [
-  { label: 'Step 1', headline: 'Hold down...', explanation: 'Your lock screen to start editing' },
   {
+    picture: require('../../assets/lock_screen_widget_step_1.png'),
+    label: 'Step 1',
+    headline: 'Hold down...',
+    explanation: 'Your lock screen to start editing',
+  },
+  {
+    picture: require('../../assets/lock_screen_widget_step_2.png'),
     label: 'Step 2',
     headline: 'Tap the ‘Customise’ button',
     explanation: 'And select your lock screen',
   },
   {
+    picture: require('../../assets/lock_screen_widget_step_3.png'),
     label: 'Step 3',
     headline: 'Tap the ‘Add Widgets’ button',
     explanation: 'And search for the Brelo widget',
@@ -41,7 +51,7 @@ const steps: readonly StepContent[] = [
 ];
 
 const lastStep = steps.length - 1;
-const pagerHeight = 380;
+const pagerHeight = 340;
 
 interface SheetProps {
   origin: Origin;
@@ -144,10 +154,12 @@ function Step({ step, index, width }: { step: StepContent; index: number; width:
   const faint = withOpacityWithoutTransparency(colors.foreground, 0.5, colors.brightness);
   return (
     <ScrollView style={{ width, height: pagerHeight }} contentContainerStyle={styles.step}>
-      {/* Stand-in until the step pictures are drawn: a phone-shaped frame. */}
-      <View
+      <Image
+        source={step.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
         testID={`lock-screen-widget-step-${index + 1}-picture`}
-        style={[styles.picture, { backgroundColor: colors.surface, borderColor: faint }]}
+        style={styles.picture}
       />
       <Text style={[styles.stepLabel, { color: faint }]}>{step.label}</Text>
       <Text style={styles.headline}>{step.headline}</Text>
@@ -185,7 +197,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingBottom: 16 },
   title: { fontSize: 18, fontWeight: '700', marginTop: 10, marginBottom: 12 },
   step: { alignItems: 'center', paddingHorizontal: 32 },
-  picture: { width: 150, height: 230, borderRadius: 28, borderWidth: 3, marginBottom: 20 },
+  picture: { width: 214, height: 240, borderRadius: 20, marginBottom: 16 },
   stepLabel: { fontSize: 13, textAlign: 'center' },
   headline: { fontSize: 18, fontWeight: '700', marginTop: 8, textAlign: 'center' },
   explanation: { fontSize: 14, marginTop: 6, textAlign: 'center' },
