@@ -3,10 +3,12 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('../dist-web', import.meta.url));
+const root = process.env.WEB_ROOT
+  ? resolve(process.env.WEB_ROOT)
+  : fileURLToPath(new URL('../dist-web', import.meta.url));
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8090);
 
