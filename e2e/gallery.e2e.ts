@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { waitForStart, withStoredPreferences } from './journeys';
 
-const shots = (name: string) => `e2e-artifacts/gallery/${name}.png`;
+// Kept with the test's other artefacts (e2e-artifacts/ by default).
+const shots = (name: string) => test.info().outputPath(`gallery-${name}.png`);
 
 async function openGallery(page: Page, theme: 'light' | 'dark') {
   // A returning user, so start-up does not send the page to the first-run flow.
