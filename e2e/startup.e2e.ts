@@ -17,7 +17,8 @@ test('a returning user who completed onboarding starts on Today', async ({ page 
   await waitForStart(page);
 
   await expect(page).toHaveURL(/\/today$/);
-  await expect(page.getByText('Today', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Today', exact: true })).toBeVisible();
+  await expect(page.getByText('Daily Affirmation')).toBeVisible();
 });
 
 test('a reload keeps the database: the built-in reasons are created once', async ({ page }) => {

@@ -9,7 +9,7 @@ import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
-import type { AppServices } from './AppServices';
+import type { AppServices, CoreServices } from './AppServices';
 import type { BuildExtra } from './BuildExtra';
 import type { FirebaseOptions } from './DefaultFirebaseOptions';
 
@@ -30,6 +30,8 @@ export interface StartupAdapters {
   log(message: string): void;
   /** Whether framework errors are also shown on the console (development builds). */
   readonly isDevelopment: boolean;
+  /** Adds the root's shared holders to what start-up built (`createAppServices` in the app). */
+  createAppServices(core: CoreServices): AppServices;
   /** Called with the finished services, just before start-up hands them to the root. */
   onStarted?(services: AppServices): void;
 }

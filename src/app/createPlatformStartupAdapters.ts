@@ -11,6 +11,7 @@ import { currentRuntimePlatform } from '@/platform/runtime/currentRuntimePlatfor
 import { expoSplashScreen } from '@/platform/splash/expoSplashScreen';
 import { ExpoSqliteDriver } from '@/platform/sqlite/ExpoSqliteDriver';
 
+import { createAppServices } from './AppServices';
 import { readBuildSettings } from './config';
 import { exposeServicesForBrowserTests } from './exposeServicesForBrowserTests';
 import type { StartupAdapters } from './StartupAdapters';
@@ -31,6 +32,7 @@ export function createPlatformStartupAdapters(): StartupAdapters {
     ids: cryptoIdGenerator,
     log: (message) => console.log(message),
     isDevelopment: __DEV__,
+    createAppServices,
     onStarted: exposeServicesForBrowserTests,
   };
 }

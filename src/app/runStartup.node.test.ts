@@ -13,6 +13,7 @@ import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
+import type { AppServices } from './AppServices';
 import type { BuildExtra } from './BuildExtra';
 import { runStartup } from './runStartup';
 import type { StartupAdapters } from './StartupAdapters';
@@ -92,6 +93,8 @@ function world(os: string, options: { isWebPreview?: boolean; driver?: SqliteDri
     clock: new FakeClock(0),
     ids: new SequentialIdGenerator(),
     log: (message) => logged.push(message),
+    // The root's holders need the interface runtime; start-up's own part is what is tested here.
+    createAppServices: (core) => ({ ...core, dispose() {} }) as unknown as AppServices,
     isDevelopment: false,
   };
   return { adapters, calls, crash, analytics, hooks, logged, folder };

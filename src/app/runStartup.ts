@@ -3,7 +3,6 @@ import { createJournalRepositories } from '@/data/sqlite/createJournalRepositori
 import { Sqflite } from '@/data/sqlite/Sqflite';
 
 import type { AppServices } from './AppServices';
-import { createAppServices } from './AppServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -66,7 +65,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
     const preferences = new SharedPreferences(adapters.keyValueStore);
     await preferences.initialize();
 
-    const services = createAppServices({
+    const services = adapters.createAppServices({
       analytics,
       preferences,
       crashReporter,
