@@ -43,13 +43,15 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
   const crashReporter = adapters.createCrashReporter(firebaseOptions);
   await crashReporter.initialize();
 
+  // A report that itself fails is dropped: raising it would only come back through the hooks.
   const reportFrameworkError = (error: unknown, diagnostics?: string): void => {
     if (adapters.isDevelopment) console.error(error, diagnostics ?? '');
-    void crashReporter.recordError(error, { fatal: false, reason: diagnostics });
+    crashReporter.recordError(error, { fatal: false, reason: diagnostics }).catch(() => {});
   };
 
   adapters.uncaughtErrorHooks.install((error) => {
-    void crashReporter.recordError(error, { fatal: true });
+    if (adapters.isDevelopment) console.error('Uncaught:', error);
+    crashReporter.recordError(error, { fatal: true }).catch(() => {});
   });
 
   try {
