@@ -166,7 +166,7 @@ describe('bad locations', () => {
     settle();
     expect(app.getPathname()).toMatch(/^\/(today|profile|profile\/history)$/);
     expect([...store.entries.keys()]).toEqual(['onboarding_complete']);
-    expect(services.analytics.events).toEqual([]);
+    expect(services.analytics.names()).toEqual(['app_launched']);
   });
 
   it.each(['/nowhere', '/today/nowhere', '/profile/history/day/more', '/add/camera'])(

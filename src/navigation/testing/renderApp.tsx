@@ -3,11 +3,12 @@ import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { AppServicesContext } from '@/app/AppServices';
+import { App } from '@/app/App';
 import { createFakeAppServices } from '@/app/FakeAppServices';
+import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { DeepLinksProvider } from '@/platform/deepLinks/DeepLinksProvider';
-import { ModalHost } from '@/widgets/ModalHost';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 
 const appDirectory = join(__dirname, '../../../app');
 
@@ -30,6 +31,15 @@ function appRoutes(): Record<string, unknown> {
   return routes;
 }
 
+/** Services of someone who has completed onboarding. */
+async function returningUserServices() {
+  const preferences = new SharedPreferences(
+    new MemoryKeyValueStore({ onboarding_complete: 'true' }),
+  );
+  await preferences.initialize();
+  return createFakeAppServices({ preferences });
+}
+
 type FakeServices = Awaited<ReturnType<typeof createFakeAppServices>>;
 
 interface RenderAppOptions {
@@ -41,8 +51,8 @@ interface RenderAppOptions {
 }
 
 /**
- * Renders the app's real route files from `app/` under a root that provides fake services and a
- * fake link source in place of start-up.
+ * Renders the app's real root and route files from `app/`, over fake services and a fake link
+ * source in place of start-up.
  */
 export async function renderApp({
   initialUrl = '/',
@@ -50,16 +60,14 @@ export async function renderApp({
   deepLinks = new FakeDeepLinks(),
   routes = {},
 }: RenderAppOptions = {}) {
-  const world = services ?? (await createFakeAppServices());
+  const world = services ?? (await returningUserServices());
   function TestRoot() {
     return (
-      <AppServicesContext.Provider value={world}>
+      <App services={world}>
         <DeepLinksProvider value={deepLinks}>
-          <ModalHost>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ModalHost>
+          <Stack screenOptions={{ headerShown: false }} />
         </DeepLinksProvider>
-      </AppServicesContext.Provider>
+      </App>
     );
   }
   const rendered = renderRouter({ ...appRoutes(), ...routes, _layout: TestRoot } as never, {

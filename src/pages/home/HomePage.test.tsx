@@ -39,6 +39,15 @@ describe('lock-screen link', () => {
     expect(screen.getByRole('header', { name: 'Quick add meal' })).toBeTruthy();
   });
 
+  it('before onboarding has been completed leaves the first-run flow in place', async () => {
+    const services = await createFakeAppServices();
+    const deepLinks = new FakeDeepLinks('brelo:add/camera');
+    const app = await renderApp({ services, deepLinks });
+    await settle();
+    expect(app.getPathname()).toBe('/onboarding-v2');
+    expect(describeStack(app.getRouterState())).toBe('*__root\n  *onboarding-v2');
+  });
+
   it('arriving while the app shows another tab opens quick add over the Today tab', async () => {
     const app = await renderApp({ initialUrl: '/profile' });
     await settle();
