@@ -1,0 +1,75 @@
+import { Date as CalendarDate } from '@/data/Date';
+
+import { Navigation, type StackRouter } from './Navigation';
+
+function recordingRouter(canGoBack = true) {
+  const calls: string[] = [];
+  const router: StackRouter = {
+    dismissTo: (href) => calls.push(`dismissTo ${href}`),
+    navigate: (href) => calls.push(`navigate ${href}`),
+    push: (href, options) => calls.push(`push ${href}${options?.withAnchor ? ' (anchored)' : ''}`),
+    back: () => calls.push('back'),
+    canGoBack: () => canGoBack,
+  };
+  return { router, calls };
+}
+
+describe('Navigation', () => {
+  it.each([
+    [
+      'a tab',
+      (n: Navigation) => n.goNamed('discover-v2'),
+      ['dismissTo /discover-v2', 'navigate /discover-v2'],
+    ],
+    [
+      'a page over a tab',
+      (n: Navigation) => n.goNamed('quick-add-meal', { analyticsOrigin: 'lock_screen' }),
+      [
+        'dismissTo /today',
+        'navigate /today',
+        'push /today/quick-add-meal?analyticsOrigin=lock_screen',
+      ],
+    ],
+    [
+      'a page over a page over a tab',
+      (n: Navigation) => n.goNamed('day-history', { date: new CalendarDate(2024, 3, 9) }),
+      [
+        'dismissTo /profile',
+        'navigate /profile',
+        'push /profile/history/day?date=2024-03-09T00%3A00%3A00.000 (anchored)',
+      ],
+    ],
+  ])('goes to %s over its ancestors', (_, go, expected) => {
+    const { router, calls } = recordingRouter();
+    go(new Navigation(router));
+    expect(calls).toEqual(expected);
+  });
+
+  it('goes back, or to the start when there is nothing under the page', () => {
+    const below = recordingRouter(true);
+    new Navigation(below.router).back();
+    const alone = recordingRouter(false);
+    new Navigation(alone.router).back();
+    expect(below.calls).toEqual(['back']);
+    expect(alone.calls).toEqual(['dismissTo /']);
+  });
+
+  it('takes only the names and parameters of the route table', () => {
+    const { router } = recordingRouter();
+    const navigation = new Navigation(router);
+    // Never run: the compiler checks these lines (`npm run typecheck`).
+    const misuses = () => {
+      // @ts-expect-error no such route
+      navigation.goNamed('day');
+      // @ts-expect-error the day is required
+      navigation.goNamed('day-history');
+      // @ts-expect-error a day is a calendar date, not text
+      navigation.goNamed('day-profile', { date: '2024-03-09' });
+      // @ts-expect-error origins are the fixed texts of the analytics catalogue
+      navigation.goNamed('meal-reflection', { analyticsOrigin: 'somewhere' });
+      // @ts-expect-error a tab takes no parameters
+      navigation.push('profile', {});
+    };
+    expect(typeof misuses).toBe('function');
+  });
+});
