@@ -1,7 +1,15 @@
 /* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
    the page edits the working copy, and it notifies the page, which renders again. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
@@ -87,7 +95,9 @@ function MealReflectionFlow({ scope, onClose, imagePicker }: FlowProps) {
   const services = useServices();
   const { analytics, clock, crashReporter } = services;
   const colors = Theme.useColors();
-  const [pageWidth, setPageWidth] = useState(0);
+  // The pager spans the screen; its own layout refines this once it is measured.
+  const screenWidth = useWindowDimensions().width;
+  const [pageWidth, setPageWidth] = useState(screenWidth);
   const [offset] = useState(() => new Animated.Value(0));
   const presenter = ModalHost.use();
   const [banner, setBanner] = useState<ImageSource | undefined>(undefined);
@@ -330,7 +340,10 @@ function MealReflectionFlow({ scope, onClose, imagePicker }: FlowProps) {
               { backgroundColor: colors.background, shadowColor: colors.background },
             ]}
           >
-            <View style={[styles.save, { opacity: scope.hasChanged ? 1 : 0 }]}>
+            <View
+              testID="save-button-frame"
+              style={[styles.save, { opacity: scope.hasChanged ? 1 : 0 }]}
+            >
               <FlatPillButton
                 onPress={valid ? () => void onSavePressed() : undefined}
                 accessibilityLabel={saveLabel}
