@@ -96,7 +96,7 @@ describe('the photo', () => {
       { imagePath: '/meal_1_m1.jpg', ...finished },
       { photoFile: false },
     );
-    expect(screen.getByTestId('meal-image-unreadable')).toBeTruthy();
+    expect(await screen.findByTestId('meal-image-unreadable')).toBeTruthy();
     expect(services.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false })]);
   });
 });
