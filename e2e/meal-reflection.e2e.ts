@@ -73,6 +73,22 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, theme, '03-date-time-sheet');
     await page.getByTestId('modal-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('date-time-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('date-time-button')).toContainText('Today, ');
+
+    // The browser's wheel: the row above "Today" is yesterday, at the same time.
+    await page.getByTestId('date-time-button').click();
+    const days = page.getByTestId('wheel-day').getByRole('button');
+    await days.nth((await days.count()) - 2).click();
+    await expectDisabled(page.getByTestId('date-time-update'), false);
+    await page.getByTestId('date-time-update').click();
+    await expect(page.getByTestId('date-time-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('date-time-button')).toContainText('Yesterday, ');
+    // Back to today, so the meal shows on the Today tab.
+    await page.getByTestId('date-time-button').click();
+    await days.last().click();
+    await expectDisabled(page.getByTestId('date-time-update'), false);
+    await page.getByTestId('date-time-update').click();
+    await expect(page.getByTestId('date-time-button')).toContainText('Today, ');
 
     await page.getByTestId('next-button').click();
     await settle(page);
