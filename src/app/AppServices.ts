@@ -15,6 +15,8 @@ import { createPlatformAppearance } from '@/platform/appearance/createPlatformAp
 import type { Appearance } from '@/platform/appearance/Appearance';
 import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
 import type { Haptics } from '@/platform/haptics/Haptics';
+import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
+import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
@@ -54,6 +56,8 @@ export interface AppServices extends CoreServices {
   /** The phone's appearance and the app's returns to the foreground. */
   readonly appearance: Appearance;
   readonly haptics: Haptics;
+  /** The camera and the photo gallery. */
+  readonly imagePicker: ImagePicker;
   /** The share sheet (a recording stand-in on the web preview). */
   readonly shareSheet: ShareSheet;
   /** Opens web addresses outside the app (recorded on the web preview). */
@@ -76,6 +80,7 @@ export function createAppServices(
     readonly haptics?: Haptics;
     readonly shareSheet?: ShareSheet;
     readonly webLinks?: WebLinks;
+    readonly imagePicker?: ImagePicker;
   },
 ): AppServices {
   let settingsScope: SettingsScope | undefined;
@@ -87,6 +92,7 @@ export function createAppServices(
     haptics: core.haptics ?? createPlatformHaptics(),
     shareSheet: core.shareSheet ?? createPlatformShareSheet(),
     webLinks: core.webLinks ?? createPlatformWebLinks(),
+    imagePicker: core.imagePicker ?? expoImagePicker,
     mealReflectionResults,
     openMealReflection: (request) =>
       openMealReflection(new Navigation(router), mealReflectionResults, request),

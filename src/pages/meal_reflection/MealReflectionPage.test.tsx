@@ -52,7 +52,8 @@ interface Options {
 
 async function openPage({ stored, storedReason, customReasons = [] }: Options = {}) {
   const clock = new FakeClock(now);
-  const services = await createFakeAppServices({ clock });
+  const picker = new FakeImagePicker();
+  const services = await createFakeAppServices({ clock, imagePicker: picker });
   for (const [index, name] of customReasons.entries()) {
     await services.reasonRepositoryV2.insert(
       new ReasonV2({ id: `custom-${index}`, name, custom: true }),
@@ -76,7 +77,6 @@ async function openPage({ stored, storedReason, customReasons = [] }: Options = 
       );
     }
   }
-  const picker = new FakeImagePicker();
   const onClose = jest.fn();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -86,7 +86,6 @@ async function openPage({ stored, storedReason, customReasons = [] }: Options = 
             mealId={mealId}
             analyticsOrigin={mealId ? 'today_tab' : 'navigation_bar'}
             onClose={onClose}
-            imagePicker={picker}
           />
         </ModalHost>
       </AppServicesContext.Provider>

@@ -17,8 +17,7 @@ import { useServices } from '@/app/AppServices';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import type { ReasonV2 } from '@/data/ReasonV2';
-import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
-import type { ImagePicker, ImageSource } from '@/platform/imagePicker/ImagePicker';
+import type { ImageSource } from '@/platform/imagePicker/ImagePicker';
 import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
 import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { Theme } from '@/theme/Theme';
@@ -54,8 +53,6 @@ interface MealReflectionPageProps {
   mealId?: string;
   analyticsOrigin: MealReflectionOrigin;
   onClose(result: MealReflectionResult): void;
-  /** The platform's picker unless a test gives another. */
-  imagePicker?: ImagePicker;
 }
 
 const PAGE_COUNT = 5;
@@ -65,12 +62,7 @@ const PAGE_MS = 300;
 const SHEET_CLOSING_MS = 200;
 
 /** The step-by-step flow that logs a new meal or revisits a stored one. */
-export function MealReflectionPage({
-  mealId,
-  analyticsOrigin,
-  onClose,
-  imagePicker = expoImagePicker,
-}: MealReflectionPageProps) {
+export function MealReflectionPage({ mealId, analyticsOrigin, onClose }: MealReflectionPageProps) {
   const services = useServices();
   const scope = useScope(() => MealReflectionPageScope.of(services, mealId));
   const initiated = useRef(false);
@@ -82,18 +74,17 @@ export function MealReflectionPage({
   }, [services.analytics, analyticsOrigin]);
 
   if (scope.initialising !== false) return null;
-  return <MealReflectionFlow scope={scope} onClose={onClose} imagePicker={imagePicker} />;
+  return <MealReflectionFlow scope={scope} onClose={onClose} />;
 }
 
 interface FlowProps {
   scope: MealReflectionPageScope;
   onClose(result: MealReflectionResult): void;
-  imagePicker: ImagePicker;
 }
 
-function MealReflectionFlow({ scope, onClose, imagePicker }: FlowProps) {
+function MealReflectionFlow({ scope, onClose }: FlowProps) {
   const services = useServices();
-  const { analytics, clock, crashReporter } = services;
+  const { analytics, clock, crashReporter, imagePicker } = services;
   const colors = Theme.useColors();
   // The pager spans the screen; its own layout refines this once it is measured.
   const screenWidth = useWindowDimensions().width;
