@@ -1,6 +1,6 @@
 /* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
    the page edits the working copy, and it notifies the page, which renders again. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -343,7 +343,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
                 <Text>{saveLabel}</Text>
               </FlatPillButton>
             </View>
-            {nextShown ? (
+            <ShrinkAway shown={nextShown}>
               <FlatIconButton
                 style={styles.next}
                 icon={
@@ -354,7 +354,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
                 accessibilityLabel="Next"
                 testID="next-button"
               />
-            ) : null}
+            </ShrinkAway>
           </View>
         </SafeAreaView>
       </Pressable>
@@ -366,6 +366,33 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
         />
       ) : null}
     </Scaffold>
+  );
+}
+
+const NEXT_SLOT = 60;
+
+/** Shrinks its content away (and the save button grows into the room) when it is not shown. */
+function ShrinkAway({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [size] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(size, {
+      toValue: shown ? 1 : 0,
+      duration: 200,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [shown, size]);
+  return (
+    <Animated.View
+      style={{
+        width: size.interpolate({ inputRange: [0, 1], outputRange: [0, NEXT_SLOT] }),
+        transform: [{ scale: size }],
+        alignItems: 'flex-end',
+        overflow: 'hidden',
+      }}
+    >
+      {shown ? children : null}
+    </Animated.View>
   );
 }
 
