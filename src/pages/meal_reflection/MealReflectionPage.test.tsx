@@ -159,6 +159,33 @@ describe('the flow', () => {
     expect(screen.queryByTestId('leading-button')).toBeNull();
   });
 
+  it('reads the current page at each press, so back then next before a re-render returns to the same page', async () => {
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('meal-name'), 'Soup');
+    await press('next-button');
+    await releaseSlider('hunger-step-slider', 3);
+    await press('next-button');
+    await releaseSlider('fullness-step-slider', 7);
+    await settle();
+    const stepLabel = () => screen.getByTestId('progress-indicator').props.accessibilityLabel;
+    const before = stepLabel();
+    expect(before).toBe('Step 3 of 4');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('leading-button'));
+      fireEvent.press(screen.getByTestId('next-button'));
+    });
+    await settle();
+    expect(stepLabel()).toBe(before);
+    // The reason page needs a reason: a second quick press does not skip past it.
+    await act(async () => {
+      const next = screen.getByTestId('next-button');
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    await settle();
+    expect(stepLabel()).toBe('Step 4 of 4');
+  });
+
   it('completes on the reason page without saving, then saves with "I\'ve got this"', async () => {
     const { services, onClose } = await openPage();
     fireEvent.changeText(screen.getByTestId('meal-name'), 'Soup');

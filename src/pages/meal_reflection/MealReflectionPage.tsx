@@ -118,10 +118,13 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
     onClose(result);
   };
 
+  // Presses read the scope's step, not the rendered one: a press can arrive before the page
+  // re-renders after the previous move, and a stale step would leave the pager and the marks apart.
   const onLeadingPressed = () => {
-    if (scope.mealId !== undefined && step === 0)
+    const current = scope.activeStepIndex;
+    if (scope.mealId !== undefined && current === 0)
       void MoreBottomSheet.show(presenter, onDeletePressed);
-    else if (step !== 0) goTo(step - 1);
+    else if (current !== 0) goTo(current - 1);
   };
 
   const onCrossPressed = () => {
@@ -130,7 +133,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   };
 
   const onSavePressed = async () => {
-    if (step === REASON_PAGE) {
+    if (scope.activeStepIndex === REASON_PAGE) {
       goTo(SUCCESS_PAGE);
       return;
     }
@@ -145,8 +148,9 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   };
 
   const onNextPressed = () => {
+    if (!scope.isValid) return;
     Keyboard.dismiss();
-    goTo(step + 1);
+    goTo(Math.min(scope.activeStepIndex + 1, SUCCESS_PAGE));
   };
 
   const openCameraOrGallery = async (camera: boolean) => {
