@@ -1,48 +1,30 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ButtonActionProps } from './ButtonActionProps';
 import type { ButtonStyle } from './ButtonStyle';
-import { ButtonSurface } from './ButtonSurface';
-import { Tactile } from './Tactile';
+import { SurfaceButton } from './SurfaceButton';
 
-interface BorderPillButtonProps {
-  onPress?: () => void;
+interface BorderPillButtonProps extends ButtonActionProps {
   buttonStyle: ButtonStyle;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
   children?: ReactNode;
 }
 
+const defaults = { shape: 'rectangle', borderRadius: 32, minimumHeight: 48 } as const;
+
 /** An outlined, unfilled pill for dark or pictured backdrops; looks the same when disabled. */
-export function BorderPillButton({
-  onPress,
-  buttonStyle,
-  style,
-  accessibilityLabel,
-  testID,
-  children,
-}: BorderPillButtonProps) {
+export function BorderPillButton({ buttonStyle, children, ...action }: BorderPillButtonProps) {
   return (
-    <Tactile
-      onPress={onPress}
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
+    <SurfaceButton
+      {...action}
+      buttonStyle={buttonStyle}
+      defaults={defaults}
+      fill="transparent"
+      border={buttonStyle.border ?? { width: 2, color: '#FFFFFF' }}
+      minWidth={64}
+      animated
+      textStyle={{ fontSize: 14, fontWeight: '500', color: '#FFFFFF' }}
     >
-      <ButtonSurface
-        fill="transparent"
-        border={buttonStyle.border ?? { width: 2, color: '#FFFFFF' }}
-        shape={buttonStyle.shape ?? 'rectangle'}
-        borderRadius={buttonStyle.borderRadius ?? 32}
-        minWidth={64}
-        minHeight={buttonStyle.minimumHeight ?? 48}
-        maxWidth={buttonStyle.maximumWidth}
-        animated
-        textStyle={{ fontSize: 14, fontWeight: '500', color: '#FFFFFF' }}
-      >
-        {children}
-      </ButtonSurface>
-    </Tactile>
+      {children}
+    </SurfaceButton>
   );
 }

@@ -1,49 +1,31 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
 
+import type { ButtonActionProps } from './ButtonActionProps';
 import type { ButtonStyle } from './ButtonStyle';
-import { ButtonSurface } from './ButtonSurface';
-import { Tactile } from './Tactile';
+import { SurfaceButton } from './SurfaceButton';
 
-interface ElevatedPillButtonProps {
-  onPress?: () => void;
+interface ElevatedPillButtonProps extends ButtonActionProps {
   buttonStyle: ButtonStyle;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
   children?: ReactNode;
 }
 
+const defaults = { shape: 'rectangle', borderRadius: 24, minimumHeight: 48 } as const;
+
 /** A filled pill without a text style of its own; changes look at once and not when disabled. */
-export function ElevatedPillButton({
-  onPress,
-  buttonStyle,
-  style,
-  accessibilityLabel,
-  testID,
-  children,
-}: ElevatedPillButtonProps) {
+export function ElevatedPillButton({ buttonStyle, children, ...action }: ElevatedPillButtonProps) {
   const colors = Theme.useColors();
   return (
-    <Tactile
-      onPress={onPress}
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
+    <SurfaceButton
+      {...action}
+      buttonStyle={buttonStyle}
+      defaults={defaults}
+      fill={buttonStyle.color ?? colors.accent}
+      minWidth={64}
+      animated={false}
     >
-      <ButtonSurface
-        fill={buttonStyle.color ?? colors.accent}
-        shape={buttonStyle.shape ?? 'rectangle'}
-        borderRadius={buttonStyle.borderRadius ?? 24}
-        minWidth={64}
-        minHeight={buttonStyle.minimumHeight ?? 48}
-        maxWidth={buttonStyle.maximumWidth}
-        animated={false}
-      >
-        {children}
-      </ButtonSurface>
-    </Tactile>
+      {children}
+    </SurfaceButton>
   );
 }

@@ -1,67 +1,47 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 
+import type { ButtonActionProps } from './ButtonActionProps';
 import type { ButtonStyle } from './ButtonStyle';
-import { ButtonSurface } from './ButtonSurface';
-import { Tactile } from './Tactile';
+import { SurfaceButton } from './SurfaceButton';
 
-interface FlatPillButtonProps {
-  /** Enabled exactly when given. */
-  onPress?: () => void;
+interface FlatPillButtonProps extends ButtonActionProps {
   buttonStyle?: ButtonStyle;
-  /** Placement in the parent (margins, flex); the look comes from `buttonStyle`. */
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
   children?: ReactNode;
 }
+
+const defaults = { shape: 'rectangle', borderRadius: 24, minimumHeight: 48 } as const;
 
 /**
  * The primary pill: gold when enabled, the flat tint when disabled (a style colour is kept in
  * both states, only the label dims).
  */
-export function FlatPillButton({
-  onPress,
-  buttonStyle,
-  style,
-  accessibilityLabel,
-  testID,
-  children,
-}: FlatPillButtonProps) {
+export function FlatPillButton({ buttonStyle, children, ...action }: FlatPillButtonProps) {
   const colors = Theme.useColors();
-  const enabled = onPress !== undefined;
+  const enabled = action.onPress !== undefined;
   const fill =
     buttonStyle?.color ??
     (enabled
       ? colors.accent
       : withOpacityWithoutTransparency(colors.foreground, 0.08, colors.brightness));
   return (
-    <Tactile
-      onPress={onPress}
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
+    <SurfaceButton
+      {...action}
+      buttonStyle={buttonStyle}
+      defaults={defaults}
+      fill={fill}
+      border={buttonStyle?.border}
+      minWidth={64}
+      animated
+      textStyle={{
+        fontSize: 14,
+        fontWeight: '700',
+        color: enabled ? '#272A2B' : `${colors.foreground}66`,
+      }}
     >
-      <ButtonSurface
-        fill={fill}
-        border={buttonStyle?.border}
-        shape={buttonStyle?.shape ?? 'rectangle'}
-        borderRadius={buttonStyle?.borderRadius ?? 24}
-        minWidth={64}
-        minHeight={buttonStyle?.minimumHeight ?? 48}
-        maxWidth={buttonStyle?.maximumWidth}
-        animated
-        textStyle={{
-          fontSize: 14,
-          fontWeight: '700',
-          color: enabled ? '#272A2B' : `${colors.foreground}66`,
-        }}
-      >
-        {children}
-      </ButtonSurface>
-    </Tactile>
+      {children}
+    </SurfaceButton>
   );
 }

@@ -1,25 +1,17 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
+import type { ButtonActionProps } from './ButtonActionProps';
 import { Tactile } from './Tactile';
 
-interface IconButtonProps {
+interface IconButtonProps extends ButtonActionProps {
   icon: ReactNode;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
 }
 
 /** A bare icon in a fixed 48 × 48 touch area. */
-export function IconButton({ icon, onPress, style, accessibilityLabel, testID }: IconButtonProps) {
+export function IconButton({ icon, ...action }: IconButtonProps) {
   return (
-    <Tactile
-      onPress={onPress}
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    >
+    <Tactile {...action}>
       <View style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
         {icon}
       </View>
