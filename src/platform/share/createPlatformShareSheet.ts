@@ -1,5 +1,5 @@
-import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
+import RNShare from 'react-native-share';
 
 import type { ShareSheet } from './ShareSheet';
 
@@ -8,8 +8,9 @@ function toFileUri(path: string): string {
 }
 
 /**
- * Text goes through React Native's own share (it carries a subject); files through expo-sharing.
- * expo-sharing takes one file per sheet, so several files open one sheet after another.
+ * Text goes through React Native's own share (it carries a subject). Files go through
+ * react-native-share, whose sheet takes several files at once, so a whole day's photos are
+ * offered together. A cancelled sheet is not an error.
  */
 export function createPlatformShareSheet(): ShareSheet {
   return {
@@ -19,9 +20,8 @@ export function createPlatformShareSheet(): ShareSheet {
       await Share.share({ message: text, title: subject }, { subject });
     },
     async shareFiles(paths) {
-      for (const path of paths) {
-        await Sharing.shareAsync(toFileUri(path));
-      }
+      if (paths.length === 0) return;
+      await RNShare.open({ urls: paths.map(toFileUri), type: 'image/jpeg', failOnCancel: false });
     },
   };
 }
