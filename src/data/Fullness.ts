@@ -1,60 +1,29 @@
-import { signalLevels, type SignalLevelName } from './signalLevels';
+import { SignalLevel } from './SignalLevel';
+import { signalScale } from './signalScale';
 
 /** Fullness on the ten-step scale; `value` (1 to 10) is what is stored and reported. */
-export class Fullness {
-  static readonly starving = new Fullness('starving', 1);
-  static readonly veryHungry = new Fullness('veryHungry', 2);
-  static readonly hungry = new Fullness('hungry', 3);
-  static readonly aLittleHungry = new Fullness('aLittleHungry', 4);
-  static readonly neutral = new Fullness('neutral', 5);
-  static readonly satisfied = new Fullness('satisfied', 6);
-  static readonly comfortablySatisfied = new Fullness('comfortablySatisfied', 7);
-  static readonly full = new Fullness('full', 8);
-  static readonly uncomfortablyFull = new Fullness('uncomfortablyFull', 9);
-  static readonly painfullyFull = new Fullness('painfullyFull', 10);
+export class Fullness extends SignalLevel {
+  private static readonly scale = signalScale((name, value) => new Fullness(name, value));
 
-  static readonly values: readonly Fullness[] = [
-    Fullness.starving,
-    Fullness.veryHungry,
-    Fullness.hungry,
-    Fullness.aLittleHungry,
-    Fullness.neutral,
-    Fullness.satisfied,
-    Fullness.comfortablySatisfied,
-    Fullness.full,
-    Fullness.uncomfortablyFull,
-    Fullness.painfullyFull,
-  ];
+  static readonly starving = Fullness.scale.members.starving;
+  static readonly veryHungry = Fullness.scale.members.veryHungry;
+  static readonly hungry = Fullness.scale.members.hungry;
+  static readonly aLittleHungry = Fullness.scale.members.aLittleHungry;
+  static readonly neutral = Fullness.scale.members.neutral;
+  static readonly satisfied = Fullness.scale.members.satisfied;
+  static readonly comfortablySatisfied = Fullness.scale.members.comfortablySatisfied;
+  static readonly full = Fullness.scale.members.full;
+  static readonly uncomfortablyFull = Fullness.scale.members.uncomfortablyFull;
+  static readonly painfullyFull = Fullness.scale.members.painfullyFull;
 
-  readonly label: string;
-  readonly description: string;
-
-  private constructor(
-    readonly name: SignalLevelName,
-    readonly value: number,
-  ) {
-    [, this.label, this.description] = signalLevels[value - 1];
-  }
+  static readonly values: readonly Fullness[] = Fullness.scale.values;
 
   /** The member with the value, or undefined for anything but an integer from 1 to 10. */
   static fromValue(value: unknown): Fullness | undefined {
-    if (typeof value !== 'number' || !Number.isInteger(value)) return undefined;
-    return Fullness.values[value - 1];
+    return Fullness.scale.fromValue(value);
   }
 
-  get index(): number {
-    return this.value - 1;
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return this.value;
-  }
-
-  toString(): string {
-    return `Fullness.${this.name}`;
+  protected get scaleName(): string {
+    return 'Fullness';
   }
 }
