@@ -8,6 +8,7 @@ import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 
 import { Navigation } from './Navigation';
+import { quickAddOverToday } from './testing/quickAddOverToday';
 import { describeStack, renderApp } from './testing/renderApp';
 
 // The tabs' own screens load journal data; these tests are about the pages around them.
@@ -110,17 +111,7 @@ describe('routes', () => {
       const app = await renderApp({ initialUrl });
       go('quick-add-meal', { analyticsOrigin: 'lock_screen' });
       settle();
-      expect(describeStack(app.getRouterState())).toBe(
-        [
-          '*__root',
-          '  *(main)',
-          '    (home)',
-          '      *today',
-          '      profile',
-          '      discover-v2',
-          '    *today/quick-add-meal',
-        ].join('\n'),
-      );
+      expect(describeStack(app.getRouterState())).toBe(quickAddOverToday);
       fireEvent.press(screen.getByText('Close'));
       settle();
       expect(app.getPathname()).toBe('/today');

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { createFakeAppServices } from '@/app/FakeAppServices';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { quickAddOverToday } from '@/navigation/testing/quickAddOverToday';
 import { describeStack, renderApp } from '@/navigation/testing/renderApp';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
@@ -13,16 +14,6 @@ jest.mock('@/pages/home/homeTabScreens', () => ({
   homeTabScreens: jest.requireActual('@/navigation/testing/placeholderTabScreens')
     .placeholderTabScreens,
 }));
-
-const quickAddOverToday = [
-  '*__root',
-  '  *(main)',
-  '    (home)',
-  '      *today',
-  '      profile',
-  '      discover-v2',
-  '    *today/quick-add-meal',
-].join('\n');
 
 afterEach(() => jest.restoreAllMocks());
 
