@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { Scaffold } from '@/widgets/Scaffold';
+import { Text } from '@/widgets/Text';
+
+interface RouteMessagePageProps {
+  title: string;
+  message: string;
+  /** Line spacing of the message; the text's own when left out. */
+  messageLineHeight?: number;
+  actionLabel: string;
+  onAction: () => void;
+}
+
+/** A page in place of one that cannot be shown: a heading, a line of explanation and a way on. */
+export function RouteMessagePage({
+  title,
+  message,
+  messageLineHeight,
+  actionLabel,
+  onAction,
+}: RouteMessagePageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Scaffold keyboardAware>
+      <View style={[styles.page, { paddingTop: insets.top + 48 }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={[styles.message, { lineHeight: messageLineHeight }]}>{message}</Text>
+        <FlatPillButton onPress={onAction} style={styles.action}>
+          <Text>{actionLabel}</Text>
+        </FlatPillButton>
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: 16, marginTop: 16, textAlign: 'center' },
+  action: { marginTop: 32, alignSelf: 'stretch' },
+});
