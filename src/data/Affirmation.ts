@@ -1,3 +1,5 @@
+import { hashOfTexts } from '@/utilities/hashOfTexts';
+
 /** One quote of the catalogue; `value` carries its own “ and ” marks. */
 export class Affirmation {
   constructor(
@@ -16,14 +18,4 @@ export class Affirmation {
   toString(): string {
     return `Affirmation(value: ${this.value}, author: ${this.author})`;
   }
-}
-
-function hashOfTexts(texts: readonly string[]): number {
-  let hash = 17;
-  for (const text of texts) {
-    let h = 0;
-    for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-    hash = (Math.imul(hash, 37) + h) | 0;
-  }
-  return hash;
 }

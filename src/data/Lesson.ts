@@ -1,3 +1,5 @@
+import { hashOfTexts } from '@/utilities/hashOfTexts';
+
 type LessonFields = {
   readonly id: string;
   readonly fileName: string;
@@ -53,14 +55,4 @@ export class Lesson implements LessonFields {
       this.courseId,
     ]);
   }
-}
-
-function hashOfTexts(texts: readonly string[]): number {
-  let hash = 17;
-  for (const text of texts) {
-    let h = 0;
-    for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-    hash = (Math.imul(hash, 37) + h) | 0;
-  }
-  return hash;
 }
