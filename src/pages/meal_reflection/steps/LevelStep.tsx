@@ -5,7 +5,8 @@ import { Theme } from '@/theme/Theme';
 
 import { CrossFadeText } from '../widgets/CrossFadeText';
 import { LevelGauge } from '../widgets/LevelGauge';
-import { Slider, type SliderColors } from '../widgets/Slider';
+import { Slider } from '../widgets/Slider';
+import type { SliderColors } from '../widgets/SliderColors';
 import { StepLayout } from './StepLayout';
 
 /** What the hunger and fullness scales have in common. */

@@ -2,24 +2,8 @@ import CommunitySlider, { type MarkerProps } from '@react-native-community/slide
 import { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export interface SliderColors {
-  thumb: string;
-  activeTrack: string;
-  inactiveTrack: string;
-  tick: string;
-  label: string;
-}
-
-interface SliderProps {
-  /** 0 to 10. */
-  position: number;
-  /** Called with the whole-number position while the thumb moves (or on a tap on the track). */
-  onMoving(position: number): void;
-  /** Called with the whole-number position when the user lets go. */
-  onReleased(position: number): void;
-  colors: SliderColors;
-  testID?: string;
-}
+import type { SliderColors } from './SliderColors';
+import type { SliderProps } from './SliderProps';
 
 const MarkerState = createContext<{ dragging: boolean; colors: SliderColors } | undefined>(
   undefined,

@@ -3,15 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 
 import { Text } from '@/widgets/Text';
 
-import type { SliderColors } from './Slider';
-
-interface SliderProps {
-  position: number;
-  onMoving(position: number): void;
-  onReleased(position: number): void;
-  colors: SliderColors;
-  testID?: string;
-}
+import type { SliderProps } from './SliderProps';
 
 const THUMB = 20;
 const MAX = 10;
