@@ -34,7 +34,8 @@ for (const theme of ['light', 'dark'] as const) {
     // Enabled buttons act, disabled ones do nothing.
     await page.getByText('Continue', { exact: true }).first().click();
     await expect(page.getByTestId('gallery-log')).toHaveText('Pressed: Continue');
-    await page.getByText('Continue', { exact: true }).nth(1).click();
+    // The disabled one is marked so and the browser would wait for it; the tap must still land.
+    await page.getByText('Continue', { exact: true }).nth(1).click({ force: true });
     await expect(page.getByTestId('gallery-log')).toHaveText('Pressed: Continue');
 
     // The delete sheet ignores a tap outside; its own actions close it.

@@ -31,9 +31,12 @@ async function chooseLevel(slider: Locator, level: number) {
   await page.mouse.click(x, box.y + box.height / 2);
 }
 
-/** A button without an action is drawn disabled and is no longer a button to the browser. */
+/** A button without an action stays a button to the browser, marked disabled. */
 async function expectDisabled(locator: Locator, disabled: boolean) {
-  await expect.poll(async () => (await locator.getAttribute('role')) !== 'button').toBe(disabled);
+  await expect(locator).toHaveAttribute('role', 'button');
+  await expect
+    .poll(async () => (await locator.getAttribute('aria-disabled')) === 'true')
+    .toBe(disabled);
 }
 
 async function opacityOf(locator: Locator): Promise<string> {

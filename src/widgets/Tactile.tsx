@@ -45,12 +45,16 @@ export function Tactile({
   const [scale] = useState(() => new Animated.Value(1));
 
   if (!onPress) {
+    // Still named as a button, only disabled, so assistive tech and browsers can find it; the
+    // web reads the aria form of the state, not accessibilityState.
     return (
       <View
         style={style}
         testID={testID}
+        accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: true }}
+        aria-disabled
       >
         {children}
       </View>
