@@ -3,12 +3,10 @@ import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { WriteTransaction } from '@/data/WriteTransaction';
 import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
 
-import { placeholders } from './placeholders';
+import { selectWhereIn } from './selectWhereIn';
 import type { Sqflite } from './Sqflite';
 import { SqfliteMealReason } from './SqfliteMealReason';
 import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
-
-const chunkSize = 500;
 
 /** Links in the `meal_reason` table. */
 export class SqfliteMealReasonRepository implements MealReasonRepository {
@@ -29,16 +27,9 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
 
   async getForMeals(mealIds: readonly string[]): Promise<Map<string, MealReason>> {
     const byMeal = new Map<string, MealReason[]>();
-    const unique = [...new Set(mealIds)];
-    for (let start = 0; start < unique.length; start += chunkSize) {
-      const chunk = unique.slice(start, start + chunkSize);
-      const rows = await this._sqflite.database.all(
-        `SELECT * FROM meal_reason WHERE mealId IN (${placeholders(chunk.length)})`,
-        chunk,
-      );
-      for (const link of rows.map(SqfliteMealReason.fromRow)) {
-        byMeal.set(link.mealId, [...(byMeal.get(link.mealId) ?? []), link]);
-      }
+    const rows = await selectWhereIn(this._sqflite.database, 'meal_reason', 'mealId', mealIds);
+    for (const link of rows.map(SqfliteMealReason.fromRow)) {
+      byMeal.set(link.mealId, [...(byMeal.get(link.mealId) ?? []), link]);
     }
     const single = new Map<string, MealReason>();
     for (const [mealId, links] of byMeal) if (links.length === 1) single.set(mealId, links[0]);

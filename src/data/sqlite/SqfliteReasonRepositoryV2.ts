@@ -1,11 +1,9 @@
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
 import type { ReasonV2 } from '@/data/ReasonV2';
 
-import { placeholders } from './placeholders';
+import { selectWhereIn } from './selectWhereIn';
 import type { Sqflite } from './Sqflite';
 import { SqfliteReasonV2 } from './SqfliteReasonV2';
-
-const chunkSize = 500;
 
 /** Reasons in the `reason` table. */
 export class SqfliteReasonRepositoryV2 implements ReasonRepositoryV2 {
@@ -25,15 +23,8 @@ export class SqfliteReasonRepositoryV2 implements ReasonRepositoryV2 {
 
   async getMany(ids: readonly string[]): Promise<Map<string, ReasonV2>> {
     const found = new Map<string, ReasonV2>();
-    const unique = [...new Set(ids)];
-    for (let start = 0; start < unique.length; start += chunkSize) {
-      const chunk = unique.slice(start, start + chunkSize);
-      const rows = await this._sqflite.database.all(
-        `SELECT * FROM reason WHERE id IN (${placeholders(chunk.length)})`,
-        chunk,
-      );
-      for (const reason of rows.map(SqfliteReasonV2.fromRow)) found.set(reason.id, reason);
-    }
+    const rows = await selectWhereIn(this._sqflite.database, 'reason', 'id', ids);
+    for (const reason of rows.map(SqfliteReasonV2.fromRow)) found.set(reason.id, reason);
     return found;
   }
 
