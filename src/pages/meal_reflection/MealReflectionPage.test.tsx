@@ -343,6 +343,9 @@ describe('the information step', () => {
         ),
       ).toBeTruthy();
       expect(services.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false })]);
+      // Clear of the status bar and the notch.
+      const frame = screen.getByTestId('notification-banner-frame');
+      expect(StyleSheet.flatten(frame.props.style).top).toBeGreaterThan(metrics.insets.top);
       await press('Take a photo');
       await press('Upload a photo');
       expect(picker.requests).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '@/theme/Theme';
 import { Tactile } from '@/widgets/Tactile';
@@ -17,6 +18,8 @@ const SHOWN_MS = 4000;
 /** A short notice sliding in over the top of the page; it goes away by itself. */
 export function NotificationBanner({ title, message, onDismiss }: NotificationBannerProps) {
   const colors = Theme.useColors();
+  // The page draws edge to edge: keep the banner below the status bar and the notch.
+  const { top } = useSafeAreaInsets();
   const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -28,10 +31,12 @@ export function NotificationBanner({ title, message, onDismiss }: NotificationBa
   return (
     <Animated.View
       accessibilityRole="alert"
+      testID="notification-banner-frame"
       accessibilityLiveRegion="polite"
       style={[
         styles.banner,
         {
+          top: top + 8,
           backgroundColor: colors.surface,
           shadowColor: colors.black,
           opacity: appear,
@@ -52,7 +57,6 @@ export function NotificationBanner({ title, message, onDismiss }: NotificationBa
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 8,
     left: 16,
     right: 16,
     borderRadius: 16,
