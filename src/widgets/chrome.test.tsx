@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { PageHeader } from './PageHeader';
 import { Scaffold } from './Scaffold';
 import { TextField } from './TextField';
 import { TextFieldController } from './TextFieldController';
@@ -86,6 +88,22 @@ describe('TextField', () => {
     render(<TextField maxLines={maxLines} maxLength={25} testID="field" />);
     expect(screen.getByTestId('field').props.multiline).toBe(multiline);
     expect(screen.getByTestId('field').props.maxLength).toBe(25);
+  });
+});
+
+describe('PageHeader', () => {
+  it.each([
+    ['without a leading element', undefined, <Text key="t">Close</Text>],
+    ['without a trailing button', <Text key="l">Back</Text>, undefined],
+    ['with neither', undefined, undefined],
+  ])('keeps both side slots %s, so the title stays centred', (_, leading, trailing) => {
+    const row = render(
+      <PageHeader title="History" leading={leading} trailing={trailing} />,
+    ).toJSON() as ReactTestRendererJSON;
+    const [before, title, after] = (row.children ?? []) as ReactTestRendererJSON[];
+    expect(title.props.accessibilityRole).toBe('header');
+    expect(StyleSheet.flatten(before.props.style)).toMatchObject({ width: 48, height: 48 });
+    expect(StyleSheet.flatten(after.props.style)).toMatchObject({ width: 48, height: 48 });
   });
 });
 
