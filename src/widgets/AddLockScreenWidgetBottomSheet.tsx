@@ -14,6 +14,7 @@ import {
 import type { Analytics } from '@/analytics/Analytics';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 
 import { FlatPillButton } from './FlatPillButton';
 import type { CloseModal, ModalPresenter } from './ModalPresenter';
@@ -170,14 +171,7 @@ function Step({ step, index, width }: { step: StepContent; index: number; width:
 
 function StepIndicator({ active }: { active: boolean }) {
   const colors = Theme.useColors();
-  const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(grow, {
-      toValue: active ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [active, grow]);
+  const grow = useAnimatedSwitch(active);
   return (
     <Animated.View
       testID={active ? 'step-indicator-active' : 'step-indicator'}

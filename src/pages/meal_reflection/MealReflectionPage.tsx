@@ -21,6 +21,7 @@ import type { ImageSource } from '@/platform/imagePicker/ImagePicker';
 import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
 import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { Theme } from '@/theme/Theme';
+import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';
 import { DeleteBottomSheet } from '@/widgets/DeleteBottomSheet';
 import { FlatIconButton } from '@/widgets/FlatIconButton';
@@ -377,15 +378,7 @@ const NEXT_SLOT = 60;
 
 /** Shrinks its content away (and the save button grows into the room) when it is not shown. */
 function ShrinkAway({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const [size] = useState(() => new Animated.Value(shown ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(size, {
-      toValue: shown ? 1 : 0,
-      duration: 200,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [shown, size]);
+  const size = useAnimatedSwitch(shown);
   return (
     <Animated.View
       style={{
@@ -401,15 +394,8 @@ function ShrinkAway({ shown, children }: { shown: boolean; children: ReactNode }
 }
 
 function ProgressIndicator({ step, count, color }: { step: number; count: number; color: string }) {
-  const [opacity] = useState(() => new Animated.Value(step > count - 1 ? 0 : 1));
   const hidden = step > count - 1;
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: hidden ? 0 : 1,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [hidden, opacity]);
+  const opacity = useAnimatedSwitch(!hidden);
   return (
     <Animated.View
       style={[styles.progress, { opacity }]}
