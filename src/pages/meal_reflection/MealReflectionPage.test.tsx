@@ -159,6 +159,16 @@ describe('the flow', () => {
     expect(screen.queryByTestId('leading-button')).toBeNull();
   });
 
+  it('shows the three dots on page 0 of a stored meal and, from page 1, the back icon that goes back', async () => {
+    await openPage({ stored: { name: 'Porridge' } });
+    expect(screen.getByTestId('leading-button').props.accessibilityLabel).toBe('More');
+    await press('next-button');
+    expect(screen.getByTestId('leading-button').props.accessibilityLabel).toBe('Back');
+    await press('leading-button');
+    expect(screen.getByTestId('progress-indicator').props.accessibilityLabel).toBe('Step 1 of 4');
+    expect(screen.getByTestId('leading-button').props.accessibilityLabel).toBe('More');
+  });
+
   it('reads the current page at each press, so back then next before a re-render returns to the same page', async () => {
     await openPage();
     fireEvent.changeText(screen.getByTestId('meal-name'), 'Soup');
@@ -308,6 +318,17 @@ describe('the information step', () => {
     expect(screen.getByText('Yesterday, 11:30 pm')).toBeTruthy();
   });
 
+  it('keeps the date-time when the sheet is closed without "Update"', async () => {
+    await openPage();
+    await press('date-time-button');
+    await screen.findByTestId('date-time-sheet');
+    settleWheel(new globalThis.Date(2026, 0, 15, 9, 0));
+    await press('modal-sheet-backdrop');
+    await settle();
+    expect(screen.queryByTestId('date-time-sheet')).toBeNull();
+    expect(screen.getByText('Today, 12:30 pm')).toBeTruthy();
+  });
+
   it('opens the picker once for a double tap; a cancel changes nothing, a picked photo enables next', async () => {
     const { picker } = await openPage();
     await press('Take a photo');
@@ -378,6 +399,8 @@ describe('the hunger and fullness steps', () => {
     await press('next-button');
     expect(page(1).getByText('Top Tip')).toBeTruthy();
     expect(page(1).getByText('Aim to start eating when you are at a 3 out of 10.')).toBeTruthy();
+    const disc = () => StyleSheet.flatten(page(1).getByTestId('level-gauge-disc').props.style);
+    expect([disc().width, disc().borderWidth]).toEqual([0, 0]);
     expect(isEnabled('next-button')).toBe(false);
 
     await releaseSlider('hunger-step-slider', 1, 2, 3);
