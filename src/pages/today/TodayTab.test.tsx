@@ -197,6 +197,25 @@ describe('TodayTab', () => {
     ]);
   });
 
+  it('shares a meal with a photo as that one file, without text', async () => {
+    const { services, documents } = await openToday({
+      meals: [{ name: 'Ramen', photo: true, hour: 9 }],
+    });
+
+    fireEvent(screen.getByTestId('meal-tile-meal-1'), 'longPress');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Share meal'));
+    await settle();
+
+    expect(services.shareSheet.shared).toEqual([
+      { kind: 'files', paths: [`${documents}/meal_1_meal-1.jpg`] },
+    ]);
+    expect(services.analytics.events).toContainEqual({
+      name: 'share_meal_button_pressed',
+      properties: { origin: 'today_tab' },
+    });
+  });
+
   it('shares the affirmation with its author and the website, then logs it', async () => {
     const { services } = await openToday();
     const quote = services.preferences.getString('today_affirmation')!;
