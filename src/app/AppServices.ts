@@ -86,7 +86,7 @@ export function createAppServices(
   let settingsScope: SettingsScope | undefined;
   let mealReasonModel: MealReasonModel | undefined;
   const mealReflectionResults = new MealReflectionResults();
-  return {
+  const services: Omit<AppServices, 'mealReasonModel' | 'settingsScope'> = {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
     haptics: core.haptics ?? createPlatformHaptics(),
@@ -96,21 +96,28 @@ export function createAppServices(
     mealReflectionResults,
     openMealReflection: (request) =>
       openMealReflection(new Navigation(router), mealReflectionResults, request),
-    get mealReasonModel() {
-      return (mealReasonModel ??= new MealReasonModel(
-        core.mealRepository,
-        core.mealReasonRepository,
-        core.reasonRepositoryV2,
-      ));
-    },
-    get settingsScope() {
-      return (settingsScope ??= SettingsScope.of(core));
-    },
     dispose() {
       // Disposes the shared holders that were created.
       settingsScope?.dispose();
     },
   };
+  // Defined on the finished object: the phone bundles compile an object spread to
+  // Object.assign, which would read getters written beside it, creating both holders at once.
+  return Object.defineProperties(services, {
+    mealReasonModel: {
+      enumerable: true,
+      get: () =>
+        (mealReasonModel ??= new MealReasonModel(
+          core.mealRepository,
+          core.mealReasonRepository,
+          core.reasonRepositoryV2,
+        )),
+    },
+    settingsScope: {
+      enumerable: true,
+      get: () => (settingsScope ??= SettingsScope.of(core)),
+    },
+  }) as AppServices;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
