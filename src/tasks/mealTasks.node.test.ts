@@ -122,7 +122,7 @@ describe('AddMealTask', () => {
     expect(await w.events()).toBe(1);
   });
 
-  it('copies nothing and stores no photo name without an image', async () => {
+  it('copies nothing without an image, and logs the details not given as absent', async () => {
     const w = await world();
     const meal = await w.add().run(lunch, undefined);
     expect(meal.imagePath).toBeUndefined();
@@ -131,6 +131,8 @@ describe('AddMealTask', () => {
       includes_image: false,
       name: undefined,
       reason: undefined,
+      hunger: undefined,
+      fullness: undefined,
     });
   });
 
