@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync, existsSync, readdirSync } from 'node:fs';
+import { mkdtempSync, writeFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -190,6 +190,21 @@ describe('a new meal', () => {
         fullness: 7,
       }),
     });
+  });
+
+  it('saves a picture without a name, copying the picked file', async () => {
+    const w = await world();
+    const scope = await w.open();
+    const picked = w.pick('only-photo.jpg', 'photo bytes');
+    scope.updateFilePath(picked);
+    expect(scope.imageFile).toBe(picked);
+    expect(scope.isValid).toBe(true);
+
+    await expect(scope.save()).resolves.toBe(true);
+
+    const [meal] = (await w.meals.list(10)).items;
+    expect(meal.name).toBeUndefined();
+    expect(readFileSync(w.documents + meal.imagePath, 'utf8')).toBe('photo bytes');
   });
 
   it('saves once when save is pressed twice in quick succession', async () => {
