@@ -97,12 +97,17 @@ async function openPage({ stored, storedReason, customReasons = [] }: Options = 
 
 const isEnabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === false;
+const PAGE_MOVE_MS = 350;
 const page = (index: number) => within(screen.getByTestId(`page-${index}`));
 const eventNames = (services: { analytics: { names(): string[] } }) => services.analytics.names();
 
+/** Presses, then lets a page move it started finish (presses during a move are ignored). */
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(PAGE_MOVE_MS);
   });
 }
 
@@ -169,24 +174,28 @@ describe('the flow', () => {
     expect(screen.getByTestId('leading-button').props.accessibilityLabel).toBe('More');
   });
 
-  it('reads the current page at each press, so back then next before a re-render returns to the same page', async () => {
-    await openPage();
+  it('ignores presses while a page is moving, so quick taps never skip a page or save from "Complete"', async () => {
+    const { services, onClose } = await openPage();
     fireEvent.changeText(screen.getByTestId('meal-name'), 'Soup');
     await press('next-button');
     await releaseSlider('hunger-step-slider', 3);
+    await settle();
     await press('next-button');
     await releaseSlider('fullness-step-slider', 7);
     await settle();
     const stepLabel = () => screen.getByTestId('progress-indicator').props.accessibilityLabel;
-    const before = stepLabel();
-    expect(before).toBe('Step 3 of 4');
+    expect(stepLabel()).toBe('Step 3 of 4');
+
+    // Back, then next on the same (stale) buttons: only the first press moves.
     await act(async () => {
       fireEvent.press(screen.getByTestId('leading-button'));
       fireEvent.press(screen.getByTestId('next-button'));
     });
     await settle();
-    expect(stepLabel()).toBe(before);
-    // The reason page needs a reason: a second quick press does not skip past it.
+    expect(stepLabel()).toBe('Step 2 of 4');
+
+    await press('next-button');
+    await settle();
     await act(async () => {
       const next = screen.getByTestId('next-button');
       fireEvent.press(next);
@@ -194,6 +203,18 @@ describe('the flow', () => {
     });
     await settle();
     expect(stepLabel()).toBe('Step 4 of 4');
+
+    // A double tap on "Complete" shows the success page and saves nothing yet.
+    await press('reason-Boredom');
+    await act(async () => {
+      const complete = screen.getByTestId('save-button');
+      fireEvent.press(complete);
+      fireEvent.press(complete);
+    });
+    await settle();
+    expect(screen.getByTestId('save-button').props.accessibilityLabel).toBe("I've got this");
+    expect(await services.mealRepository.count()).toBe(0);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('completes on the reason page without saving, then saves with "I\'ve got this"', async () => {

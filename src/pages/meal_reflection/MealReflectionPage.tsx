@@ -103,14 +103,20 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
 
   const step = scope.activeStepIndex;
 
+  // While a page moves, the buttons on screen still belong to the page it left: presses then
+  // are ignored, so a quick second tap can neither skip a page nor save from "Complete".
+  const moving = useRef(false);
   const goTo = (index: number) => {
+    moving.current = true;
     scope.activeStepIndex = index;
     Animated.timing(offset, {
       toValue: index,
       duration: PAGE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    }).start(() => {
+      moving.current = false;
+    });
   };
 
   const close = (result: MealReflectionResult) => {
@@ -119,9 +125,9 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
     onClose(result);
   };
 
-  // Presses read the scope's step, not the rendered one: a press can arrive before the page
-  // re-renders after the previous move, and a stale step would leave the pager and the marks apart.
+  // Presses read the scope's step, not the rendered one, which may lag behind it.
   const onLeadingPressed = () => {
+    if (moving.current) return;
     const current = scope.activeStepIndex;
     if (scope.mealId !== undefined && current === 0)
       void MoreBottomSheet.show(presenter, onDeletePressed);
@@ -134,6 +140,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   };
 
   const onSavePressed = async () => {
+    if (moving.current) return;
     if (scope.activeStepIndex === REASON_PAGE) {
       goTo(SUCCESS_PAGE);
       return;
@@ -149,7 +156,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   };
 
   const onNextPressed = () => {
-    if (!scope.isValid) return;
+    if (moving.current || !scope.isValid) return;
     Keyboard.dismiss();
     goTo(Math.min(scope.activeStepIndex + 1, SUCCESS_PAGE));
   };
