@@ -219,6 +219,34 @@ describe('TodayScope', () => {
       ]);
     });
 
+    it('moves on to the new day when a meal changes after midnight on a tab that showed today', async () => {
+      const world = await newWorld(at(9, 23, 30));
+      await world.addMeal('Supper', at(9, 21));
+      const { scope } = await world.openScope();
+      world.clock.set(at(10, 0, 10));
+
+      const changed = nextChange(scope);
+      await world.addMeal('Midnight toast', at(10, 0, 5));
+      await changed;
+
+      expect(scope.selectedDate).toEqual(new CalendarDate(2024, 3, 10));
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Midnight toast']);
+    });
+
+    it('keeps a day chosen other than today when meals change', async () => {
+      const world = await newWorld(at(9, 12));
+      await world.addMeal('Supper', at(8, 21));
+      const { scope } = await world.openScope();
+      await scope.setSelectedDate(new CalendarDate(2024, 3, 8));
+
+      const changed = nextChange(scope);
+      await world.addMeal('Lunch', at(9, 12));
+      await changed;
+
+      expect(scope.selectedDate).toEqual(new CalendarDate(2024, 3, 8));
+      expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Supper']);
+    });
+
     it('ignores the date already shown', async () => {
       const world = await newWorld();
       const { scope, notified } = await world.openScope();

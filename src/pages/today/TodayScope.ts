@@ -35,6 +35,8 @@ export class TodayScope extends ChangeNotifier {
   private readonly _everythingReasonId: string;
   private _documentsPath: string | undefined;
   private _selectedDate: Date | undefined;
+  /** The day shown is "today" as it was when loaded, not a day the user chose. */
+  private _showsToday = false;
   private _selectedReason: ReasonV2;
   private _reasons: ReasonV2[] = [];
   private _entriesFiltered: MealReasonEntry[] | undefined;
@@ -96,7 +98,10 @@ export class TodayScope extends ChangeNotifier {
     if (this.isDisposed) return;
     // Remember the day that was loaded, so a tab left open past midnight notices on resume
     // that it shows yesterday.
-    this._selectedDate ??= date;
+    if (this._selectedDate === undefined) {
+      this._selectedDate = date;
+      this._showsToday = true;
+    }
     this._selectedReason = this._defaultReason();
     this._entries = entries;
     this._entriesFiltered = entries;
@@ -114,6 +119,7 @@ export class TodayScope extends ChangeNotifier {
       is_today: date.isToday(this._clock),
     });
     this._selectedDate = date;
+    this._showsToday = date.isToday(this._clock);
     this.notifyListeners();
     const entries = await this._mealReasonModel.list(date);
     this._showEntries(entries);
@@ -163,6 +169,10 @@ export class TodayScope extends ChangeNotifier {
   }
 
   private async _refresh(): Promise<void> {
+    // A meal logged after midnight on a tab that showed "today" belongs to the new day.
+    if (this._showsToday && !this.selectedDate.isToday(this._clock)) {
+      this._selectedDate = Date.now(this._clock);
+    }
     const entries = await this._mealReasonModel.list(this.selectedDate);
     this._showEntries(entries);
   }
