@@ -1,10 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   Platform,
   Pressable,
-  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -44,22 +43,11 @@ export function Tactile({
   const haptics = HapticsProvider.useHaptics();
   const [scale] = useState(() => new Animated.Value(1));
 
-  if (!onPress) {
-    // Still named as a button, only disabled, so assistive tech and browsers can find it; the
-    // web reads the aria form of the state, not accessibilityState.
-    return (
-      <View
-        style={style}
-        testID={testID}
-        accessibilityRole={accessibilityRole}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: true }}
-        aria-disabled
-      >
-        {children}
-      </View>
-    );
-  }
+  const enabled = onPress !== undefined;
+  // Losing the action mid-press must not leave the content shrunk.
+  useEffect(() => {
+    if (!enabled) scale.setValue(1);
+  }, [enabled, scale]);
 
   const animateTo = (target: number) => {
     // Starts from wherever the scale is, so a new press during the way back turns it round.
@@ -71,20 +59,28 @@ export function Tactile({
     }).start();
   };
 
+  // One element with or without an action, so its content (a fill fading between looks) is
+  // kept, not rebuilt. Without an action it is still a button, only disabled; the web reads the
+  // aria form of the state, not accessibilityState.
   return (
     <AnimatedPressable
       style={[style, { transform: [{ scale }] }]}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: false }}
-      onPressIn={() => animateTo(pressedScale)}
-      onPressOut={() => animateTo(1)}
-      onPress={() => {
-        haptics.lightImpact();
-        onPress();
-      }}
-      onLongPress={onLongPress}
+      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPressIn={enabled ? () => animateTo(pressedScale) : undefined}
+      onPressOut={enabled ? () => animateTo(1) : undefined}
+      onPress={
+        onPress &&
+        (() => {
+          haptics.lightImpact();
+          onPress();
+        })
+      }
+      onLongPress={enabled ? onLongPress : undefined}
     >
       {children}
     </AnimatedPressable>
