@@ -55,16 +55,20 @@ function mount(element: ReactElement, theme = ThemeData.light) {
   return haptics;
 }
 
-/** The fill of the button's body: the first descendant with a background colour. */
-function fillOf(testID: string): string | undefined {
+/** The style of the button's body: the first descendant with a background colour. */
+function bodyOf(testID: string) {
   const queue = [screen.getByTestId(testID)];
   while (queue.length > 0) {
     const node = queue.shift()!;
-    const color = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (color !== undefined) return color as string;
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.backgroundColor !== undefined) return style;
     queue.push(...node.children.filter((child): child is typeof node => typeof child !== 'string'));
   }
   return undefined;
+}
+
+function fillOf(testID: string): string | undefined {
+  return bodyOf(testID)?.backgroundColor as string | undefined;
 }
 
 describe.each(kinds)('%s', (_, make) => {
@@ -162,5 +166,17 @@ describe('fills', () => {
       color: '#123456',
       fontFamily: 'Comfortaa_700Bold',
     });
+  });
+
+  it.each([
+    ['no style', 40, undefined],
+    ['a taller minimum height', 56, { minimumHeight: 56 }],
+  ])('a FlatIconButton with %s is a circle %s wide and tall', (_, side, buttonStyle) => {
+    mount(
+      <FlatIconButton testID="icon" icon={icon} onPress={() => {}} buttonStyle={buttonStyle} />,
+    );
+    const body = bodyOf('icon')!;
+    expect([body.minWidth, body.minHeight]).toEqual([side, side]);
+    expect(body.borderRadius).toBeGreaterThanOrEqual(side / 2);
   });
 });
