@@ -13,6 +13,8 @@ import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
 import type { Appearance } from '@/platform/appearance/Appearance';
+import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import { createPlatformDeepLinks } from '@/platform/deepLinks/createPlatformDeepLinks';
 import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
 import type { Haptics } from '@/platform/haptics/Haptics';
 import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
@@ -56,6 +58,8 @@ export interface AppServices extends CoreServices {
   /** The phone's appearance and the app's returns to the foreground. */
   readonly appearance: Appearance;
   readonly haptics: Haptics;
+  /** The link that launched the app and the links that arrive while it runs. */
+  readonly deepLinks: DeepLinks;
   /** The camera and the photo gallery. */
   readonly imagePicker: ImagePicker;
   /** The share sheet (a recording stand-in on the web preview). */
@@ -78,6 +82,7 @@ export function createAppServices(
   core: CoreServices & {
     readonly appearance?: Appearance;
     readonly haptics?: Haptics;
+    readonly deepLinks?: DeepLinks;
     readonly shareSheet?: ShareSheet;
     readonly webLinks?: WebLinks;
     readonly imagePicker?: ImagePicker;
@@ -90,6 +95,7 @@ export function createAppServices(
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
     haptics: core.haptics ?? createPlatformHaptics(),
+    deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
     shareSheet: core.shareSheet ?? createPlatformShareSheet(),
     webLinks: core.webLinks ?? createPlatformWebLinks(),
     imagePicker: core.imagePicker ?? expoImagePicker,

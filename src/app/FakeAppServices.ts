@@ -7,6 +7,7 @@ import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepository
 import { SqfliteSurveyResultRepository } from '@/data/sqlite/SqfliteSurveyResultRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import { FakeClock } from '@/platform/clock/FakeClock';
+import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
@@ -33,6 +34,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     splashScreen: RecordingSplashScreen;
     shareSheet: RecordingShareSheet;
     webLinks: RecordingWebLinks;
+    deepLinks: FakeDeepLinks;
   }
 > {
   let preferences = given.preferences;
@@ -49,6 +51,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     splashScreen: new RecordingSplashScreen(),
     shareSheet: new RecordingShareSheet(),
     webLinks: new RecordingWebLinks(),
+    deepLinks: new FakeDeepLinks(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.
     ...(await emptyJournal(clock, ids)),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },

@@ -7,7 +7,6 @@ import { App } from '@/app/App';
 import { createFakeAppServices } from '@/app/FakeAppServices';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
-import { DeepLinksProvider } from '@/platform/deepLinks/DeepLinksProvider';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 
 const appDirectory = join(__dirname, '../../../app');
@@ -32,19 +31,21 @@ function appRoutes(): Record<string, unknown> {
 }
 
 /** Services of someone who has completed onboarding. */
-async function returningUserServices() {
+async function returningUserServices(deepLinks: FakeDeepLinks) {
   const preferences = new SharedPreferences(
     new MemoryKeyValueStore({ onboarding_complete: 'true' }),
   );
   await preferences.initialize();
-  return createFakeAppServices({ preferences });
+  return createFakeAppServices({ preferences, deepLinks });
 }
 
 type FakeServices = Awaited<ReturnType<typeof createFakeAppServices>>;
 
 interface RenderAppOptions {
   initialUrl?: string;
+  /** Services to use; their link source is `deepLinks` of what they were made with. */
   services?: FakeServices;
+  /** The link source of a returning user's services (when `services` is not given). */
   deepLinks?: FakeDeepLinks;
   /** Route modules to stand in for real ones, by key, e.g. "(main)/today/meal-reflection". */
   routes?: Record<string, unknown>;
@@ -60,20 +61,18 @@ export async function renderApp({
   deepLinks = new FakeDeepLinks(),
   routes = {},
 }: RenderAppOptions = {}) {
-  const world = services ?? (await returningUserServices());
+  const world = services ?? (await returningUserServices(deepLinks));
   function TestRoot() {
     return (
       <App services={world}>
-        <DeepLinksProvider value={deepLinks}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </DeepLinksProvider>
+        <Stack screenOptions={{ headerShown: false }} />
       </App>
     );
   }
   const rendered = renderRouter({ ...appRoutes(), ...routes, _layout: TestRoot } as never, {
     initialUrl,
   });
-  return { ...rendered, services: world, deepLinks };
+  return { ...rendered, services: world, deepLinks: world.deepLinks };
 }
 
 /** The router's stack as indented route names, the focused one marked with "*". */

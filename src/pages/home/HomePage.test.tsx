@@ -31,9 +31,10 @@ describe('lock-screen link', () => {
   });
 
   it('before onboarding has been completed leaves the first-run flow in place', async () => {
-    const services = await createFakeAppServices();
-    const deepLinks = new FakeDeepLinks('brelo:add/camera');
-    const app = await renderApp({ services, deepLinks });
+    const services = await createFakeAppServices({
+      deepLinks: new FakeDeepLinks('brelo:add/camera'),
+    });
+    const app = await renderApp({ services });
     await settle();
     expect(app.getPathname()).toBe('/onboarding-v2');
     expect(describeStack(app.getRouterState())).toBe('*__root\n  *onboarding-v2');

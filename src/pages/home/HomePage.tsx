@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { useServices } from '@/app/AppServices';
 import { useNavigation } from '@/navigation/useNavigation';
 import { useScope } from '@/utilities/useScope';
-import { DeepLinksProvider } from '@/platform/deepLinks/DeepLinksProvider';
 import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBottomSheet';
 import { ModalHost } from '@/widgets/ModalHost';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -24,7 +23,7 @@ interface HomePageProps {
 export function HomePage({ tab }: HomePageProps) {
   const services = useServices();
   const navigation = useNavigation();
-  const deepLinks = DeepLinksProvider.useDeepLinks();
+  const { deepLinks } = services;
   const modals = ModalHost.use();
   useScope(() =>
     HomePageScope.of({
