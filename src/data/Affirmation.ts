@@ -1,4 +1,4 @@
-import { hashOfTexts } from '@/utilities/hashOfTexts';
+import { hashValue } from './hashValue';
 
 /** One quote of the catalogue; `value` carries its own “ and ” marks. */
 export class Affirmation {
@@ -12,7 +12,7 @@ export class Affirmation {
   }
 
   hashCode(): number {
-    return hashOfTexts([this.value, this.author]);
+    return hashValue([this.value, this.author]);
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { hashOfTexts } from '@/utilities/hashOfTexts';
+import { hashValue } from './hashValue';
 
 type LessonFields = {
   readonly id: string;
@@ -45,13 +45,13 @@ export class Lesson implements LessonFields {
   }
 
   hashCode(): number {
-    return hashOfTexts([
+    return hashValue([
       this.id,
       this.fileName,
-      String(this.number),
+      this.number,
       this.title,
       this.text,
-      String(this.duration),
+      this.duration,
       this.courseId,
     ]);
   }
