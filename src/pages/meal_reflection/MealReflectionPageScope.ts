@@ -7,6 +7,7 @@ import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
 import { ReasonV2 } from '@/data/ReasonV2';
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
+import { sortReasonsByName } from '@/data/sortReasonsByName';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
@@ -28,17 +29,7 @@ export interface MealReflectionServices {
 }
 
 function sameReason(a: ReasonV2 | undefined, b: ReasonV2 | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.id === b.id && a.name === b.name && a.custom === b.custom;
-}
-
-function sortByLowerCasedName(reasons: readonly ReasonV2[]): ReasonV2[] {
-  // Code-unit order of the lower-cased names, not the locale's collation.
-  return [...reasons].sort((a, b) => {
-    const x = a.name.toLowerCase();
-    const y = b.name.toLowerCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+  return a === undefined || b === undefined ? a === b : a.equals(b);
 }
 
 /** ISO-8601 text of a local date-time without a zone designator: 2024-03-09T12:30:00.000. */
@@ -129,7 +120,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
   }
 
   async initialize(): Promise<void> {
-    this._reasons = sortByLowerCasedName(await this._reasonRepository.list());
+    this._reasons = sortReasonsByName(await this._reasonRepository.list());
     const mealId = this._requestedMealId;
     if (mealId !== undefined) {
       const meal = await this._mealRepository.get(mealId);
@@ -306,7 +297,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
       void this._crashReporter.recordError(error, { fatal: false, reason: 'add custom reason' });
       return;
     }
-    this._reasons = sortByLowerCasedName(await this._reasonRepository.list());
+    this._reasons = sortReasonsByName(await this._reasonRepository.list());
     this._reason = reason;
     this.notifyListeners();
   }
