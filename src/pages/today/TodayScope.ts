@@ -6,6 +6,7 @@ import type { MealReasonEntry } from '@/data/MealReasonEntry';
 import type { MealReasonModel } from '@/data/MealReasonModel';
 import type { Preferences } from '@/data/Preferences';
 import { ReasonV2 } from '@/data/ReasonV2';
+import { sortReasonsByName } from '@/data/sortReasonsByName';
 import type { Clock } from '@/platform/clock/Clock';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
@@ -15,14 +16,6 @@ export type TodayServices = Pick<
   AppServices,
   'analytics' | 'mealReasonModel' | 'preferences' | 'fileSystem' | 'clock' | 'ids'
 >;
-
-function sameLocalDay(a: globalThis.Date, b: globalThis.Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
 
 /**
  * The Today tab's state: one day's meals with their reasons, the reason filter, and the daily
@@ -102,10 +95,7 @@ export class TodayScope extends ChangeNotifier {
       this._selectedDate = date;
       this._showsToday = true;
     }
-    this._selectedReason = this._defaultReason();
-    this._entries = entries;
-    this._entriesFiltered = entries;
-    this._updateReasons();
+    this._setEntries(entries);
     this.updateAffirmations();
     this._unsubscribe = this._mealReasonModel.events().subscribe(() => {
       void this._refresh();
@@ -141,7 +131,7 @@ export class TodayScope extends ChangeNotifier {
     const now = this._clock.now();
     if (
       lastOpenedMillis !== undefined &&
-      sameLocalDay(new globalThis.Date(lastOpenedMillis), now) &&
+      Date.fromDateTime(new globalThis.Date(lastOpenedMillis)).equals(Date.fromDateTime(now)) &&
       this._todayAffirmation !== undefined &&
       this._todayAffirmation !== ''
     ) {
@@ -178,11 +168,16 @@ export class TodayScope extends ChangeNotifier {
   }
 
   private _showEntries(entries: MealReasonEntry[]): void {
+    this._setEntries(entries);
+    this.notifyListeners();
+  }
+
+  /** A new list of the day's meals resets the filter to "Everything". */
+  private _setEntries(entries: MealReasonEntry[]): void {
     this._selectedReason = this._defaultReason();
     this._entries = entries;
     this._entriesFiltered = entries;
     this._updateReasons();
-    this.notifyListeners();
   }
 
   private _updateReasons(): void {
@@ -192,13 +187,7 @@ export class TodayScope extends ChangeNotifier {
       if (reason !== undefined && !distinct.some((seen) => seen.equals(reason)))
         distinct.push(reason);
     }
-    // Array.prototype.sort is stable, so names equal once lower-cased keep their order.
-    distinct.sort((a, b) => {
-      const x = a.name.toLowerCase();
-      const y = b.name.toLowerCase();
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
-    this._reasons = [this._defaultReason(), ...distinct];
+    this._reasons = [this._defaultReason(), ...sortReasonsByName(distinct)];
   }
 
   private _updateLastOpenedAt(): void {
