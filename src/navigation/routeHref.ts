@@ -1,19 +1,11 @@
 import type { Date as CalendarDate } from '@/data/Date';
+import { toLocalIsoText } from '@/utilities/toLocalIsoText';
 
 import { RouteTable, type RouteArguments, type RouteName } from './RouteTable';
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
 /** A day as its local midnight in ISO-8601 without a zone, e.g. "2024-03-09T00:00:00.000". */
 function dateParam(date: CalendarDate): string {
-  const midnight = date.toDateTimeLocal();
-  return (
-    `${pad(midnight.getFullYear(), 4)}-${pad(midnight.getMonth() + 1, 2)}-${pad(midnight.getDate(), 2)}` +
-    `T${pad(midnight.getHours(), 2)}:${pad(midnight.getMinutes(), 2)}:${pad(midnight.getSeconds(), 2)}` +
-    `.${pad(midnight.getMilliseconds(), 3)}`
-  );
+  return toLocalIsoText(date.toDateTimeLocal());
 }
 
 /** The location of a named route with its query parameters encoded. */

@@ -15,6 +15,7 @@ import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { AddMealTask } from '@/tasks/AddMealTask';
 import { UpdateMealTask } from '@/tasks/UpdateMealTask';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
+import { toLocalIsoText } from '@/utilities/toLocalIsoText';
 
 /** What the meal reflection needs from the app's services. */
 export interface MealReflectionServices {
@@ -30,16 +31,6 @@ export interface MealReflectionServices {
 
 function sameReason(a: ReasonV2 | undefined, b: ReasonV2 | undefined): boolean {
   return a === undefined || b === undefined ? a === b : a.equals(b);
-}
-
-/** ISO-8601 text of a local date-time without a zone designator: 2024-03-09T12:30:00.000. */
-function localIsoText(dateTime: globalThis.Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(dateTime.getFullYear(), 4)}-${pad(dateTime.getMonth() + 1)}-${pad(dateTime.getDate())}` +
-    `T${pad(dateTime.getHours())}:${pad(dateTime.getMinutes())}:${pad(dateTime.getSeconds())}` +
-    `.${pad(dateTime.getMilliseconds(), 3)}`
-  );
 }
 
 /**
@@ -354,7 +345,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
   private _logEdit(includesImage: boolean): void {
     void this._analytics.logEvent('save_button_pressed', {
       origin: 'meal_reflection',
-      date_time: localIsoText(this.dateTime),
+      date_time: toLocalIsoText(this.dateTime),
       name: this._name?.trim().toLowerCase(),
       includes_image: includesImage,
       reason: this._reason?.name,
