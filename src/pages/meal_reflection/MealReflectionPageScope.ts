@@ -78,48 +78,16 @@ export class MealReflectionPageScope extends ChangeNotifier {
     );
   }
 
-  private get _analytics(): Analytics {
-    return this._services.analytics;
-  }
-
-  private get _mealRepository(): MealRepository {
-    return this._services.mealRepository;
-  }
-
-  private get _reasonRepository(): ReasonRepositoryV2 {
-    return this._services.reasonRepository;
-  }
-
-  private get _mealReasonRepository(): MealReasonRepository {
-    return this._services.mealReasonRepository;
-  }
-
-  private get _fileSystem(): FileSystem {
-    return this._services.fileSystem;
-  }
-
-  private get _clock(): Clock {
-    return this._services.clock;
-  }
-
-  private get _ids(): IdGenerator {
-    return this._services.ids;
-  }
-
-  private get _crashReporter(): CrashReporter {
-    return this._services.crashReporter;
-  }
-
   async initialize(): Promise<void> {
-    this._reasons = sortReasonsByName(await this._reasonRepository.list());
+    this._reasons = sortReasonsByName(await this._services.reasonRepository.list());
     const mealId = this._requestedMealId;
     if (mealId !== undefined) {
-      const meal = await this._mealRepository.get(mealId);
+      const meal = await this._services.mealRepository.get(mealId);
       // No meal with this id: the page stays empty.
       if (meal === undefined) return;
-      const directory = this._fileSystem.documentsDirectory();
-      const link = await this._mealReasonRepository.get(meal.id);
-      const reason = link ? await this._reasonRepository.get(link.reasonId) : undefined;
+      const directory = this._services.fileSystem.documentsDirectory();
+      const link = await this._services.mealReasonRepository.get(meal.id);
+      const reason = link ? await this._services.reasonRepository.get(link.reasonId) : undefined;
       this._directory = directory;
       this._imagePath = meal.imagePath;
       this._mealId = meal.id;
@@ -154,7 +122,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
 
   /** The chosen date-time; a new meal follows the clock until one is chosen. */
   get dateTime(): globalThis.Date {
-    return this._dateTime ?? this._clock.now();
+    return this._dateTime ?? this._services.clock.now();
   }
 
   set dateTime(value: globalThis.Date) {
@@ -281,14 +249,17 @@ export class MealReflectionPageScope extends ChangeNotifier {
    * that failed to store is never linked to a meal.
    */
   async addReason(name: string): Promise<void> {
-    const reason = new ReasonV2({ id: this._ids.uuid(), name, custom: true });
+    const reason = new ReasonV2({ id: this._services.ids.uuid(), name, custom: true });
     try {
-      await this._reasonRepository.insert(reason);
+      await this._services.reasonRepository.insert(reason);
     } catch (error) {
-      void this._crashReporter.recordError(error, { fatal: false, reason: 'add custom reason' });
+      void this._services.crashReporter.recordError(error, {
+        fatal: false,
+        reason: 'add custom reason',
+      });
       return;
     }
-    this._reasons = sortReasonsByName(await this._reasonRepository.list());
+    this._reasons = sortReasonsByName(await this._services.reasonRepository.list());
     this._reason = reason;
     this.notifyListeners();
   }
@@ -303,12 +274,11 @@ export class MealReflectionPageScope extends ChangeNotifier {
       if (mealId !== undefined) {
         const imageFile = this.imageFile;
         this._logEdit(imageFile !== undefined);
-        await new UpdateMealTask(this._mealRepository, this._mealReasonRepository, {
-          fileSystem: this._fileSystem,
-          clock: this._clock,
-          ids: this._ids,
-          crashReporter: this._crashReporter,
-        }).run(
+        await new UpdateMealTask(
+          this._services.mealRepository,
+          this._services.mealReasonRepository,
+          this._services,
+        ).run(
           this.dateTime,
           this._imagePath,
           this._fullness,
@@ -319,11 +289,11 @@ export class MealReflectionPageScope extends ChangeNotifier {
         );
       } else {
         await new AddMealTask(
-          this._mealRepository,
-          this._mealReasonRepository,
-          this._analytics,
+          this._services.mealRepository,
+          this._services.mealReasonRepository,
+          this._services.analytics,
           'meal_reflection',
-          { fileSystem: this._fileSystem, ids: this._ids, crashReporter: this._crashReporter },
+          this._services,
         ).run(this.dateTime, this.imageFile, {
           name: this._name,
           reason: this._reason,
@@ -332,7 +302,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
         });
       }
     } catch (error) {
-      void this._crashReporter.recordError(error, { fatal: false, reason: 'save meal' });
+      void this._services.crashReporter.recordError(error, { fatal: false, reason: 'save meal' });
       this._saving = false;
       this.notifyListeners();
       return false;
@@ -343,7 +313,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
   }
 
   private _logEdit(includesImage: boolean): void {
-    void this._analytics.logEvent('save_button_pressed', {
+    void this._services.analytics.logEvent('save_button_pressed', {
       origin: 'meal_reflection',
       date_time: toLocalIsoText(this.dateTime),
       name: this._name?.trim().toLowerCase(),
