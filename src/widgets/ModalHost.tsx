@@ -106,30 +106,49 @@ export function ModalHost({ children }: { children?: ReactNode }) {
         <GestureHandlerRootView style={StyleSheet.absoluteFill}>
           {entries.map((entry) => (
             <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              {entry.kind === 'sheet' ? (
-                <ModalSheet
-                  options={entry.options}
-                  closing={entry.closing}
-                  onDismiss={() => requestClose(entry.id, undefined)}
-                  onClosed={() => finishClose(entry.id)}
-                >
-                  {entry.content((result) => requestClose(entry.id, result))}
-                </ModalSheet>
-              ) : (
-                <AppDialog
-                  options={entry.options}
-                  closing={entry.closing}
-                  onDismiss={() => requestClose(entry.id, undefined)}
-                  onClosed={() => finishClose(entry.id)}
-                >
-                  {entry.content((result) => requestClose(entry.id, result))}
-                </AppDialog>
-              )}
+              <ModalLayer entry={entry} requestClose={requestClose} finishClose={finishClose} />
             </View>
           ))}
         </GestureHandlerRootView>
       </Modal>
     </PresenterContext.Provider>
+  );
+}
+
+interface ModalLayerProps {
+  entry: Entry;
+  requestClose: (id: number, result: unknown) => void;
+  finishClose: (id: number) => void;
+}
+
+/**
+ * One open sheet or dialog. Its callbacks keep their identity while it is open: the layers
+ * restart their open and close animations and rebuild their drag gesture when a callback
+ * changes, which a new layer opening above would otherwise cause.
+ */
+function ModalLayer({ entry, requestClose, finishClose }: ModalLayerProps) {
+  const { id } = entry;
+  const onDismiss = useCallback(() => requestClose(id, undefined), [requestClose, id]);
+  const onClosed = useCallback(() => finishClose(id), [finishClose, id]);
+  const content = entry.content((result) => requestClose(id, result));
+  return entry.kind === 'sheet' ? (
+    <ModalSheet
+      options={entry.options}
+      closing={entry.closing}
+      onDismiss={onDismiss}
+      onClosed={onClosed}
+    >
+      {content}
+    </ModalSheet>
+  ) : (
+    <AppDialog
+      options={entry.options}
+      closing={entry.closing}
+      onDismiss={onDismiss}
+      onClosed={onClosed}
+    >
+      {content}
+    </AppDialog>
   );
 }
 
