@@ -85,8 +85,13 @@ describe('lock-screen widget prompt', () => {
 
   const guideTitle = 'Add Lock Screen Widget';
 
-  it('is not shown on the day of installation', async () => {
-    await start({ sinceInstall: day - 60_000 });
+  it.each([
+    ['on the day of installation', { sinceInstall: day - 60_000 }, 'ios'],
+    ['once seen', { sinceInstall: 3 * day, seen: true }, 'ios'],
+    ['on Android, ever', { sinceInstall: 3 * day }, 'android'],
+  ] as const)('is not shown %s', async (_, setup, os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await start(setup);
     expect(screen.queryByText(guideTitle)).toBeNull();
   });
 
@@ -117,16 +122,5 @@ describe('lock-screen widget prompt', () => {
     fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
     await settle();
     expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBe(true);
-  });
-
-  it('is not shown once seen', async () => {
-    await start({ sinceInstall: 3 * day, seen: true });
-    expect(screen.queryByText(guideTitle)).toBeNull();
-  });
-
-  it('is never shown on Android', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await start({ sinceInstall: 3 * day });
-    expect(screen.queryByText(guideTitle)).toBeNull();
   });
 });
