@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { Date as CalendarDate } from '@/data/Date';
 import { systemClock } from '@/platform/clock/Clock';
 
 /**
@@ -40,11 +41,7 @@ function localMidnight(dateTime: globalThis.Date): globalThis.Date {
 }
 
 function sameCalendarDate(a: globalThis.Date, b: globalThis.Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+  return CalendarDate.fromDateTime(a).equals(CalendarDate.fromDateTime(b));
 }
 
 function relativeDay(
