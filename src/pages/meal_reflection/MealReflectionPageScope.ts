@@ -8,6 +8,7 @@ import type { MealRepository } from '@/data/MealRepository';
 import { ReasonV2 } from '@/data/ReasonV2';
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
 import { sortReasonsByName } from '@/data/sortReasonsByName';
+import { valueEquals } from '@/data/valueEquals';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
@@ -27,10 +28,6 @@ export interface MealReflectionServices {
   readonly clock: Clock;
   readonly ids: IdGenerator;
   readonly crashReporter: CrashReporter;
-}
-
-function sameReason(a: ReasonV2 | undefined, b: ReasonV2 | undefined): boolean {
-  return a === undefined || b === undefined ? a === b : a.equals(b);
 }
 
 /**
@@ -151,7 +148,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
   }
 
   set reason(value: ReasonV2 | undefined) {
-    if (sameReason(this._reason, value)) return;
+    if (valueEquals(this._reason, value)) return;
     this._reason = value;
     this.notifyListeners();
   }
@@ -236,7 +233,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
     return !(
       this._hunger === meal.hunger &&
       this._fullness === meal.fullness &&
-      sameReason(this._reason, this._loadedReason)
+      valueEquals(this._reason, this._loadedReason)
     );
   }
 
