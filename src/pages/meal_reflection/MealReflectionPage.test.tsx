@@ -299,6 +299,38 @@ describe('the flow', () => {
     expect(await services.mealReasonRepository.get(meal.id)).toBeUndefined();
   });
 
+  it('tells the user when a save fails, keeps everything entered, and saves on the next try', async () => {
+    const { services, onClose } = await openPage();
+    fireEvent.changeText(screen.getByTestId('meal-name'), 'Crisps');
+    await press('next-button');
+    await releaseSlider('hunger-step-slider', 4);
+    jest
+      .spyOn(services.mealRepository, 'transaction')
+      .mockRejectedValueOnce(new Error('disk is full'));
+
+    await press('save-button');
+
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your meal could not be saved. Everything you entered is still here, please try again.',
+      ),
+    ).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(await services.mealRepository.count()).toBe(0);
+    expect(services.crashReporter.reports.map((r) => r.fatal)).toEqual([false]);
+    expect(screen.getByTestId('meal-name', { includeHiddenElements: true }).props.value).toBe(
+      'Crisps',
+    );
+
+    await press('save-button');
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect((await services.mealRepository.list(5)).items[0]).toMatchObject({
+      name: 'Crisps',
+      hunger: Hunger.aLittleHungry,
+    });
+  });
+
   it('deletes a stored meal through the more sheet and the delete sheet, closing with no result', async () => {
     const { services, onClose } = await openPage({
       stored: { name: 'Porridge', imagePath: '/meal_1_meal-1.jpg' },

@@ -92,7 +92,8 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const [offset] = useState(() => new Animated.Value(0));
   const presenter = ModalHost.use();
-  const [banner, setBanner] = useState<ImageSource | undefined>(undefined);
+  // What the banner reports: refused camera or gallery access, or a save that failed.
+  const [banner, setBanner] = useState<ImageSource | 'save' | undefined>(undefined);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -145,9 +146,15 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
       goTo(SUCCESS_PAGE);
       return;
     }
+    if (scope.isSaving) return;
     const stepIndex = scope.activeStepIndex;
     const saved = await scope.save();
-    if (!saved || !shown.current) return;
+    if (!shown.current) return;
+    // The working copy stays as it is, so the user can simply try again.
+    if (!saved) {
+      setBanner('save');
+      return;
+    }
     void analytics.logEvent('meal_reflection_completed', {
       newMeal: scope.mealId === undefined ? 'true' : 'false',
       stepIndex,
@@ -373,7 +380,11 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
       {banner ? (
         <NotificationBanner
           title="Something went wrong!"
-          message={`We don't have access to your ${banner === 'camera' ? 'camera' : 'gallery'}, please enable this in your phone settings.`}
+          message={
+            banner === 'save'
+              ? 'Your meal could not be saved. Everything you entered is still here, please try again.'
+              : `We don't have access to your ${banner === 'camera' ? 'camera' : 'gallery'}, please enable this in your phone settings.`
+          }
           onDismiss={dismissBanner}
         />
       ) : null}
