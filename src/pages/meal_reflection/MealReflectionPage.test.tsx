@@ -551,6 +551,29 @@ describe('the reason step', () => {
     ]);
   });
 
+  it('keeps the dialog open with the typed name when the reason cannot be stored, and stores it on retry', async () => {
+    const { services } = await onReasonStep();
+    await press('add-custom-reason');
+    await screen.findByTestId('add-reason-dialog');
+    fireEvent.changeText(screen.getByTestId('add-reason-name'), 'Late night snack');
+    jest
+      .spyOn(services.reasonRepositoryV2, 'insert')
+      .mockRejectedValueOnce(new Error('disk is full'));
+
+    await press('add-reason-save');
+    await settle();
+
+    expect(screen.getByTestId('add-reason-dialog')).toBeTruthy();
+    expect(screen.getByText('This reason could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('add-reason-name').props.value).toBe('Late night snack');
+    expect(reasonLabels()).not.toContain('Late night snack');
+
+    await press('add-reason-save');
+    await settle();
+    expect(screen.queryByTestId('add-reason-dialog')).toBeNull();
+    expect(reasonLabels()).toContain('Late night snack');
+  });
+
   it('stores nothing when the dialog is closed by a tap outside, and still logs the close', async () => {
     const { services } = await onReasonStep();
     const before = (await services.reasonRepositoryV2.list()).length;

@@ -227,8 +227,10 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
           origin: 'add_custom_reason',
           name: name.toLowerCase(),
         });
-        await scope.addReason(name);
-        if (shown.current) closeDialog();
+        // A reason that could not be stored keeps the dialog open with its name for another try.
+        const stored = await scope.addReason(name);
+        if (stored && shown.current) closeDialog();
+        return stored;
       },
     );
     void analytics.logEvent('add_custom_dialog_closed');

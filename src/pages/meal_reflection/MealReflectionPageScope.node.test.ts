@@ -381,7 +381,7 @@ describe('custom reasons', () => {
     expect(existing).toBeDefined();
     const notified = countNotifications(scope);
 
-    await scope.addReason('boredom');
+    expect(await scope.addReason('boredom')).toBe(true);
 
     const twins = scope.reasons.filter((reason) => reason.name.toLowerCase() === 'boredom');
     expect(twins).toHaveLength(2);
@@ -398,7 +398,7 @@ describe('custom reasons', () => {
     const scope = await w.open();
     const before = scope.reasons.length;
     w.faults.failing = /INSERT INTO reason/;
-    await scope.addReason('Late night snack');
+    expect(await scope.addReason('Late night snack')).toBe(false);
     expect(scope.reason).toBeUndefined();
     expect(scope.reasons).toHaveLength(before);
     expect(w.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false })]);

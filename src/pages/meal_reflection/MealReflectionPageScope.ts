@@ -245,7 +245,8 @@ export class MealReflectionPageScope extends ChangeNotifier {
    * Stores a new custom reason and selects it. The selection waits for the insert: a reason
    * that failed to store is never linked to a meal.
    */
-  async addReason(name: string): Promise<void> {
+  /** Stores a custom reason and selects it; false (nothing selected) when it could not be stored. */
+  async addReason(name: string): Promise<boolean> {
     const reason = new ReasonV2({ id: this._services.ids.uuid(), name, custom: true });
     try {
       await this._services.reasonRepository.insert(reason);
@@ -254,11 +255,12 @@ export class MealReflectionPageScope extends ChangeNotifier {
         fatal: false,
         reason: 'add custom reason',
       });
-      return;
+      return false;
     }
     this._reasons = sortReasonsByName(await this._services.reasonRepository.list());
     this._reason = reason;
     this.notifyListeners();
+    return true;
   }
 
   /** Stores the meal; true when it was stored. Failures are reported and leave the copy as it is. */

@@ -9,13 +9,18 @@ import { TextField } from '@/widgets/TextField';
 
 interface DialogContentProps {
   onCancel(): void;
-  onSave(name: string): void;
+  /** Answers false when the reason could not be stored. */
+  onSave(name: string): Promise<boolean> | void;
 }
 
 function AddReasonContent({ onCancel, onSave }: DialogContentProps) {
   const colors = Theme.useColors();
   // Kept exactly as typed; the empty text means no name.
   const [name, setName] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const save = async (typed: string) => {
+    setFailed((await onSave(typed)) === false);
+  };
   return (
     <View style={[styles.panel, { backgroundColor: colors.background }]} testID="add-reason-dialog">
       <Text style={styles.title}>Add custom reason</Text>
@@ -25,6 +30,11 @@ function AddReasonContent({ onCancel, onSave }: DialogContentProps) {
         onChanged={(text) => setName(text === '' ? undefined : text)}
         testID="add-reason-name"
       />
+      {failed ? (
+        <Text style={[styles.error, { color: colors.foreground }]} accessibilityRole="alert">
+          This reason could not be saved. Please try again.
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         <FlatPillButton
           style={styles.button}
@@ -38,7 +48,7 @@ function AddReasonContent({ onCancel, onSave }: DialogContentProps) {
         <View style={styles.gap} />
         <FlatPillButton
           style={styles.button}
-          onPress={name !== undefined ? () => onSave(name) : undefined}
+          onPress={name !== undefined ? () => void save(name) : undefined}
           accessibilityLabel="Save"
           testID="add-reason-save"
         >
@@ -58,7 +68,7 @@ export const AddReasonDialog = {
   show(
     presenter: ModalPresenter,
     onCancel: (close: CloseModal) => void,
-    onSave: (name: string, close: CloseModal) => void,
+    onSave: (name: string, close: CloseModal) => Promise<boolean> | void,
   ): Promise<void> {
     return presenter
       .showDialog(
@@ -77,6 +87,7 @@ export const AddReasonDialog = {
 const styles = StyleSheet.create({
   panel: { borderRadius: 24, padding: 24 },
   title: { fontSize: 16, fontWeight: '700', marginBottom: 16 },
+  error: { fontSize: 14, marginTop: 12 },
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: { flex: 1 },
   gap: { width: 12 },
