@@ -21,16 +21,24 @@ export class BetterSqliteDriver implements SqliteDriver {
     };
     return new SerialSqliteConnection({
       run: async (sql: string, params: readonly SqlValue[]) => {
-        const info = statement(sql).run(...params);
-        return { changes: info.changes };
+        try {
+          const info = statement(sql).run(...params);
+          return { changes: info.changes };
+        } catch (error) {
+          throw asLocalError(error);
+        }
       },
       all: async (sql: string, params: readonly SqlValue[]) => {
-        const query = statement(sql);
-        if (!query.reader) {
-          query.run(...params);
-          return [];
+        try {
+          const query = statement(sql);
+          if (!query.reader) {
+            query.run(...params);
+            return [];
+          }
+          return query.all(...params) as SqlRow[];
+        } catch (error) {
+          throw asLocalError(error);
         }
-        return query.all(...params) as SqlRow[];
       },
       close: async () => {
         db.close();
@@ -47,4 +55,17 @@ export class BetterSqliteDriver implements SqliteDriver {
       }
     }
   }
+}
+
+/**
+ * better-sqlite3 registers its error class once per process, so under Jest a later test file
+ * receives errors built in another file's realm, which fail `instanceof Error` there. Rebuilding
+ * them here keeps message and code and makes them ordinary errors of the caller's realm.
+ */
+export function asLocalError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  const local = new Error(typeof message === 'string' ? message : String(error));
+  if (typeof code === 'string') Object.assign(local, { code });
+  return local;
 }
