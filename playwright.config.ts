@@ -14,8 +14,9 @@ export default defineConfig({
   fullyParallel: false,
   // In-browser SQLite keeps one connection per origin: one page at a time.
   workers: 1,
-  retries: 0,
-  timeout: 30_000,
+  // The longest journeys take about 20 s on an idle machine; a busy CI host needs headroom.
+  retries: process.env.CI ? 1 : 0,
+  timeout: 90_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI
     ? [['list']]
