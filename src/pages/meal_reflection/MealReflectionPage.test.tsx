@@ -574,6 +574,23 @@ describe('the reason step', () => {
     expect(reasonLabels()).toContain('Late night snack');
   });
 
+  it('stores one reason for a quick double tap on "Save"', async () => {
+    const { services } = await onReasonStep();
+    const before = (await services.reasonRepositoryV2.list()).length;
+    await press('add-custom-reason');
+    await screen.findByTestId('add-reason-dialog');
+    fireEvent.changeText(screen.getByTestId('add-reason-name'), 'Late night snack');
+    await act(async () => {
+      const save = screen.getByTestId('add-reason-save');
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await settle();
+    expect(screen.queryByTestId('add-reason-dialog')).toBeNull();
+    expect(await services.reasonRepositoryV2.list()).toHaveLength(before + 1);
+    expect(reasonLabels().filter((label: string) => label === 'Late night snack')).toHaveLength(1);
+  });
+
   it('stores nothing when the dialog is closed by a tap outside, and still logs the close', async () => {
     const { services } = await onReasonStep();
     const before = (await services.reasonRepositoryV2.list()).length;

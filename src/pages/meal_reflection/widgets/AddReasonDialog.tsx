@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
@@ -18,8 +18,16 @@ function AddReasonContent({ onCancel, onSave }: DialogContentProps) {
   // Kept exactly as typed; the empty text means no name.
   const [name, setName] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  // A second tap while the first name is being stored would store the reason twice.
+  const saving = useRef(false);
   const save = async (typed: string) => {
-    setFailed((await onSave(typed)) === false);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      setFailed((await onSave(typed)) === false);
+    } finally {
+      saving.current = false;
+    }
   };
   return (
     <View style={[styles.panel, { backgroundColor: colors.background }]} testID="add-reason-dialog">
