@@ -179,6 +179,27 @@ describe('TodayTab', () => {
     expect(services.shareSheet.shared).toEqual([]);
   });
 
+  it('opens one editor for a quick double tap on a meal, and opens it again once it is closed', async () => {
+    const { app } = await openToday({ meals: [{ name: 'Toast', hour: 9 }] });
+    const editors = () => screen.queryAllByText('Name your meal', { includeHiddenElements: true });
+
+    await act(async () => {
+      const tile = screen.getByTestId('meal-tile-meal-1');
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
+    await settle();
+    expect(app.getSearchParams()).toEqual({ analyticsOrigin: 'today_tab', id: 'meal-1' });
+    expect(editors()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('close-button'));
+    await settle();
+    expect(editors()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('meal-tile-meal-1'));
+    await settle();
+    expect(editors()).toHaveLength(1);
+  });
+
   it('shares a meal without a photo as text from the long-press sheet', async () => {
     const { services } = await openToday({ meals: [{ name: '  Miso soup ', hour: 9 }] });
 

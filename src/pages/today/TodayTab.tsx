@@ -130,11 +130,20 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
   const gridWidth = window.width - 32;
   const tileSize = (gridWidth - tileGap) / 2;
 
+  // While an editor opened from here is open, further taps (a quick double tap) open no second one.
+  const editing = useRef(false);
   const openForEditing = async (entry: MealReasonEntry) => {
-    const saved = await services.openMealReflection({
-      mealId: entry.meal.id,
-      analyticsOrigin: 'today_tab',
-    });
+    if (editing.current) return;
+    editing.current = true;
+    let saved;
+    try {
+      saved = await services.openMealReflection({
+        mealId: entry.meal.id,
+        analyticsOrigin: 'today_tab',
+      });
+    } finally {
+      editing.current = false;
+    }
     if (mounted.current && saved === true) await _afterSavedEdit();
   };
 
