@@ -393,6 +393,21 @@ describe('custom reasons', () => {
     expect(await w.reasons.get(scope.reason!.id)).toBeDefined();
   });
 
+  it('selects the stored reason and reports when the reasons cannot be read again', async () => {
+    const w = await world();
+    const scope = await w.open();
+    const before = scope.reasons.length;
+    w.faults.failing = /SELECT \* FROM reason ORDER BY/;
+    expect(await scope.addReason('Late night snack')).toBe(true);
+    w.faults.failing = undefined;
+    expect(scope.reason).toMatchObject({ name: 'Late night snack', custom: true });
+    expect(scope.reasons).toHaveLength(before + 1);
+    const names = scope.reasons.map((reason) => reason.name.toLowerCase());
+    expect(names).toEqual([...names].sort());
+    expect(await w.reasons.get(scope.reason!.id)).toBeDefined();
+    expect(w.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false })]);
+  });
+
   it('selects nothing and reports when the new reason cannot be stored', async () => {
     const w = await world();
     const scope = await w.open();

@@ -243,9 +243,8 @@ export class MealReflectionPageScope extends ChangeNotifier {
 
   /**
    * Stores a new custom reason and selects it. The selection waits for the insert: a reason
-   * that failed to store is never linked to a meal.
+   * that failed to store is never linked to a meal, and the answer is false.
    */
-  /** Stores a custom reason and selects it; false (nothing selected) when it could not be stored. */
   async addReason(name: string): Promise<boolean> {
     const reason = new ReasonV2({ id: this._services.ids.uuid(), name, custom: true });
     try {
@@ -257,7 +256,18 @@ export class MealReflectionPageScope extends ChangeNotifier {
       });
       return false;
     }
-    this._reasons = sortReasonsByName(await this._services.reasonRepository.list());
+    let reasons: readonly ReasonV2[];
+    try {
+      reasons = await this._services.reasonRepository.list();
+    } catch (error) {
+      // The reason is stored, so it is shown and chosen even though the list could not be read.
+      void this._services.crashReporter.recordError(error, {
+        fatal: false,
+        reason: 'reload reasons',
+      });
+      reasons = [...this.reasons, reason];
+    }
+    this._reasons = sortReasonsByName(reasons);
     this._reason = reason;
     this.notifyListeners();
     return true;
