@@ -2,9 +2,10 @@ import { Date as CalendarDate } from '@/data/Date';
 
 import { Navigation, type StackRouter } from './Navigation';
 
-function recordingRouter(canGoBack = true) {
+function recordingRouter(canGoBack = true, currentPath?: string) {
   const calls: string[] = [];
   const router: StackRouter = {
+    currentPath: () => currentPath,
     dismissTo: (href) => calls.push(`dismissTo ${href}`),
     navigate: (href) => calls.push(`navigate ${href}`),
     push: (href, options) => calls.push(`push ${href}${options?.withAnchor ? ' (anchored)' : ''}`),
@@ -44,6 +45,45 @@ describe('Navigation', () => {
     go(new Navigation(router));
     expect(calls).toEqual(expected);
   });
+
+  const day = { date: new CalendarDate(2024, 3, 9) };
+  it.each([
+    [
+      'the history',
+      '/profile/history',
+      ['dismissTo /profile/history', 'push /profile/history/day?date=2024-03-09T00%3A00%3A00.000'],
+    ],
+    [
+      'another day',
+      '/profile/history/day',
+      ['dismissTo /profile/history', 'push /profile/history/day?date=2024-03-09T00%3A00%3A00.000'],
+    ],
+    [
+      'the Profile tab',
+      '/profile',
+      [
+        'dismissTo /profile',
+        'navigate /profile',
+        'push /profile/history/day?date=2024-03-09T00%3A00%3A00.000 (anchored)',
+      ],
+    ],
+    [
+      'a day of the Profile tab',
+      '/profile/day',
+      [
+        'dismissTo /profile',
+        'navigate /profile',
+        'push /profile/history/day?date=2024-03-09T00%3A00%3A00.000 (anchored)',
+      ],
+    ],
+  ])(
+    'goes to a history day from %s keeping what is open of its stack',
+    (_, currentPath, expected) => {
+      const { router, calls } = recordingRouter(true, currentPath);
+      new Navigation(router).goNamed('day-history', day);
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it('goes back, or to the start when there is nothing under the page', () => {
     const below = recordingRouter(true);

@@ -8,6 +8,8 @@ export interface StackRouter {
   push(href: string, options?: { withAnchor?: boolean }): void;
   back(): void;
   canGoBack(): boolean;
+  /** The location of the page in view, without its query; absent where it cannot be told. */
+  currentPath?(): string | undefined;
 }
 
 /** The route and its ancestors, top-level route first. */
@@ -33,6 +35,14 @@ export class Navigation {
 
   goNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): void {
     const chain = chainOf(name);
+    // A page over a tab whose own parent is already open (a day chosen in the history) goes on
+    // that parent as it is, so the parent keeps its state; only what lies above it is replaced.
+    const shown = this._shownAncestor(chain);
+    if (shown !== undefined) {
+      this._router.dismissTo(RouteTable[shown].path);
+      this._router.push(routeHref(name, ...args));
+      return;
+    }
     // Close everything over the top-level page and show it (a tab switch changes the one home
     // page in place), then lay the route over it.
     const topPath = RouteTable[chain[0]].path;
@@ -42,6 +52,17 @@ export class Navigation {
     // Deeper routes live in a nested stack whose first page is their parent; the anchor makes
     // the router put that page under them in the same step.
     if (chain.length > 2) this._router.push(routeHref(name, ...args), { withAnchor: true });
+  }
+
+  /** The deepest of the route's ancestors above its tab that is open now, if any. */
+  private _shownAncestor(chain: readonly RouteName[]): RouteName | undefined {
+    const current = this._router.currentPath?.();
+    if (current === undefined) return undefined;
+    for (let index = chain.length - 2; index >= 1; index -= 1) {
+      const path = RouteTable[chain[index]].path;
+      if (current === path || current.startsWith(`${path}/`)) return chain[index];
+    }
+    return undefined;
   }
 
   /** Goes to "/", the app's start, which shows the Today tab. */

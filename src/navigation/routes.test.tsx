@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createFakeAppServices } from '@/app/FakeAppServices';
@@ -10,6 +11,7 @@ import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStor
 import { Navigation } from './Navigation';
 import { quickAddOverToday } from './testing/quickAddOverToday';
 import { describeStack, renderApp } from './testing/renderApp';
+import { useNavigation } from './useNavigation';
 
 // The tabs' own screens load journal data; these tests are about the pages around them.
 jest.mock('@/pages/home/homeTabScreens', () => ({
@@ -93,6 +95,33 @@ describe('routes', () => {
     settle();
     expect(app.getPathname()).toBe('/profile');
     expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+  });
+
+  it('"day-history" from the history page keeps that page under the day', async () => {
+    const historyMounts = jest.fn();
+    function History() {
+      const navigation = useNavigation();
+      useEffect(historyMounts, []);
+      return (
+        <Text
+          onPress={() => navigation.goNamed('day-history', { date: new CalendarDate(2024, 3, 9) })}
+        >
+          A day in the history
+        </Text>
+      );
+    }
+    const app = await renderApp({
+      initialUrl: '/profile/history',
+      routes: { '(main)/profile/history/index': History },
+    });
+    settle();
+    fireEvent.press(screen.getByText('A day in the history'));
+    settle();
+    expect(screen.getByText('9 March 2024')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    settle();
+    expect(app.getPathname()).toBe('/profile/history');
+    expect(historyMounts).toHaveBeenCalledTimes(1);
   });
 
   it('"day-profile" opens the day of its date over the Profile tab', async () => {
