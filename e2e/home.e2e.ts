@@ -35,6 +35,8 @@ test('the log-meal pill opens the meal reflection from any tab', async ({ page }
   await startHome(page, '/profile');
   await bar(page).getByLabel('Log meal').click();
   await expect(page).toHaveURL(/\/today\/meal-reflection\?analyticsOrigin=navigation_bar$/);
+  // The page itself, not only its address: its first step asks for the meal's name.
+  await expect(page.getByTestId('page-0').getByText('Name your meal')).toBeVisible();
 });
 
 test('a day opened by its address shows that day over the history', async ({ page }, testInfo) => {
