@@ -18,7 +18,8 @@ import type { DateTimeWheelProps } from './DateTimeWheelProps';
 
 const ROW = 40;
 const VISIBLE_ROWS = 5;
-const DAYS = 366;
+// At least a year of days, and always back to the day the wheel starts on.
+const MIN_DAYS = 366;
 const SETTLE_MS = 150;
 
 const hours = Array.from({ length: 12 }, (_, i) => (i === 0 ? '12' : String(i)));
@@ -32,18 +33,27 @@ interface Indices {
   period: number;
 }
 
-function indicesOf(value: globalThis.Date, lastDay: globalThis.Date): Indices {
+function dayCountFor(value: globalThis.Date, lastDay: globalThis.Date): number {
+  return Math.max(MIN_DAYS, differenceInCalendarDays(lastDay, value) + 1);
+}
+
+function indicesOf(value: globalThis.Date, lastDay: globalThis.Date, days: number): Indices {
   const fromEnd = differenceInCalendarDays(lastDay, value);
   return {
-    day: Math.max(0, DAYS - 1 - fromEnd),
+    day: Math.max(0, days - 1 - fromEnd),
     hour: value.getHours() % 12,
     minute: value.getMinutes(),
     period: value.getHours() >= 12 ? 1 : 0,
   };
 }
 
-function dateOf(indices: Indices, lastDay: globalThis.Date, seconds: number): globalThis.Date {
-  const day = addDays(lastDay, indices.day - (DAYS - 1));
+function dateOf(
+  indices: Indices,
+  lastDay: globalThis.Date,
+  days: number,
+  seconds: number,
+): globalThis.Date {
+  const day = addDays(lastDay, indices.day - (days - 1));
   const result = new globalThis.Date(day);
   result.setHours(indices.hour + indices.period * 12, indices.minute, seconds, 0);
   return result;
@@ -112,15 +122,16 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
 
 export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateTimeWheelProps) {
   const lastDay = useMemo(() => startOfDay(maximumDate), [maximumDate]);
+  const [days] = useState(() => dayCountFor(value, lastDay));
   const dayLabels = useMemo(
     () =>
-      Array.from({ length: DAYS }, (_, i) => {
-        const day = addDays(lastDay, i - (DAYS - 1));
-        return i === DAYS - 1 ? 'Today' : format(day, 'EEE MMM d');
+      Array.from({ length: days }, (_, i) => {
+        const day = addDays(lastDay, i - (days - 1));
+        return i === days - 1 ? 'Today' : format(day, 'EEE MMM d');
       }),
-    [lastDay],
+    [lastDay, days],
   );
-  const [initial] = useState(() => indicesOf(value, lastDay));
+  const [initial] = useState(() => indicesOf(value, lastDay, days));
   const current = useRef<Indices>(initial);
   const scrollers = useRef<Partial<Record<keyof Indices, (i: number, a: boolean) => void>>>({});
   const lastReported = useRef(value.getTime());
@@ -128,10 +139,10 @@ export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateT
   const onSettle = (name: keyof Indices, index: number) => {
     if (current.current[name] === index) return;
     current.current = { ...current.current, [name]: index };
-    let settled = dateOf(current.current, lastDay, value.getSeconds());
+    let settled = dateOf(current.current, lastDay, days, value.getSeconds());
     if (settled.getTime() > maximumDate.getTime()) {
       settled = maximumDate;
-      current.current = indicesOf(maximumDate, lastDay);
+      current.current = indicesOf(maximumDate, lastDay, days);
       for (const [column, scrollTo] of Object.entries(scrollers.current)) {
         scrollTo?.(current.current[column as keyof Indices], true);
       }

@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DateTimeWheel } from './DateTimeWheel.web';
+
+const ROW = 40;
+
+describe('DateTimeWheel (browser)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['yesterday', new Date(2024, 2, 8, 19, 15)],
+    ['two years back', new Date(2022, 0, 3, 19, 15)],
+  ])('moving only the minute keeps the day of a meal from %s', (_, value) => {
+    const onChange = jest.fn();
+    render(
+      <DateTimeWheel
+        value={value}
+        maximumDate={new Date(2024, 2, 9, 12, 30)}
+        onChange={onChange}
+        textColor="#000000"
+        dark={false}
+      />,
+    );
+    fireEvent.scroll(screen.getByTestId('wheel-minute'), {
+      nativeEvent: { contentOffset: { y: 40 * ROW } },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    const changed: Date = onChange.mock.calls[0][0];
+    expect(changed.toDateString()).toBe(value.toDateString());
+    expect([changed.getHours(), changed.getMinutes()]).toEqual([19, 40]);
+  });
+});
