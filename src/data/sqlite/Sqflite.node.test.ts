@@ -251,10 +251,13 @@ describe('Sqflite', () => {
       const bytes = readFileSync(path);
       const driver = new FaultySqliteDriver(new BetterSqliteDriver());
       driver.failing = fault;
+      const opens = jest.spyOn(driver, 'open');
       const sqflite = new Sqflite(path, driver, new SequentialIdGenerator());
 
       await expect(sqflite.open()).rejects.toThrow('Injected failure');
       expect(sqflite.isOpen).toBe(false);
+      // The connection the failed open made is closed, not merely forgotten.
+      expect((await opens.mock.results[0].value).isOpen).toBe(false);
       expect(() => sqflite.database).toThrow('not been opened');
       expect(readFileSync(path).equals(bytes)).toBe(true);
       expect(inspect(path).version).toBe(version);
