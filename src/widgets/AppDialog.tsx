@@ -23,6 +23,7 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const inset = options.insetPadding ?? { horizontal: 16, vertical: 32 };
+  const dismissible = options.dismissOnTapOutside === true;
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -38,9 +39,12 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
       <Pressable
         testID="app-dialog-backdrop"
-        accessibilityLabel="Close"
+        // A backdrop that does not close the dialog is no control for assistive tech either.
+        accessible={dismissible}
+        focusable={dismissible}
+        accessibilityLabel={dismissible ? 'Close' : undefined}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={options.dismissOnTapOutside ? onDismiss : undefined}
+        onPress={dismissible ? onDismiss : undefined}
       />
       <View
         pointerEvents="box-none"

@@ -82,6 +82,8 @@ describe('DeleteBottomSheet', () => {
     const onDelete = jest.fn((close: () => void) => close());
     const state = track(() => DeleteBottomSheet.show(modals, 'Meal', jest.fn(), onDelete));
     await settle();
+    // Nothing offers assistive tech a way to close it either.
+    expect(screen.queryByLabelText('Close')).toBeNull();
     fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
     swipeDown();
     await settle();
@@ -119,6 +121,7 @@ describe('modal sheets that allow it', () => {
       modals.showSheet(sheet, { dismissOnDrag: true, dismissOnTapOutside: true }),
     );
     await settle();
+    expect(screen.getByLabelText('Close')).toBeOnTheScreen();
     dismiss();
     await settle();
     expect(screen.queryByText('Note')).toBeNull();
@@ -135,6 +138,7 @@ describe('modal sheets that allow it', () => {
         .then((result) => (answer = result));
     });
     await settle();
+    expect(screen.queryByLabelText('Close')).toBeNull();
     fireEvent.press(screen.getByTestId('app-dialog-backdrop'));
     await settle();
     expect(screen.getByText('Keep?')).toBeOnTheScreen();

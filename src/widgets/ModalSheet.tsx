@@ -75,7 +75,10 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           testID="modal-sheet-backdrop"
-          accessibilityLabel="Close"
+          // A backdrop that does not close the layer is no control for assistive tech either.
+          accessible={options.dismissOnTapOutside}
+          focusable={options.dismissOnTapOutside}
+          accessibilityLabel={options.dismissOnTapOutside ? 'Close' : undefined}
           style={StyleSheet.absoluteFill}
           onPress={options.dismissOnTapOutside ? onDismiss : undefined}
         />
