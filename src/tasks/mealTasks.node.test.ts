@@ -145,16 +145,16 @@ describe('AddMealTask', () => {
 
   it('has the link stored by the time listeners hear of the new meal', async () => {
     const w = await world();
-    const seen: (string | undefined)[] = [];
+    const seen: string[][] = [];
+    // The listener's first read is queued at once, ahead of anything the task writes afterwards.
     w.meals.events().subscribe(() => {
-      void w.meals
-        .list(1)
-        .then(async ({ items }) => seen.push((await w.links.get(items[0].id))?.reasonId));
+      void w.links.list().then((links) => seen.push(links.map((l) => l.reasonId)));
     });
-    await w.add().run(lunch, undefined, { reason: w.treat });
+    const meal = await w.add().run(lunch, undefined, { reason: w.treat });
     await flush();
     await flush();
-    expect(seen).toEqual([w.treat.id]);
+    expect(seen).toEqual([[w.sad.id, w.treat.id]]);
+    expect((await w.links.get(meal.id))?.reasonId).toBe(w.treat.id);
   });
 });
 
