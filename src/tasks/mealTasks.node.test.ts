@@ -251,7 +251,7 @@ const oldPhotoDeleteFails: Fault = (w) => {
 const oldPhotoMissing: Fault = (w) => w.fileSystem.delete(w.documents + oldPhoto);
 
 const faultTable: [
-  'add' | 'update' | 'delete',
+  'add' | 'update' | 'update without a photo' | 'delete',
   string,
   Fault,
   'rejects' | 'resolves',
@@ -265,6 +265,14 @@ const faultTable: [
   ['update', 'the link write fails', sqlFails(/^UPDATE meal_reason/), 'rejects', []],
   ['update', 'the old-photo delete fails', oldPhotoDeleteFails, 'resolves', [oldPhoto]],
   ['update', 'the old photo is already missing', oldPhotoMissing, 'resolves', []],
+  ['update without a photo', 'the row write fails', sqlFails(/^UPDATE meals/), 'rejects', []],
+  [
+    'update without a photo',
+    'the old-photo delete fails',
+    oldPhotoDeleteFails,
+    'resolves',
+    [oldPhoto],
+  ],
   ['delete', 'the row write fails', sqlFails(/^DELETE FROM meals/), 'rejects', []],
   ['delete', 'the link write fails', sqlFails(/^DELETE FROM meal_reason/), 'rejects', []],
   ['delete', 'the photo delete fails', oldPhotoDeleteFails, 'resolves', [oldPhoto]],
@@ -279,9 +287,19 @@ describe.each(faultTable)('%s when %s', (task, _, fault, outcome, leftBehind) =>
     const run =
       task === 'add'
         ? w.add().run(lunch, w.picked, { reason: w.treat })
-        : task === 'update'
-          ? w.update().run(lunch, w.picked, undefined, undefined, 'old', 'Stew', w.treat)
-          : w.remove().run('old');
+        : task === 'delete'
+          ? w.remove().run('old')
+          : w
+              .update()
+              .run(
+                lunch,
+                task === 'update' ? w.picked : undefined,
+                undefined,
+                undefined,
+                'old',
+                'Stew',
+                w.treat,
+              );
 
     if (outcome === 'rejects') await expect(run).rejects.toThrow(/Injected/);
     else await expect(run).resolves.not.toThrow();
