@@ -8,6 +8,7 @@ import { Hunger } from '@/data/Hunger';
 import { Meal } from '@/data/Meal';
 import { MealReason } from '@/data/MealReason';
 import { MissingValueError } from '@/data/MissingValueError';
+import { Reason } from '@/data/Reason';
 import { openTestJournal } from '@/data/sqlite/openTestJournal';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
@@ -43,6 +44,9 @@ async function world() {
       imagePath: oldPhoto,
       name: 'Soup',
       hunger: Hunger.hungry,
+      fullness: Fullness.satisfied,
+      why: 'old note',
+      reason: Reason.comfort,
     }),
   );
   await journal.links.insert(new MealReason({ id: 'old-link', mealId: 'old', reasonId: sad.id }));
@@ -172,7 +176,14 @@ describe('UpdateMealTask', () => {
     const meal = await w.meals.get('old');
     expect(meal?.imagePath).toBe(`/meal_${editTime.getTime()}_old.jpg`);
     expect((await w.state()).files).toEqual([meal!.imagePath!.slice(1)]);
-    expect([meal?.name, meal?.hunger]).toEqual(['', Hunger.hungry]);
+    // Not given: the name becomes empty; hunger, fullness and the legacy note and reason stay.
+    expect([meal?.name, meal?.hunger, meal?.fullness, meal?.why, meal?.reason]).toEqual([
+      '',
+      Hunger.hungry,
+      Fullness.satisfied,
+      'old note',
+      Reason.comfort,
+    ]);
   });
 
   it('removes the photo when no image is given', async () => {
