@@ -81,11 +81,13 @@ describe('SqfliteMealRepository', () => {
   it('leaves future meals out of undated lists but counts them', async () => {
     const { meals } = await openTestJournal(local(2024, 3, 9, 12));
     await meals.insert(meal('past', local(2024, 3, 9, 11, 59)));
+    await meals.insert(meal('now', local(2024, 3, 9, 12)));
     await meals.insert(meal('future', local(2024, 3, 9, 12, 1)));
-    expect((await meals.list(20)).items.map((m) => m.id)).toEqual(['past']);
-    expect(await meals.count()).toBe(2);
+    expect((await meals.list(20)).items.map((m) => m.id)).toEqual(['now', 'past']);
+    expect(await meals.count()).toBe(3);
     expect((await meals.list(20, { date: new Date(2024, 3, 9) })).items.map((m) => m.id)).toEqual([
       'future',
+      'now',
       'past',
     ]);
   });
