@@ -322,8 +322,11 @@ describe('Sqflite', () => {
   });
 
   it('opens once, closes, and after delete creates the schema again with new reason ids', async () => {
-    const { path, sqflite } = await openFresh();
+    const driver = new BetterSqliteDriver();
+    const opens = jest.spyOn(driver, 'open');
+    const { path, sqflite } = await openFresh(driver);
     await sqflite.open();
+    expect(opens).toHaveBeenCalledTimes(1);
     const firstIds = (await sqflite.database.all<{ id: string }>('SELECT id FROM reason')).map(
       (r) => r.id,
     );
