@@ -51,8 +51,10 @@ describe('Meal', () => {
     ['id', { id: 'm2' }],
     ['instant', { dateTime: at('2024-03-09T12:30:00.001Z') }],
     ['photo', { imagePath: undefined }],
+    ['name', { name: 'Stew' }],
     ['why', { why: 'warm' }],
     ['legacy reason', { reason: Reason.habit }],
+    ['hunger', { hunger: Hunger.starving }],
     ['fullness', { fullness: Fullness.full }],
   ])('differs when the %s differs', (_, changes) => {
     expect(meal(changes).equals(meal())).toBe(false);
