@@ -6,6 +6,25 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Every text of the app is drawn in its typeface and theme colour through `@/widgets/Text`.
+    files: ['src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['src/widgets/Text.tsx', 'src/app/AppErrorBoundary.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from '@/widgets/Text', which sets the app's typeface and colour.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

@@ -6,9 +6,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+
+import { Text } from '@/widgets/Text';
 
 import type { DateTimeWheelProps } from './DateTimeWheelProps';
 

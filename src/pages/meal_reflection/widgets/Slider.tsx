@@ -1,6 +1,8 @@
 import CommunitySlider, { type MarkerProps } from '@react-native-community/slider';
 import { createContext, useContext, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/widgets/Text';
 
 import type { SliderColors } from './SliderColors';
 import type { SliderProps } from './SliderProps';
