@@ -1,3 +1,5 @@
+import { Date as CalendarDate } from './Date';
+import { Day } from './Day';
 import { Fullness } from './Fullness';
 import { Hunger } from './Hunger';
 import { ListResult } from './ListResult';
@@ -136,5 +138,45 @@ describe('entries, links and pages', () => {
       });
     expect(result('ok').equals(result('ok'))).toBe(true);
     expect(result().equals(result(''))).toBe(false);
+  });
+});
+
+describe('field-wise equality', () => {
+  const reason = (changes: Partial<ConstructorParameters<typeof ReasonV2>[0]> = {}) =>
+    new ReasonV2({ id: 'r', name: 'Sad', custom: false, ...changes });
+  const link = (changes: Partial<ConstructorParameters<typeof MealReason>[0]> = {}) =>
+    new MealReason({ id: 'l', mealId: 'm', reasonId: 'a', ...changes });
+  const day = (changes: { date?: CalendarDate; mealCount?: number } = {}) =>
+    new Day(changes.date ?? new CalendarDate(2024, 3, 9), changes.mealCount ?? 2);
+  const result = (changes: Partial<ConstructorParameters<typeof SurveyResult>[0]> = {}) =>
+    new SurveyResult({
+      id: 's',
+      dateTime: at('2024-03-01T10:00:00Z'),
+      intuitiveEatingScore: 17,
+      notes: 'ok',
+      ...changes,
+    });
+  type Value = { equals(other: unknown): boolean };
+  const cases: [string, Value, () => Value][] = [
+    ['a reason with another id', reason({ id: 'r2' }), () => reason()],
+    ['a reason with another name', reason({ name: 'Sad!' }), () => reason()],
+    ['a custom reason', reason({ custom: true }), () => reason()],
+    ['a link with another id', link({ id: 'l2' }), () => link()],
+    ['a link of another meal', link({ mealId: 'm2' }), () => link()],
+    ['a link to another reason', link({ reasonId: 'b' }), () => link()],
+    ['a day with another count', day({ mealCount: 3 }), () => day()],
+    ['another day', day({ date: new CalendarDate(2024, 3, 10) }), () => day()],
+    ['a result with another id', result({ id: 's2' }), () => result()],
+    [
+      'a result at another instant',
+      result({ dateTime: at('2024-03-01T10:00:01Z') }),
+      () => result(),
+    ],
+    ['a result with another score', result({ intuitiveEatingScore: 18 }), () => result()],
+  ];
+
+  it.each(cases)('tells %s apart from one equal in every other field', (_, changed, make) => {
+    expect(make().equals(make())).toBe(true);
+    expect(make().equals(changed)).toBe(false);
   });
 });
