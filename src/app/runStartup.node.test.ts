@@ -72,7 +72,7 @@ function world(os: string, options: { isWebPreview?: boolean; driver?: SqliteDri
       calls.push(`createAnalytics(${key})`);
       const initialize = analytics.initialize.bind(analytics);
       analytics.initialize = async (projectKey, instanceName) => {
-        calls.push(`analytics.initialize(${instanceName})`);
+        calls.push(`analytics.initialize(${projectKey}, ${instanceName})`);
         await initialize(projectKey, instanceName);
       };
       return analytics;
@@ -115,7 +115,7 @@ describe('runStartup', () => {
       'crash.initialize',
       'installUncaughtErrorHooks',
       `createAnalytics(${settings.amplitudeApiKey})`,
-      'analytics.initialize(Brelo)',
+      `analytics.initialize(${settings.amplitudeApiKey}, Brelo)`,
       directoryStep,
       openStep,
       'keyValueStore.readAll',
