@@ -7,16 +7,26 @@ import { createFakeAppServices } from './FakeAppServices';
 
 type Services = Awaited<ReturnType<typeof createFakeAppServices>>;
 
-function routes(services: Services, frames: (() => void)[]) {
+/** `drawn` logs each render of the first-run page and each request for the frame callback. */
+function routes(services: Services, frames: (() => void)[], drawn: string[] = []) {
   return {
     _layout: () => (
-      <App services={services} afterNextFrame={(callback) => frames.push(callback)}>
+      <App
+        services={services}
+        afterNextFrame={(callback) => {
+          drawn.push('frame requested');
+          frames.push(callback);
+        }}
+      >
         <Slot />
       </App>
     ),
     index: () => <Redirect href="/today" />,
     today: () => <Text>Today</Text>,
-    'onboarding-v2': () => <Text>Onboarding</Text>,
+    'onboarding-v2': () => {
+      drawn.push('Onboarding');
+      return <Text>Onboarding</Text>;
+    },
   };
 }
 
@@ -62,6 +72,16 @@ describe('App', () => {
       expect(services.splashScreen.released).toBe(true);
     },
   );
+
+  it('waits for the first-run page to be drawn before asking for the frame that releases the splash', async () => {
+    const services = await createFakeAppServices();
+    const drawn: string[] = [];
+    renderRouter(routes(services, [], drawn), { initialUrl: '/' });
+    await act(async () => {});
+    expect(drawn.filter((entry) => entry === 'frame requested')).toHaveLength(1);
+    expect(drawn.indexOf('Onboarding')).toBeGreaterThanOrEqual(0);
+    expect(drawn.indexOf('Onboarding')).toBeLessThan(drawn.indexOf('frame requested'));
+  });
 
   it('records a render error as non-fatal and shows a way to try again', async () => {
     const services = await createFakeAppServices();
