@@ -186,6 +186,16 @@ describe('UpdateMealTask', () => {
     ]);
   });
 
+  it('never reuses the stored photo name, even for an edit in the same millisecond', async () => {
+    const w = await world();
+    w.clock.set(1_709_900_000_000);
+    await w.update().run(lunch, w.picked, undefined, undefined, 'old', 'Soup', w.sad);
+    const meal = await w.meals.get('old');
+    expect(meal?.imagePath).not.toBe(oldPhoto);
+    expect((await w.state()).files).toEqual([meal!.imagePath!.slice(1)]);
+    expect(readFileSync(w.documents + meal!.imagePath).toString()).toBe('NEW PHOTO');
+  });
+
   it('removes the photo when no image is given', async () => {
     const w = await world();
     await w.update().run(lunch, undefined, Fullness.neutral, Hunger.starving, 'old', 'Soup', w.sad);
