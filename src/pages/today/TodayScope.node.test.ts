@@ -25,7 +25,7 @@ const day = 24 * hour;
 // Local wall-clock times, so every zone sees the same calendar day.
 const at = (dayOfMonth: number, h: number, m = 0) => new globalThis.Date(2024, 2, dayOfMonth, h, m);
 
-async function newWorld(now = at(9, 12)) {
+async function newWorld(now = at(9, 12), store = new MemoryKeyValueStore()) {
   const fileSystem = NodeFileSystem.temporary();
   const ids = new SequentialIdGenerator();
   const clock = new FakeClock(now);
@@ -39,7 +39,6 @@ async function newWorld(now = at(9, 12)) {
   const links = new SqfliteMealReasonRepository(sqflite);
   const reasons = new SqfliteReasonRepositoryV2(sqflite);
   const mealReasonModel = new MealReasonModel(meals, links, reasons);
-  const store = new MemoryKeyValueStore();
   const preferences = new SharedPreferences(store);
   await preferences.initialize();
   const analytics = new RecordingAnalytics();
@@ -286,6 +285,20 @@ describe('TodayScope', () => {
       expect(world.preferences.getInt('last_opened_at')).toBe(at(10, 0, 5).getTime());
       expect(world.storedPool()).toHaveLength(46);
       expect(world.preferences.getString('today_affirmation')).toBe(again.scope.todayAffirmation);
+    });
+
+    it('shows the drawn quote even when the preferences cannot store it', async () => {
+      class FullStore extends MemoryKeyValueStore {
+        override async write(): Promise<void> {
+          throw new Error('No space left on the device');
+        }
+      }
+      const world = await newWorld(at(9, 8), new FullStore());
+      const { scope } = await world.openScope();
+      await flush();
+
+      expect(quoteTexts).toContain(scope.todayAffirmation);
+      expect(world.preferences.getString('today_affirmation')).toBe(scope.todayAffirmation);
     });
 
     it('draws a new quote when the stored one is empty, even on the same day', async () => {

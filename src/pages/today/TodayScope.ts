@@ -147,8 +147,10 @@ export class TodayScope extends ChangeNotifier {
     const pool = [...this._affirmations];
     pool.splice(pool.indexOf(drawn), 1);
     this._affirmations = pool;
-    void this._preferences.setString('today_affirmation', drawn);
-    void this._preferences.setStringList('affirmations', pool);
+    // The preferences hold the new values in memory at once; if storing them fails, today's
+    // affirmation still shows and the next launch simply draws again.
+    void this._preferences.setString('today_affirmation', drawn).catch(() => {});
+    void this._preferences.setStringList('affirmations', pool).catch(() => {});
     this.notifyListeners();
   }
 
@@ -191,7 +193,7 @@ export class TodayScope extends ChangeNotifier {
   }
 
   private _updateLastOpenedAt(): void {
-    void this._preferences.setInt('last_opened_at', this._clock.now().getTime());
+    void this._preferences.setInt('last_opened_at', this._clock.now().getTime()).catch(() => {});
   }
 
   /** The "Everything" pseudo-reason: a fresh value each time, equal to its siblings only. */
