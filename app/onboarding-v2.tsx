@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { OnboardingPlaceholderPage } from '@/pages/placeholder/OnboardingPlaceholderPage';
 
 export default function OnboardingRoute() {
-  return <PlaceholderPage title="Onboarding" />;
+  return <OnboardingPlaceholderPage />;
 }

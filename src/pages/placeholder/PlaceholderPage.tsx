@@ -11,10 +11,12 @@ interface PlaceholderPageProps {
   detail?: string;
   /** Offered as "Close" on pages that lie over another one. */
   onClose?: () => void;
+  /** A way on from a page that lies over nothing; without `onPress` it shows disabled. */
+  action?: { label: string; onPress?: () => void };
 }
 
 /** Stands in for a page that is still being built: its title, and a way back. */
-export function PlaceholderPage({ title, detail, onClose }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, detail, onClose, action }: PlaceholderPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <Scaffold keyboardAware>
@@ -26,6 +28,11 @@ export function PlaceholderPage({ title, detail, onClose }: PlaceholderPageProps
         {onClose !== undefined && (
           <FlatPillButton onPress={onClose} style={styles.close}>
             <Text>Close</Text>
+          </FlatPillButton>
+        )}
+        {action !== undefined && (
+          <FlatPillButton onPress={action.onPress} style={styles.close}>
+            <Text>{action.label}</Text>
           </FlatPillButton>
         )}
       </View>
