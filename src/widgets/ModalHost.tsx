@@ -63,6 +63,16 @@ export function ModalHost({ children }: { children?: ReactNode }) {
     });
   }, []);
 
+  const closeAll = useCallback(() => {
+    setEntries((all) =>
+      all.some((entry) => !entry.closing)
+        ? all.map((entry) =>
+            entry.closing ? entry : { ...entry, closing: true, result: undefined },
+          )
+        : all,
+    );
+  }, []);
+
   const presenter = useMemo<ModalPresenter>(() => {
     const open = <T,>(entry: Omit<Entry, 'id' | 'closing' | 'resolve'>) =>
       new Promise<T | undefined>((resolve) => {
@@ -85,8 +95,9 @@ export function ModalHost({ children }: { children?: ReactNode }) {
           options,
           content: content as (close: CloseModal<unknown>) => ReactNode,
         }),
+      closeAll,
     };
-  }, []);
+  }, [closeAll]);
 
   return (
     <PresenterContext.Provider value={presenter}>

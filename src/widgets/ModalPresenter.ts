@@ -37,4 +37,6 @@ export interface ModalPresenter {
     content: (close: CloseModal<T>) => ReactNode,
     options?: AppDialogOptions,
   ): Promise<T | undefined>;
+  /** Closes every open sheet and dialog as a dismissal would: each resolves with undefined. */
+  closeAll(): void;
 }

@@ -116,6 +116,16 @@ describe('lock-screen widget prompt', () => {
     ).toHaveLength(1);
   });
 
+  it('closes when the lock-screen link arrives, so quick add is not hidden under it', async () => {
+    const { app, preferences } = await start({ sinceInstall: day });
+    expect(screen.getByText(guideTitle)).toBeTruthy();
+    act(() => app.deepLinks.send('brelo:add/camera'));
+    await settle();
+    expect(screen.queryByText(guideTitle)).toBeNull();
+    expect(describeStack(app.getRouterState())).toBe(quickAddOverToday);
+    expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBe(true);
+  });
+
   it('is remembered once closed and never shown again', async () => {
     const { preferences } = await start({ sinceInstall: 3 * day });
     expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBeUndefined();

@@ -34,6 +34,7 @@ export function HomePage({ tab }: HomePageProps) {
       isIos: Platform.OS === 'ios',
       showLockScreenWidgetGuide: () =>
         AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),
+      closeModals: () => modals.closeAll(),
     }),
   );
   const screen = HomeTab.screenOf(tab, homeTabScreens)();

@@ -18,7 +18,9 @@ async function world({
   const preferences = new SharedPreferences(store);
   await preferences.initialize();
   const deepLinks = new FakeDeepLinks(initialLink);
-  const navigation = { goNamed: jest.fn() };
+  const calls: string[] = [];
+  const navigation = { goNamed: jest.fn(() => void calls.push('go')) };
+  const closeModals = () => void calls.push('close modals');
   const guide = { opened: 0, close: () => {} };
   const showLockScreenWidgetGuide = () =>
     new Promise<void>((resolve) => {
@@ -32,6 +34,7 @@ async function world({
     navigation,
     isIos,
     showLockScreenWidgetGuide,
+    closeModals,
   };
   return {
     scope: HomePageScope.of(dependencies),
@@ -40,6 +43,7 @@ async function world({
     deepLinks,
     navigation,
     guide,
+    calls,
   };
 }
 
@@ -102,6 +106,15 @@ describe('lock-screen link', () => {
     deepLinks.send('brelo:add/camera');
     deepLinks.send('brelo:add/camera');
     expect(navigation.goNamed).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes any open sheet or dialog before it opens quick add, and only for its own link', async () => {
+    const { scope, deepLinks, calls } = await world();
+    scope.initialize();
+    deepLinks.send('brelo:add/camera/x');
+    expect(calls).toEqual([]);
+    deepLinks.send('brelo:add/camera');
+    expect(calls).toEqual(['close modals', 'go']);
   });
 
   it('stops listening when the home page goes away, even for a launching link still on its way', async () => {

@@ -16,6 +16,8 @@ export interface HomePageDependencies {
   readonly isIos: boolean;
   /** Opens the lock-screen widget guide; resolves once it has closed. */
   readonly showLockScreenWidgetGuide: () => Promise<void>;
+  /** Closes any open sheet or dialog, which would otherwise cover the page a link opens. */
+  readonly closeModals: () => void;
 }
 
 /**
@@ -49,6 +51,7 @@ export class HomePageScope extends ChangeNotifier {
 
   private _checkLink(link: string | undefined): void {
     if (this.isDisposed || !isQuickAddLink(link)) return;
+    this._dependencies.closeModals();
     this._dependencies.navigation.goNamed('quick-add-meal', { analyticsOrigin: 'lock_screen' });
   }
 
