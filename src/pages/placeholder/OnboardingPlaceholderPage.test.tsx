@@ -5,12 +5,6 @@ import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { renderApp } from '@/navigation/testing/renderApp';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 
-class FullStore extends MemoryKeyValueStore {
-  override async write(): Promise<void> {
-    throw new Error('No space left on the device');
-  }
-}
-
 async function firstLaunch(store = new MemoryKeyValueStore()) {
   const preferences = new SharedPreferences(store);
   await preferences.initialize();
@@ -29,7 +23,9 @@ describe('the first-run stand-in', () => {
   });
 
   it('still opens Today when the preferences cannot be written, and reports it', async () => {
-    const { app, services } = await firstLaunch(new FullStore());
+    const full = new MemoryKeyValueStore();
+    full.failWrites = new Error('No space left on the device');
+    const { app, services } = await firstLaunch(full);
     expect(app.getPathname()).toBe('/today');
     expect(services.crashReporter.reports[0]).toMatchObject({
       fatal: false,

@@ -288,12 +288,9 @@ describe('TodayScope', () => {
     });
 
     it('shows the drawn quote even when the preferences cannot store it', async () => {
-      class FullStore extends MemoryKeyValueStore {
-        override async write(): Promise<void> {
-          throw new Error('No space left on the device');
-        }
-      }
-      const world = await newWorld(at(9, 8), new FullStore());
+      const full = new MemoryKeyValueStore();
+      full.failWrites = new Error('No space left on the device');
+      const world = await newWorld(at(9, 8), full);
       const { scope } = await world.openScope();
       await flush();
 
