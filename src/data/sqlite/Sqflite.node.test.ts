@@ -113,6 +113,13 @@ function inspect(path: string) {
       version: db.pragma('user_version', { simple: true }),
       integrity: db.pragma('integrity_check', { simple: true }),
       columns,
+      indexes: (
+        db
+          .prepare(
+            "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+          )
+          .all() as { name: string }[]
+      ).map((i) => i.name),
       meals: tables.includes('meals')
         ? (db.prepare('SELECT * FROM meals ORDER BY id').all() as Record<string, unknown>[])
         : [],
@@ -202,6 +209,7 @@ describe('Sqflite', () => {
     expect(after.version).toBe(6);
     expect(after.integrity).toBe('ok');
     expect(after.columns).toEqual(inspect(fresh.path).columns);
+    expect(after.indexes).toEqual(['meal_reason_mealId', 'meals_dateTime']);
     // Zero hunger and fullness became 1 only where step 3 ran (files older than version 4).
     const zeroFix = (value: unknown) => (version <= 3 && value === 0 ? 1 : value);
     expect(after.meals).toEqual(
