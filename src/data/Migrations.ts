@@ -74,8 +74,15 @@ export const Migrations = {
       try {
         await step(db, ids);
       } catch (error) {
-        await db.run(`ROLLBACK TO ${savepoint}`);
-        await db.run(`RELEASE ${savepoint}`);
+        // After some failures (a full disk, an I/O error) SQLite has already rolled back the
+        // whole transaction and the savepoint is gone; the step's own error is what the caller
+        // needs to see, and the enclosing transaction's rollback undoes the rest.
+        try {
+          await db.run(`ROLLBACK TO ${savepoint}`);
+          await db.run(`RELEASE ${savepoint}`);
+        } catch {
+          // Nothing left to undo here.
+        }
         throw error;
       }
       await db.run(`RELEASE ${savepoint}`);

@@ -278,6 +278,21 @@ describe('Sqflite', () => {
     },
   );
 
+  it("reports a failing step's own error when SQLite has already dropped the step's savepoint", async () => {
+    const path = newPath();
+    buildLegacyFile(path, 2);
+    const bytes = readFileSync(path);
+    const driver = new FaultySqliteDriver(new BetterSqliteDriver());
+    // A full disk or an I/O error ends the whole transaction, so undoing the step fails too.
+    driver.failing = /ADD COLUMN reason|^ROLLBACK TO/;
+
+    await expect(new Sqflite(path, driver, new SequentialIdGenerator()).open()).rejects.toThrow(
+      'Injected failure: ALTER TABLE meals ADD COLUMN reason TEXT',
+    );
+    expect(readFileSync(path).equals(bytes)).toBe(true);
+    expect(inspect(path).version).toBe(2);
+  });
+
   it('rolls back a failing creation and leaves an empty file at version 0', async () => {
     const path = newPath();
     const driver = new FaultySqliteDriver(new BetterSqliteDriver());
