@@ -299,6 +299,21 @@ describe('the flow', () => {
     expect(await services.mealReasonRepository.get(meal.id)).toBeUndefined();
   });
 
+  it('stores a meal once when the save button is pressed again while the page is closing', async () => {
+    const { services, onClose } = await openPage();
+    fireEvent.changeText(screen.getByTestId('meal-name'), 'Soup');
+    await press('save-button');
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+
+    // The page has answered but is still on screen while it animates away.
+    await press('save-button');
+    await settle();
+
+    expect(await services.mealRepository.count()).toBe(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(eventNames(services).filter((name) => name === 'save_button_pressed')).toHaveLength(1);
+  });
+
   it('tells the user when a save fails, keeps everything entered, and saves on the next try', async () => {
     const { services, onClose } = await openPage();
     fireEvent.changeText(screen.getByTestId('meal-name'), 'Crisps');

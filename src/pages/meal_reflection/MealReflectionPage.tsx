@@ -141,7 +141,8 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   };
 
   const onSavePressed = async () => {
-    if (moving.current) return;
+    // Once the page has answered it is only animating away: a further press must not save again.
+    if (moving.current || !shown.current) return;
     if (scope.activeStepIndex === REASON_PAGE) {
       goTo(SUCCESS_PAGE);
       return;
