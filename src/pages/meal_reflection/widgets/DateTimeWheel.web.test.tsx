@@ -31,4 +31,24 @@ describe('DateTimeWheel (browser)', () => {
     expect(changed.toDateString()).toBe(value.toDateString());
     expect([changed.getHours(), changed.getMinutes()]).toEqual([19, 40]);
   });
+
+  it('springs back to the latest moment when a column moves past it', () => {
+    const onChange = jest.fn();
+    const latest = new Date(2024, 2, 9, 12, 30, 20);
+    render(
+      <DateTimeWheel
+        value={new Date(2024, 2, 9, 9, 0)}
+        maximumDate={latest}
+        onChange={onChange}
+        textColor="#000000"
+        dark={false}
+      />,
+    );
+    // 9 am to 9 pm today lies in the future.
+    fireEvent.scroll(screen.getByTestId('wheel-period'), {
+      nativeEvent: { contentOffset: { y: 1 * ROW } },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    expect(onChange.mock.calls).toEqual([[latest]]);
+  });
 });
