@@ -2,6 +2,8 @@ import { Redirect, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { Theme } from '@/theme/Theme';
+
 import { App } from './App';
 import { createFakeAppServices } from './FakeAppServices';
 
@@ -81,6 +83,28 @@ describe('App', () => {
     expect(drawn.filter((entry) => entry === 'frame requested')).toHaveLength(1);
     expect(drawn.indexOf('Onboarding')).toBeGreaterThanOrEqual(0);
     expect(drawn.indexOf('Onboarding')).toBeLessThan(drawn.indexOf('frame requested'));
+  });
+
+  it('themes every page from the settings it creates on first lookup, and disposes them with the root', async () => {
+    const services = await createFakeAppServices();
+    await services.preferences.setBool('onboarding_complete', true);
+    // Stored after the services were built: only settings created when the root asks for them see it.
+    await services.preferences.setString('theme_mode', 'dark');
+    function ThemedToday() {
+      return <Text>{`Today in ${Theme.useColors().brightness}`}</Text>;
+    }
+    const rendered = renderRouter(
+      { ...routes(services, []), today: ThemedToday },
+      { initialUrl: '/' },
+    );
+    await act(async () => {});
+    expect(screen.getByText('Today in dark')).toBeTruthy();
+
+    const settings = services.settingsScope;
+    act(() => settings.updateColorTheme('light'));
+    expect(screen.getByText('Today in light')).toBeTruthy();
+    rendered.unmount();
+    expect(settings.isDisposed).toBe(true);
   });
 
   it('records a render error as non-fatal and shows a way to try again', async () => {
