@@ -82,6 +82,10 @@ export class UpdateMealTask {
     });
     try {
       await this._meals.transaction(async (tx) => {
+        // The meal may have been deleted while the photo was copied; writing its link then
+        // would leave a link and a photo that no meal names.
+        if ((await this._meals.get(mealId, tx)) === undefined)
+          throw new MissingValueError(`No meal with id ${mealId}`);
         await this._meals.replace(updated, tx);
         const link = await this._links.get(mealId, tx);
         if (reason === undefined) {

@@ -12,6 +12,7 @@ import { Reason } from '@/data/Reason';
 import { openTestJournal } from '@/data/sqlite/openTestJournal';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 
 import { AddMealTask } from './AddMealTask';
@@ -238,6 +239,27 @@ describe('UpdateMealTask', () => {
     ).rejects.toThrow(MissingValueError);
     expect(await w.state()).toEqual(before);
     expect(await w.events()).toBe(0);
+  });
+
+  it('fails for a meal deleted while its new photo was being copied, leaving no link or file', async () => {
+    const w = await world();
+    const deletingFirst: FileSystem = Object.assign(Object.create(w.fileSystem), {
+      copy: async (from: string, to: string) => {
+        await w.remove().run('old');
+        await w.fileSystem.copy(from, to);
+      },
+    });
+    const task = new UpdateMealTask(w.meals, w.links, {
+      fileSystem: deletingFirst,
+      ids: w.ids,
+      crashReporter: w.crashReporter,
+      clock: w.clock,
+    });
+    await expect(
+      task.run(lunch, w.picked, undefined, undefined, 'old', 'Stew', w.treat),
+    ).rejects.toThrow(MissingValueError);
+    expect(await w.state()).toEqual({ named: [], files: [], links: [], meals: [] });
+    expect(await w.events()).toBe(1);
   });
 });
 
