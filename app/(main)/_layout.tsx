@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
+import type { ReactElement } from 'react';
 
 import { RouteTable, type RouteName } from '@/navigation/RouteTable';
+import { ModalHost } from '@/widgets/ModalHost';
 
 // Every page of the app's main part lies over the home page, so a location opened directly
 // (a link, a typed address) still has the home page under it.
@@ -15,16 +17,31 @@ const screens: readonly [screen: string, route: RouteName][] = [
   ['profile/history', 'history'],
 ];
 
+const fullScreenDialogs = new Set(
+  screens
+    .filter(([, route]) => RouteTable[route].presentation === 'fullScreenDialog')
+    .map(([screen]) => screen),
+);
+
+/**
+ * A full-screen dialog hosts its own sheets and dialogs: iOS presents a modal layer only from
+ * the view controller on top, and the app's root one is covered while a full-screen dialog is
+ * up, so sheets opened from the root would stay hidden behind it.
+ */
+function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return fullScreenDialogs.has(route.name) ? <ModalHost>{children}</ModalHost> : children;
+}
+
 export default function MainLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="(home)" />
       {screens.map(([screen, route]) => (
         <Stack.Screen
           key={screen}
           name={screen}
           options={
-            RouteTable[route].presentation === 'fullScreenDialog'
+            fullScreenDialogs.has(screen)
               ? { presentation: 'fullScreenModal', animation: 'slide_from_bottom' }
               : undefined
           }

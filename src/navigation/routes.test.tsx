@@ -12,6 +12,8 @@ import { Navigation } from './Navigation';
 import { quickAddOverToday } from './testing/quickAddOverToday';
 import { describeStack, renderApp } from './testing/renderApp';
 import { useNavigation } from './useNavigation';
+import { ModalHost } from '@/widgets/ModalHost';
+import type { ModalPresenter } from '@/widgets/ModalPresenter';
 
 // The tabs' own screens load journal data; these tests are about the pages around them.
 jest.mock('@/pages/home/homeTabScreens', () => ({
@@ -157,6 +159,43 @@ describe('routes', () => {
     expect(app.getPathname()).toBe('/today/meal-reflection');
     expect(app.getSearchParams()).toEqual({ analyticsOrigin: 'navigation_bar' });
     expect(screen.getByText('meal reflection')).toBeTruthy();
+  });
+
+  it('a full-screen dialog shows its sheets from its own layer; a page uses the root one', async () => {
+    const presenters = new Map<string, ModalPresenter>();
+    const sheetOptions = { dismissOnDrag: true, dismissOnTapOutside: true };
+    const recording = (name: string) =>
+      function RecordingPage() {
+        const presenter = ModalHost.use();
+        presenters.set(name, presenter);
+        return (
+          <Text onPress={() => presenter.showSheet(() => <Text>{name} sheet</Text>, sheetOptions)}>
+            {name}
+          </Text>
+        );
+      };
+    await renderApp({
+      initialUrl: '/today',
+      routes: {
+        '(main)/today/meal-reflection': recording('meal-reflection'),
+        '(main)/profile/history/index': recording('history'),
+        '(main)/profile/day': recording('day-profile'),
+      },
+    });
+    go('day-profile', { date: new CalendarDate(2024, 3, 9) });
+    settle();
+    go('meal-reflection', { analyticsOrigin: 'navigation_bar' });
+    settle();
+    fireEvent.press(screen.getByText('meal-reflection'));
+    settle();
+    expect(screen.getByText('meal-reflection sheet')).toBeTruthy();
+    go('history');
+    settle();
+    const [dayPage, reflection, history] = ['day-profile', 'meal-reflection', 'history'].map(
+      (name) => presenters.get(name),
+    );
+    expect(dayPage).toBeDefined();
+    expect(new Set([dayPage, reflection, history]).size).toBe(3);
   });
 });
 
