@@ -1,4 +1,4 @@
-import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 import {
   getCrashlytics,
   log,
@@ -6,32 +6,30 @@ import {
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
-import type { FirebaseOptions } from '@/app/DefaultFirebaseOptions';
-
 import type { CrashReporter } from './CrashReporter';
+import { RecordingCrashReporter } from './RecordingCrashReporter';
 
 /** Crash reports through Firebase Crashlytics (iOS and Android builds with crash settings). */
 export class FirebaseCrashReporter implements CrashReporter {
-  constructor(private readonly _options: FirebaseOptions) {}
+  private _onDevice: RecordingCrashReporter | undefined;
+
+  /** `echoOnDevice`: print the reports that stay on the device (in development). */
+  constructor(private readonly _echoOnDevice: boolean) {}
 
   async initialize(): Promise<void> {
-    // The native configuration file usually creates the default app at launch already.
+    // The build's native configuration file creates Firebase's default app at launch. A build
+    // without it cannot report to Crashlytics; its reports stay on the device instead of
+    // holding up start-up.
     if (getApps().length === 0) {
-      const { apiKey, appId, messagingSenderId, projectId, storageBucket, iosClientId } =
-        this._options;
-      await initializeApp({
-        apiKey,
-        appId,
-        messagingSenderId,
-        projectId,
-        storageBucket,
-        clientId: iosClientId,
-      });
+      console.warn('Crash reports stay on this device: the build has no Firebase app.');
+      this._onDevice = new RecordingCrashReporter(this._echoOnDevice);
+      return;
     }
     await setCrashlyticsCollectionEnabled(getCrashlytics(), true);
   }
 
   async recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void> {
+    if (this._onDevice) return this._onDevice.recordError(error, options);
     const crashlytics = getCrashlytics();
     const asError = error instanceof Error ? error : new Error(String(error));
     if (options.reason) log(crashlytics, options.reason);

@@ -6,5 +6,5 @@ import { RecordingCrashReporter } from './RecordingCrashReporter';
 
 /** Crashlytics when the build carries crash settings; otherwise reports stay on the device. */
 export function createPlatformCrashReporter(options: FirebaseOptions | undefined): CrashReporter {
-  return options ? new FirebaseCrashReporter(options) : new RecordingCrashReporter(__DEV__);
+  return options ? new FirebaseCrashReporter(__DEV__) : new RecordingCrashReporter(__DEV__);
 }
