@@ -148,4 +148,24 @@ describe('modal sheets that allow it', () => {
     expect(screen.queryByText('Keep?')).toBeNull();
     expect(screen.getByText('Note')).toBeOnTheScreen();
   });
+  it('closeAll resolves at once with nothing open, and otherwise only once every layer is gone', async () => {
+    host();
+    const idle = track(() => modals.closeAll());
+    await act(async () => {});
+    expect(idle.closed).toBe(true);
+
+    const sheetState = track(() =>
+      modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false }),
+    );
+    const dialogState = track(() => modals.showDialog(() => <Text>Sure?</Text>));
+    await settle();
+    const all = track(() => modals.closeAll());
+    await act(async () => {});
+    // The layers are still animating away.
+    expect(all.closed).toBe(false);
+    await settle();
+    expect(screen.queryByText('Note')).toBeNull();
+    expect(screen.queryByText('Sure?')).toBeNull();
+    expect([sheetState.closed, dialogState.closed, all.closed]).toEqual([true, true, true]);
+  });
 });

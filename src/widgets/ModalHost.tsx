@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -63,15 +64,28 @@ export function ModalHost({ children }: { children?: ReactNode }) {
     });
   }, []);
 
-  const closeAll = useCallback(() => {
-    setEntries((all) =>
-      all.some((entry) => !entry.closing)
-        ? all.map((entry) =>
+  // Callers of closeAll waiting for the layer to be empty.
+  const emptyWaiters = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (entries.length > 0 || emptyWaiters.current.length === 0) return;
+    const waiters = emptyWaiters.current;
+    emptyWaiters.current = [];
+    waiters.forEach((resolve) => resolve());
+  }, [entries]);
+
+  const closeAll = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        emptyWaiters.current.push(resolve);
+        // Always a new list, so the effect above runs even when nothing was open.
+        setEntries((all) =>
+          all.map((entry) =>
             entry.closing ? entry : { ...entry, closing: true, result: undefined },
-          )
-        : all,
-    );
-  }, []);
+          ),
+        );
+      }),
+    [],
+  );
 
   const presenter = useMemo<ModalPresenter>(() => {
     const open = <T,>(entry: Omit<Entry, 'id' | 'closing' | 'resolve'>) =>

@@ -37,6 +37,9 @@ export interface ModalPresenter {
     content: (close: CloseModal<T>) => ReactNode,
     options?: AppDialogOptions,
   ): Promise<T | undefined>;
-  /** Closes every open sheet and dialog as a dismissal would: each resolves with undefined. */
-  closeAll(): void;
+  /**
+   * Closes every open sheet and dialog as a dismissal would: each resolves with undefined. The
+   * returned promise resolves once none is left on screen (at once when none is open).
+   */
+  closeAll(): Promise<void>;
 }

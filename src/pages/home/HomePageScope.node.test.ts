@@ -7,6 +7,7 @@ import { HomePageScope } from './HomePageScope';
 
 const installedAt = new globalThis.Date(2024, 2, 9, 20, 0).getTime();
 const hour = 60 * 60 * 1000;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 async function world({
   hoursSinceInstall = 0,
@@ -20,7 +21,7 @@ async function world({
   const deepLinks = new FakeDeepLinks(initialLink);
   const calls: string[] = [];
   const navigation = { goNamed: jest.fn(() => void calls.push('go')) };
-  const closeModals = () => void calls.push('close modals');
+  const closeModals = async () => void calls.push('close modals');
   const guide = { opened: 0, close: () => {} };
   const showLockScreenWidgetGuide = () =>
     new Promise<void>((resolve) => {
@@ -90,7 +91,7 @@ describe('lock-screen link', () => {
   it('opens quick add when it launched the app', async () => {
     const { scope, navigation } = await world({ initialLink: 'brelo:add/camera' });
     scope.initialize();
-    await Promise.resolve();
+    await settle();
     expect(navigation.goNamed).toHaveBeenCalledWith('quick-add-meal', {
       analyticsOrigin: 'lock_screen',
     });
@@ -105,16 +106,45 @@ describe('lock-screen link', () => {
     expect(navigation.goNamed).not.toHaveBeenCalled();
     deepLinks.send('brelo:add/camera');
     deepLinks.send('brelo:add/camera');
+    await settle();
     expect(navigation.goNamed).toHaveBeenCalledTimes(2);
   });
 
-  it('closes any open sheet or dialog before it opens quick add, and only for its own link', async () => {
-    const { scope, deepLinks, calls } = await world();
+  it('opens quick add only once the open sheets and dialogs are gone, and only for its own link', async () => {
+    const { dependencies, deepLinks, calls } = await world();
+    let modalsGone = () => {};
+    const scope = HomePageScope.of({
+      ...dependencies,
+      closeModals: () => {
+        calls.push('close modals');
+        return new Promise<void>((resolve) => (modalsGone = resolve));
+      },
+    });
     scope.initialize();
     deepLinks.send('brelo:add/camera/x');
+    await settle();
     expect(calls).toEqual([]);
     deepLinks.send('brelo:add/camera');
+    await settle();
+    expect(calls).toEqual(['close modals']);
+    modalsGone();
+    await settle();
     expect(calls).toEqual(['close modals', 'go']);
+  });
+
+  it('opens nothing when the home page goes away while the sheets are closing', async () => {
+    const { dependencies, deepLinks, navigation } = await world();
+    let modalsGone = () => {};
+    const scope = HomePageScope.of({
+      ...dependencies,
+      closeModals: () => new Promise<void>((resolve) => (modalsGone = resolve)),
+    });
+    scope.initialize();
+    deepLinks.send('brelo:add/camera');
+    scope.dispose();
+    modalsGone();
+    await settle();
+    expect(navigation.goNamed).not.toHaveBeenCalled();
   });
 
   it('stops listening when the home page goes away, even for a launching link still on its way', async () => {

@@ -16,8 +16,11 @@ export interface HomePageDependencies {
   readonly isIos: boolean;
   /** Opens the lock-screen widget guide; resolves once it has closed. */
   readonly showLockScreenWidgetGuide: () => Promise<void>;
-  /** Closes any open sheet or dialog, which would otherwise cover the page a link opens. */
-  readonly closeModals: () => void;
+  /**
+   * Closes any open sheet or dialog, which would otherwise cover the page a link opens; resolves
+   * once they are gone.
+   */
+  readonly closeModals: () => Promise<void>;
 }
 
 /**
@@ -40,7 +43,7 @@ export class HomePageScope extends ChangeNotifier {
     void this._checkLockScreenPrompt();
     const { deepLinks } = this._dependencies;
     void deepLinks.initialLink().then((link) => this._checkLink(link));
-    this._unsubscribeLinks = deepLinks.subscribe((link) => this._checkLink(link));
+    this._unsubscribeLinks = deepLinks.subscribe((link) => void this._checkLink(link));
   }
 
   override dispose(): void {
@@ -49,9 +52,12 @@ export class HomePageScope extends ChangeNotifier {
     super.dispose();
   }
 
-  private _checkLink(link: string | undefined): void {
+  private async _checkLink(link: string | undefined): Promise<void> {
     if (this.isDisposed || !isQuickAddLink(link)) return;
-    this._dependencies.closeModals();
+    // Quick add opens only once the sheets are gone: on iOS a page presented while a sheet's
+    // layer is still up is presented from that layer and taken down with it.
+    await this._dependencies.closeModals();
+    if (this.isDisposed) return;
     this._dependencies.navigation.goNamed('quick-add-meal', { analyticsOrigin: 'lock_screen' });
   }
 
