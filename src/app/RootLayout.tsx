@@ -4,6 +4,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 
 import { App } from './App';
 import type { AppServices } from './AppServices';
+import { StartupFailedNotice } from './StartupFailedNotice';
 
 interface RootLayoutProps {
   /** The one start-up run of this process. */
@@ -14,10 +15,12 @@ interface RootLayoutProps {
 
 /**
  * Shows nothing (the native splash stays up) until start-up has built every service, then the
- * app. A start-up that fails, or a platform the app does not run on, never shows an interface.
+ * app. A start-up that fails, or a platform the app does not run on, never shows the app's
+ * interface; a failure shows `StartupFailedNotice` (nothing on phones).
  */
 export function RootLayout({ startup, children }: RootLayoutProps) {
   const [services, setServices] = useState<AppServices | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   // The splash goes only after the root's first frame, so text never shows in a fallback face.
   const fontsReady = useAppFonts();
 
@@ -27,13 +30,17 @@ export function RootLayout({ startup, children }: RootLayoutProps) {
       (ready) => {
         if (mounted) setServices(ready);
       },
-      (error: unknown) => console.error('Brelo could not start:', error),
+      (error: unknown) => {
+        console.error('Brelo could not start:', error);
+        if (mounted) setFailed(true);
+      },
     );
     return () => {
       mounted = false;
     };
   }, [startup]);
 
+  if (failed) return <StartupFailedNotice />;
   if (!services || !fontsReady) return null;
   return <App services={services}>{children}</App>;
 }
