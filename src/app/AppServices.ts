@@ -96,7 +96,7 @@ export function createAppServices(
     appearance: core.appearance ?? createPlatformAppearance(),
     haptics: core.haptics ?? createPlatformHaptics(),
     deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
-    shareSheet: core.shareSheet ?? createPlatformShareSheet(),
+    shareSheet: core.shareSheet ?? createPlatformShareSheet(core.fileSystem),
     webLinks: core.webLinks ?? createPlatformWebLinks(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     mealReflectionResults,

@@ -1,27 +1,14 @@
-import { Share } from 'react-native';
-import RNShare from 'react-native-share';
+import { Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+
+import { NativeShareSheet } from './NativeShareSheet';
 import type { ShareSheet } from './ShareSheet';
 
-function toFileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
-
-/**
- * Text goes through React Native's own share (it carries a subject). Files go through
- * react-native-share, whose sheet takes several files at once, so a whole day's photos are
- * offered together. A cancelled sheet is not an error.
- */
-export function createPlatformShareSheet(): ShareSheet {
-  return {
-    async shareText(text, options) {
-      const subject = options?.subject;
-      // Android reads the subject from the title, iOS from the options.
-      await Share.share({ message: text, title: subject }, { subject });
-    },
-    async shareFiles(paths) {
-      if (paths.length === 0) return;
-      await RNShare.open({ urls: paths.map(toFileUri), type: 'image/jpeg', failOnCancel: false });
-    },
-  };
+/** The share sheet of iOS and Android; Android shares copies in the cache directory. */
+export function createPlatformShareSheet(fileSystem: FileSystem): ShareSheet {
+  return new NativeShareSheet(Platform.OS, fileSystem, () =>
+    fileSystem.join(Paths.cache.uri, 'shared'),
+  );
 }
