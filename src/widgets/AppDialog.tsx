@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppDialogOptions } from './ModalPresenter';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 const duration = 200;
 const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
@@ -17,10 +18,13 @@ interface AppDialogProps {
 
 /**
  * A dialog over a dimmed page: the content fades in at the chosen place, inset from the screen
- * edges. Only its own actions close it unless the options allow a tap outside.
+ * edges and kept above the on-screen keyboard. Only its own actions close it unless the options
+ * allow a tap outside.
  */
 export function AppDialog({ options, closing, onDismiss, onClosed, children }: AppDialogProps) {
   const insets = useSafeAreaInsets();
+  // The keyboard rises over the modal layer, which does not shrink for it.
+  const keyboardHeight = useKeyboardHeight();
   const [progress] = useState(() => new Animated.Value(0));
   const inset = options.insetPadding ?? { horizontal: 16, vertical: 32 };
   const dismissible = options.dismissOnTapOutside === true;
@@ -47,6 +51,7 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
         onPress={dismissible ? onDismiss : undefined}
       />
       <View
+        testID="app-dialog-frame"
         pointerEvents="box-none"
         style={[
           styles.frame,
@@ -54,7 +59,7 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
             justifyContent: justify[options.alignment ?? 'bottom'],
             paddingHorizontal: inset.horizontal,
             paddingTop: inset.vertical + insets.top,
-            paddingBottom: inset.vertical + insets.bottom,
+            paddingBottom: inset.vertical + (keyboardHeight > 0 ? keyboardHeight : insets.bottom),
           },
         ]}
       >
