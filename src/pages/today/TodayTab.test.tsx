@@ -218,6 +218,24 @@ describe('TodayTab', () => {
     ]);
   });
 
+  it('opens the share sheet from the long-press sheet only once that sheet has gone', async () => {
+    const { services } = await openToday({ meals: [{ name: 'Miso soup', hour: 9 }] });
+    const sheetUpWhenShared: boolean[] = [];
+    jest.spyOn(services.shareSheet, 'shareText').mockImplementation(async () => {
+      sheetUpWhenShared.push(screen.queryByTestId('more-actions-sheet') !== null);
+    });
+
+    fireEvent(screen.getByTestId('meal-tile-meal-1'), 'longPress');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Share meal'));
+    await act(async () => {});
+    // The sheet is still sliding away.
+    expect(sheetUpWhenShared).toEqual([]);
+    await settle();
+
+    expect(sheetUpWhenShared).toEqual([false]);
+  });
+
   it('shares a meal with a photo as that one file, without text', async () => {
     const { services, documents } = await openToday({
       meals: [{ name: 'Ramen', photo: true, hour: 9 }],

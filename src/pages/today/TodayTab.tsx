@@ -149,6 +149,9 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
 
   const shareMeal = async (entry: MealReasonEntry) => {
     void analytics.logEvent('share_meal_button_pressed', { origin: 'today_tab' });
+    // The share sheet opens once the more-actions sheet is gone: on iOS a share sheet presented
+    // while that sheet's layer is still up is presented from it and taken down with it.
+    await presenter.closeAll();
     const { meal } = entry;
     if (meal.imagePath !== undefined) {
       if (documentsPath === undefined) return;
