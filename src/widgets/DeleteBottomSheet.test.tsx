@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Keyboard } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -147,6 +148,15 @@ describe('modal sheets that allow it', () => {
     expect(answer).toBe('kept');
     expect(screen.queryByText('Keep?')).toBeNull();
     expect(screen.getByText('Note')).toBeOnTheScreen();
+  });
+  it('takes the keyboard away from the page as a sheet or a dialog opens over it', async () => {
+    host();
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
+    track(() => modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false }));
+    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    track(() => modals.showDialog(() => <Text>Sure?</Text>));
+    expect(dismissKeyboard).toHaveBeenCalledTimes(2);
+    dismissKeyboard.mockRestore();
   });
   it('closeAll resolves at once with nothing open, and otherwise only once every layer is gone', async () => {
     host();

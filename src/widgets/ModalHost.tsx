@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppDialog } from './AppDialog';
@@ -90,6 +90,9 @@ export function ModalHost({ children }: { children?: ReactNode }) {
   const presenter = useMemo<ModalPresenter>(() => {
     const open = <T,>(entry: Omit<Entry, 'id' | 'closing' | 'resolve'>) =>
       new Promise<T | undefined>((resolve) => {
+        // The page's text field gives up the keyboard: on a phone the keyboard would otherwise
+        // stay up over the new layer and cover its lower part.
+        Keyboard.dismiss();
         const id = nextId.current++;
         setEntries((all) => [
           ...all,
