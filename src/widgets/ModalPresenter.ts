@@ -6,6 +6,11 @@ export type CloseModal<T = void> = (result?: T) => void;
 export interface ModalSheetOptions {
   /** Whether swiping the sheet down closes it. */
   dismissOnDrag: boolean;
+  /**
+   * Whether that swipe must start in the strip at the top, by the drag handle, leaving every
+   * touch below to content that moves itself, such as a wheel (false by default: anywhere).
+   */
+  dragOnlyFromTop?: boolean;
   /** Whether a tap on the dimmed area above the sheet closes it. */
   dismissOnTapOutside: boolean;
   /** The sheet's fill; the theme's background by default. */

@@ -16,6 +16,8 @@ import { Theme } from '@/theme/Theme';
 import type { ModalSheetOptions } from './ModalPresenter';
 
 const duration = 250;
+// The strip at the top of a sheet, around its drag handle, where a swipe may start.
+const topDragStrip = { top: 0, height: 32 };
 const nativeDriver = Platform.OS !== 'web';
 
 interface ModalSheetProps {
@@ -55,6 +57,7 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
       Gesture.Pan()
         .withTestId('modal-sheet-drag')
         .enabled(options.dismissOnDrag)
+        .hitSlop(options.dragOnlyFromTop ? topDragStrip : undefined)
         .runOnJS(true)
         .activeOffsetY(8)
         .onUpdate((event) => drag.setValue(Math.max(0, event.translationY)))
@@ -62,7 +65,7 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
           if (event.translationY > sheetHeight * 0.3 || event.velocityY > 900) onDismiss();
           else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
         }),
-    [options.dismissOnDrag, drag, onDismiss, sheetHeight],
+    [options.dismissOnDrag, options.dragOnlyFromTop, drag, onDismiss, sheetHeight],
   );
 
   const maxHeight = window.height - insets.top;

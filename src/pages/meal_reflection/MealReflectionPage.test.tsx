@@ -12,6 +12,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from '@/app/AppServices';
@@ -390,6 +391,11 @@ describe('the information step', () => {
     await openPage();
     await press('date-time-button');
     await screen.findByTestId('date-time-sheet');
+    // The sheet is swiped down only from its top strip: swipes on the wheel turn the wheel.
+    expect(getByGestureTestId('modal-sheet-drag').config).toMatchObject({
+      enabled: true,
+      hitSlop: { top: 0, height: 32 },
+    });
     settleWheel(new globalThis.Date(2026, 0, 15, 9, 0));
     await press('modal-sheet-backdrop');
     await settle();

@@ -79,7 +79,8 @@ export const DateTimeBottomSheet = {
             onUpdate={(dateTime) => onUpdate(dateTime, close)}
           />
         ),
-        { dismissOnDrag: true, dismissOnTapOutside: true, backgroundColor },
+        // The wheel turns with vertical swipes of its own: the sheet is swiped down by its top.
+        { dismissOnDrag: true, dragOnlyFromTop: true, dismissOnTapOutside: true, backgroundColor },
       )
       .then(() => undefined);
   },
