@@ -72,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'brelo',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    icon: './assets/icon.png',
     ios: {
       ...config.ios,
       bundleIdentifier: iosBundleId,
@@ -82,11 +83,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...config.android,
       package: setting('BRELO_ANDROID_PACKAGE') ?? 'app.brelo.journal',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#44787B' },
       googleServicesFile: googleServicesJson,
     },
     web: {
       ...config.web,
       bundler: 'metro',
+      favicon: './assets/favicon.png',
       output: 'single',
     },
     extra: { ...config.extra, ...extra },

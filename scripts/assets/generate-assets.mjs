@@ -1,6 +1,6 @@
-// Draws the app's raster pictures into assets/: the splash mark, the daily-affirmation
-// background and the three lock-screen widget guide pictures. Needs ImageMagick's `convert`.
-// Run: node scripts/assets/generate-assets.mjs
+// Draws the app's raster pictures into assets/: the splash mark, the app icons, the
+// daily-affirmation background and the three lock-screen widget guide pictures. Needs
+// ImageMagick's `convert`. Run: node scripts/assets/generate-assets.mjs [splash|icons|affirmation|guide]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,24 +29,54 @@ function svgFile(name, width, height, body) {
   return path;
 }
 
-/** A bowl holding a two-leaf sprout, in one colour on transparency so screens can tint it. */
-function splashIcon() {
-  const body = `
-    <path d="M232 520 H792 C792 690 668 812 512 812 C356 812 232 690 232 520 Z" fill="${teal}"/>
-    <rect x="392" y="826" width="240" height="34" rx="17" fill="${teal}"/>
-    <path d="M512 510 C512 440 516 380 530 320" fill="none" stroke="${teal}" stroke-width="34" stroke-linecap="round"/>
-    <path d="M526 346 C560 246 656 204 748 214 C734 306 652 368 526 368 Z" fill="${teal}"/>
-    <path d="M514 440 C478 356 396 318 300 330 C316 416 400 466 514 462 Z" fill="${teal}"/>`;
+/** The Brelo mark: a bowl holding a two-leaf sprout, drawn in one colour on a 1024 square. */
+function mark(color) {
+  return `
+    <path d="M232 520 H792 C792 690 668 812 512 812 C356 812 232 690 232 520 Z" fill="${color}"/>
+    <rect x="392" y="826" width="240" height="34" rx="17" fill="${color}"/>
+    <path d="M512 510 C512 440 516 380 530 320" fill="none" stroke="${color}" stroke-width="34" stroke-linecap="round"/>
+    <path d="M526 346 C560 246 656 204 748 214 C734 306 652 368 526 368 Z" fill="${color}"/>
+    <path d="M514 440 C478 356 396 318 300 330 C316 416 400 466 514 462 Z" fill="${color}"/>`;
+}
+
+/** The mark scaled about the square's centre (its own centre sits at y 532). */
+function centredMark(color, scale) {
+  return `<g transform="translate(512 512) scale(${scale}) translate(-512 -532)">${mark(color)}</g>`;
+}
+
+function png(name, body, out, background = 'none') {
   convert(
     '-background',
-    'none',
+    background,
     '-density',
     '96',
-    svgFile('splash', 1024, 1024, body),
+    svgFile(name, 1024, 1024, body),
     '-depth',
     '8',
-    join(assets, 'splash-icon.png'),
+    out,
   );
+}
+
+/** The splash mark, in one colour on transparency so both splash backgrounds suit it. */
+function splashIcon() {
+  png('splash', mark(teal), join(assets, 'splash-icon.png'));
+}
+
+/**
+ * The app icon: the mark in white on teal, square and opaque as the stores want it; Android's
+ * adaptive icon takes the mark alone, small enough for every mask, over the same teal; the
+ * browser preview gets a small copy as its tab icon.
+ */
+function appIcons() {
+  const icon = join(assets, 'icon.png');
+  png(
+    'icon',
+    `<rect width="1024" height="1024" fill="${teal}"/>${centredMark('#FFFFFF', 1)}`,
+    icon,
+  );
+  convert(icon, '-alpha', 'off', icon);
+  png('adaptive', centredMark('#FFFFFF', 0.72), join(assets, 'adaptive-icon.png'));
+  convert(icon, '-resize', '48x48', join(assets, 'favicon.png'));
 }
 
 /** Soft dusk colours melting into each other, dark enough under white text. */
@@ -190,10 +220,18 @@ function lockScreenGuide() {
   label(three, 'Add Widgets', 264, 740, 28, ink, join(assets, 'lock_screen_widget_step_3.png'));
 }
 
+// Names on the command line draw only those pictures, e.g. `icons`; none draws them all.
+const pictures = {
+  splash: splashIcon,
+  icons: appIcons,
+  affirmation: affirmationBackground,
+  guide: lockScreenGuide,
+};
+const chosen = process.argv.slice(2);
 try {
-  splashIcon();
-  affirmationBackground();
-  lockScreenGuide();
+  for (const [name, draw] of Object.entries(pictures)) {
+    if (chosen.length === 0 || chosen.includes(name)) draw();
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

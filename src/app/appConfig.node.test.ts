@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../../app.config';
@@ -63,5 +66,11 @@ describe('app.config', () => {
       storageBucket: 'b',
     });
     expect(config.extra?.firebase.ios).toEqual({ iosBundleId: 'app.brelo.journal' });
+  });
+
+  it('names app icons that are in the repository', () => {
+    const config = configWith({});
+    const icons = [config.icon, config.android?.adaptiveIcon?.foregroundImage, config.web?.favicon];
+    expect(icons.every((path) => path && existsSync(join(__dirname, '../..', path)))).toBe(true);
   });
 });
