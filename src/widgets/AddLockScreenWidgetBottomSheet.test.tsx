@@ -7,6 +7,7 @@ import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 
 import { AddLockScreenWidgetBottomSheet } from './AddLockScreenWidgetBottomSheet';
 import { ModalHost } from './ModalHost';
+import { phoneMetrics } from './testing/phone';
 
 function Opener({
   analytics,
@@ -28,12 +29,7 @@ function open(origin: 'home' | 'settings' = 'home') {
   const analytics = new RecordingAnalytics();
   const onClosed = jest.fn();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <ModalHost>
         <Opener analytics={analytics} origin={origin} onClosed={onClosed} />
       </ModalHost>

@@ -9,11 +9,8 @@ import { DeleteBottomSheet } from './DeleteBottomSheet';
 import { ModalHost } from './ModalHost';
 import type { ModalPresenter } from './ModalPresenter';
 import { Text } from './Text';
+import { phoneMetrics } from './testing/phone';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 let modals: ModalPresenter;
 function Grab() {
   modals = ModalHost.use();
@@ -25,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 
 function host() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <ModalHost>
         <Grab />
       </ModalHost>

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -8,33 +8,12 @@ import { Scaffold } from './Scaffold';
 import { TextField } from './TextField';
 import { TextFieldController } from './TextFieldController';
 import { TutorialDialog } from './TutorialDialog';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-function keyboard(height: number) {
-  const ios = Platform.OS === 'ios';
-  const name =
-    height > 0
-      ? ios
-        ? 'keyboardWillShow'
-        : 'keyboardDidShow'
-      : ios
-        ? 'keyboardWillHide'
-        : 'keyboardDidHide';
-  act(() =>
-    DeviceEventEmitter.emit(name, {
-      endCoordinates: { height, screenX: 0, screenY: 0, width: 390 },
-    }),
-  );
-}
+import { keyboard, phoneMetrics } from './testing/phone';
 
 describe('Scaffold', () => {
   const mount = (keyboardAware: boolean) =>
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
         <Scaffold
           testID="page"
           keyboardAware={keyboardAware}

@@ -27,6 +27,7 @@ import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { ModalHost } from '@/widgets/ModalHost';
 
 import { MealReflectionPage } from './MealReflectionPage';
+import { phoneMetrics } from '@/widgets/testing/phone';
 
 // The phone's wheel is a native view; the test plays the wheels settling through its callback.
 const mockWheel: { props?: { onDateChange(date: Date): void; maximumDate: Date } } = {};
@@ -40,10 +41,6 @@ jest.mock('react-native-date-picker', () => {
 const settleWheel = (date: globalThis.Date) => act(() => mockWheel.props!.onDateChange(date));
 
 const now = new globalThis.Date(2026, 0, 15, 12, 30, 20);
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 interface Options {
   stored?: Partial<ConstructorParameters<typeof Meal>[0]> & { reason?: never };
@@ -80,7 +77,7 @@ async function openPage({ stored, storedReason, customReasons = [] }: Options = 
   }
   const onClose = jest.fn();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <AppServicesContext.Provider value={services}>
         <ModalHost>
           <MealReflectionPage
@@ -440,7 +437,7 @@ describe('the information step', () => {
       expect(services.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false })]);
       // Clear of the status bar and the notch.
       const frame = screen.getByTestId('notification-banner-frame');
-      expect(StyleSheet.flatten(frame.props.style).top).toBeGreaterThan(metrics.insets.top);
+      expect(StyleSheet.flatten(frame.props.style).top).toBeGreaterThan(phoneMetrics.insets.top);
       await press('Take a photo');
       await press('Upload a photo');
       expect(picker.requests).toHaveLength(2);
