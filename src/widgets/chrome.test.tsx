@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -9,6 +9,8 @@ import { TextField } from './TextField';
 import { TextFieldController } from './TextFieldController';
 import { TutorialDialog } from './TutorialDialog';
 import { keyboard, phoneMetrics } from './testing/phone';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('Scaffold', () => {
   const mount = (keyboardAware: boolean) =>
@@ -36,6 +38,16 @@ describe('Scaffold', () => {
     keyboard(0);
     expect(bottomPadding()).toBe(0);
     expect(screen.getByText('Tabs')).toBeOnTheScreen();
+  });
+
+  it('on Android keeps the body above a keyboard reported above the navigation bar', () => {
+    // Android gives the keyboard's height without the navigation bar, which the page lies over.
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mount(true);
+    keyboard(300);
+    expect(bottomPadding()).toBe(300 + 34);
+    keyboard(0);
+    expect(bottomPadding()).toBe(0);
   });
 
   it('keeps the safe-area inset otherwise, keyboard or not', () => {
