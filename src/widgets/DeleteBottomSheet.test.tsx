@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -45,6 +45,11 @@ async function settle() {
   });
 }
 
+/** The Android back button, which the platform's modal layer receives while it is up. */
+function pressBack() {
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+}
+
 function swipeDown() {
   act(() =>
     fireGestureHandler(getByGestureTestId('modal-sheet-drag'), [
@@ -75,7 +80,7 @@ describe('DeleteBottomSheet', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
-  it('stays open after a tap outside and a swipe down, and closes only through its actions', async () => {
+  it('stays open after a tap outside, a swipe down and the back button, and closes only through its actions', async () => {
     host();
     const onDelete = jest.fn((close: () => void) => close());
     const state = track(() => DeleteBottomSheet.show(modals, 'Meal', jest.fn(), onDelete));
@@ -84,6 +89,7 @@ describe('DeleteBottomSheet', () => {
     expect(screen.queryByLabelText('Close')).toBeNull();
     fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
     swipeDown();
+    pressBack();
     await settle();
     expect(screen.getByText('Delete Meal')).toBeOnTheScreen();
     expect(state.closed).toBe(false);
@@ -113,6 +119,7 @@ describe('modal sheets that allow it', () => {
   it.each([
     ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-sheet-backdrop'))],
     ['a swipe down', swipeDown],
+    ['the back button', pressBack],
   ])('close on %s', async (_, dismiss) => {
     host();
     const state = track(() =>
@@ -146,6 +153,20 @@ describe('modal sheets that allow it', () => {
     expect(screen.queryByText('Keep?')).toBeNull();
     expect(screen.getByText('Note')).toBeOnTheScreen();
   });
+  it('the back button closes only the top-most layer, and only where a tap outside would', async () => {
+    host();
+    const sheetState = track(() =>
+      modals.showSheet(sheet, { dismissOnDrag: true, dismissOnTapOutside: true }),
+    );
+    const dialogState = track(() => modals.showDialog(() => <Text>Sure?</Text>));
+    await settle();
+    pressBack();
+    await settle();
+    // The dialog only closes through its own actions; the sheet under it stays too.
+    expect([sheetState.closed, dialogState.closed]).toEqual([false, false]);
+    expect(screen.getByText('Sure?')).toBeOnTheScreen();
+  });
+
   it('takes the keyboard away from the page as a sheet or a dialog opens over it', async () => {
     host();
     const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
