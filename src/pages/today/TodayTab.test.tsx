@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
@@ -179,26 +180,34 @@ describe('TodayTab', () => {
     expect(services.shareSheet.shared).toEqual([]);
   });
 
-  it('opens one editor for a quick double tap on a meal, and opens it again once it is closed', async () => {
-    const { app } = await openToday({ meals: [{ name: 'Toast', hour: 9 }] });
-    const editors = () => screen.queryAllByText('Name your meal', { includeHiddenElements: true });
+  it.each([
+    ['its cross', () => fireEvent.press(screen.getByTestId('close-button'))],
+    // The Android back button takes the page off the stack, which the page answers with no result.
+    ['the back button', () => act(() => router.back())],
+  ])(
+    'opens one editor for a quick double tap on a meal, and opens it again once left by %s',
+    async (_, leave) => {
+      const { app } = await openToday({ meals: [{ name: 'Toast', hour: 9 }] });
+      const editors = () =>
+        screen.queryAllByText('Name your meal', { includeHiddenElements: true });
 
-    await act(async () => {
-      const tile = screen.getByTestId('meal-tile-meal-1');
-      fireEvent.press(tile);
-      fireEvent.press(tile);
-    });
-    await settle();
-    expect(app.getSearchParams()).toEqual({ analyticsOrigin: 'today_tab', id: 'meal-1' });
-    expect(editors()).toHaveLength(1);
+      await act(async () => {
+        const tile = screen.getByTestId('meal-tile-meal-1');
+        fireEvent.press(tile);
+        fireEvent.press(tile);
+      });
+      await settle();
+      expect(app.getSearchParams()).toEqual({ analyticsOrigin: 'today_tab', id: 'meal-1' });
+      expect(editors()).toHaveLength(1);
 
-    fireEvent.press(screen.getByTestId('close-button'));
-    await settle();
-    expect(editors()).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('meal-tile-meal-1'));
-    await settle();
-    expect(editors()).toHaveLength(1);
-  });
+      leave();
+      await settle();
+      expect(editors()).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('meal-tile-meal-1'));
+      await settle();
+      expect(editors()).toHaveLength(1);
+    },
+  );
 
   it('shares a meal without a photo as text from the long-press sheet', async () => {
     const { services } = await openToday({ meals: [{ name: '  Miso soup ', hour: 9 }] });
