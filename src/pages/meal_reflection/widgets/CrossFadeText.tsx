@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/widgets/Text';
 
@@ -15,6 +15,8 @@ interface CrossFadeTextProps extends Shown {
 }
 
 const DURATION = 250;
+// Room for the heading and three lines at the standard text size.
+const BOX_HEIGHT = 110;
 
 function Block({ shown, textColor }: { shown: Shown; textColor: string }) {
   return (
@@ -29,7 +31,8 @@ function Block({ shown, textColor }: { shown: Shown; textColor: string }) {
 
 /**
  * A heading and a text of at most three lines in a box of fixed height, cross-fading (ease-in-out)
- * whenever the shown id changes.
+ * whenever the shown id changes. The box grows with the phone's larger text sizes, so the third
+ * line does not run over what lies below.
  */
 export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextProps) {
   const [current, setCurrent] = useState<Shown>({ id, heading, text });
@@ -56,9 +59,13 @@ export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextPro
     return () => animation.stop();
   }, [previous, progress]);
 
+  const { fontScale } = useWindowDimensions();
   const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View style={styles.box}>
+    <View
+      style={[styles.box, { height: BOX_HEIGHT * Math.max(1, fontScale) }]}
+      testID="cross-fade-text"
+    >
       {previous ? (
         <Animated.View
           style={[styles.layer, { opacity: fadeOut }]}
@@ -77,7 +84,7 @@ export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextPro
 }
 
 const styles = StyleSheet.create({
-  box: { height: 110, alignSelf: 'stretch', marginTop: 24 },
+  box: { alignSelf: 'stretch', marginTop: 24 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   heading: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
