@@ -24,6 +24,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const iosBundleId = setting('BRELO_IOS_BUNDLE_ID') ?? 'app.brelo.journal';
   const googleServicesJson = setting('BRELO_GOOGLE_SERVICES_JSON');
   const googleServiceInfoPlist = setting('BRELO_GOOGLE_SERVICE_INFO_PLIST');
+  // The Firebase project both platforms report to.
+  const firebaseProject = {
+    messagingSenderId: setting('BRELO_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: setting('BRELO_FIREBASE_PROJECT_ID'),
+    storageBucket: setting('BRELO_FIREBASE_STORAGE_BUCKET'),
+  };
   // Crash reporting on a platform needs its native configuration file: without it the
   // platform's options stay empty and its reports stay on the device.
   const extra: BuildExtra = {
@@ -31,20 +37,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     firebase: {
       android: googleServicesJson
         ? {
+            ...firebaseProject,
             apiKey: setting('BRELO_FIREBASE_ANDROID_API_KEY'),
             appId: setting('BRELO_FIREBASE_ANDROID_APP_ID'),
-            messagingSenderId: setting('BRELO_FIREBASE_MESSAGING_SENDER_ID'),
-            projectId: setting('BRELO_FIREBASE_PROJECT_ID'),
-            storageBucket: setting('BRELO_FIREBASE_STORAGE_BUCKET'),
           }
         : {},
       ios: googleServiceInfoPlist
         ? {
+            ...firebaseProject,
             apiKey: setting('BRELO_FIREBASE_IOS_API_KEY'),
             appId: setting('BRELO_FIREBASE_IOS_APP_ID'),
-            messagingSenderId: setting('BRELO_FIREBASE_MESSAGING_SENDER_ID'),
-            projectId: setting('BRELO_FIREBASE_PROJECT_ID'),
-            storageBucket: setting('BRELO_FIREBASE_STORAGE_BUCKET'),
             iosClientId: setting('BRELO_FIREBASE_IOS_CLIENT_ID'),
             iosBundleId,
           }

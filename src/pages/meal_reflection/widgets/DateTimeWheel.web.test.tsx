@@ -4,6 +4,21 @@ import { DateTimeWheel } from './DateTimeWheel.web';
 
 const ROW = 40;
 
+/** Renders the wheel at `value` with `latest` as its latest moment; answers its change spy. */
+function renderWheel(value: Date, latest: Date) {
+  const onChange = jest.fn();
+  render(
+    <DateTimeWheel
+      value={value}
+      maximumDate={latest}
+      onChange={onChange}
+      textColor="#000000"
+      dark={false}
+    />,
+  );
+  return onChange;
+}
+
 describe('DateTimeWheel (browser)', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -12,16 +27,7 @@ describe('DateTimeWheel (browser)', () => {
     ['yesterday', new Date(2024, 2, 8, 19, 15)],
     ['two years back', new Date(2022, 0, 3, 19, 15)],
   ])('moving only the minute keeps the day of a meal from %s', (_, value) => {
-    const onChange = jest.fn();
-    render(
-      <DateTimeWheel
-        value={value}
-        maximumDate={new Date(2024, 2, 9, 12, 30)}
-        onChange={onChange}
-        textColor="#000000"
-        dark={false}
-      />,
-    );
+    const onChange = renderWheel(value, new Date(2024, 2, 9, 12, 30));
     fireEvent.scroll(screen.getByTestId('wheel-minute'), {
       nativeEvent: { contentOffset: { y: 40 * ROW } },
     });
@@ -33,17 +39,8 @@ describe('DateTimeWheel (browser)', () => {
   });
 
   it('springs back to the latest moment when a column moves past it', () => {
-    const onChange = jest.fn();
     const latest = new Date(2024, 2, 9, 12, 30, 20);
-    render(
-      <DateTimeWheel
-        value={new Date(2024, 2, 9, 9, 0)}
-        maximumDate={latest}
-        onChange={onChange}
-        textColor="#000000"
-        dark={false}
-      />,
-    );
+    const onChange = renderWheel(new Date(2024, 2, 9, 9, 0), latest);
     // 9 am to 9 pm today lies in the future.
     fireEvent.scroll(screen.getByTestId('wheel-period'), {
       nativeEvent: { contentOffset: { y: 1 * ROW } },
