@@ -41,7 +41,10 @@ export class WebFileSystem implements FileSystem {
     const blob = await this._read(from);
     // Stored as a File: its time stamp is the copy's modification time.
     const name = to.slice(to.lastIndexOf('/') + 1);
-    await this._store.put(to, new File([blob], name, { type: blob.type, lastModified: Date.now() }));
+    await this._store.put(
+      to,
+      new File([blob], name, { type: blob.type, lastModified: Date.now() }),
+    );
     this._forget(to);
   }
 
