@@ -4,6 +4,7 @@
  *
  *   npm run crash-test                      # CRASH_CYCLES (default 200), CRASH_SEED
  *   CRASH_CYCLES=5000 npm run crash-test    # the long run
+ *   CRASH_UPGRADE=0                         # leaves out the upgrade sweep
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -23,6 +24,7 @@ import {
 } from './CrashOperation';
 import { createRandom } from './createRandom';
 import { writeSourcePhotos } from './sourcePhotos';
+import { runUpgradeSweep } from './upgradeSweep';
 
 const projectRoot = resolve(__dirname, '../..');
 
@@ -151,7 +153,22 @@ async function main(): Promise<void> {
   if (violations.size === 0) console.log('  violations: none');
   for (const [kind, count] of violations) console.log(`  violation: ${kind} × ${count}`);
   rmSync(work, { recursive: true, force: true });
-  process.exitCode = violations.size === 0 ? 0 : 1;
+
+  let upgradeViolations = 0;
+  if (process.env.CRASH_UPGRADE !== '0') {
+    const upgradeWorker = await bundleWorker('upgradeWorker.ts', 'upgradeWorker');
+    console.log('upgrade sweep: a kill before each statement of an upgrade of 20,000 meals');
+    for (const result of runUpgradeSweep(upgradeWorker)) {
+      console.log(
+        `  from version ${result.version}: ${result.statements} statements; after a kill ` +
+          `${result.untouched} × untouched, ${result.upgraded} × upgraded, ` +
+          `${result.violations.length} violations`,
+      );
+      for (const violation of result.violations) console.log(`    ${violation}`);
+      upgradeViolations += result.violations.length;
+    }
+  }
+  process.exitCode = violations.size === 0 && upgradeViolations === 0 ? 0 : 1;
 }
 
 if (require.main === module) {
