@@ -30,6 +30,10 @@ interface TextFieldProps {
   accessibilityLabel?: string;
 }
 
+const keepClicksInField = {
+  onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
+};
+
 /** The app's text input: filled, rounded, no outline, sentences start with a capital. */
 export function TextField(props: TextFieldProps) {
   const { controller: given, initialText, maxLines, maxLength, onChanged } = props;
@@ -69,6 +73,12 @@ export function TextField(props: TextFieldProps) {
       cursorColor={props.cursorColor ?? colors.accent}
       selectionColor={props.cursorColor ?? colors.accent}
       underlineColorAndroid="transparent"
+      // A press on the field is the field's own. A pressable around it (a page that closes the
+      // keyboard on a tap outside an input, a tactile card) would otherwise take it too and blur
+      // the field a moment after it was focused. Phones' inputs already claim their touches; in
+      // the browser the field claims the gesture and keeps its click from bubbling up.
+      onStartShouldSetResponder={() => true}
+      {...(keepClicksInField as object)}
       textAlignVertical={multiline ? 'top' : 'center'}
       style={[
         {
