@@ -3,6 +3,7 @@ import { expect, type CDPSession, type Locator, type Page } from '@playwright/te
 /** Read-only views the web preview publishes under `window.__brelo`. */
 export interface BreloDebug {
   analytics?: { name: string; properties?: unknown }[];
+  userAttributes?: Record<string, unknown>[];
   crashReports?: { error: unknown; fatal: boolean }[];
   reasons?: () => Promise<{ id: string; name: string }[]>;
 }
@@ -35,6 +36,10 @@ export function analyticsEvents(page: Page) {
   return page.evaluate(() =>
     ((window as { __brelo?: BreloDebug }).__brelo?.analytics ?? []).map((event) => event.name),
   );
+}
+
+export function userAttributes(page: Page) {
+  return page.evaluate(() => (window as { __brelo?: BreloDebug }).__brelo?.userAttributes ?? []);
 }
 
 export type Pointer = 'mouse' | 'touch';

@@ -24,6 +24,12 @@ interface TextFieldProps {
   fillColor?: string;
   cursorColor?: string;
   onChanged?: (text: string) => void;
+  /** The keyboard to offer: plain text by default, or the one made for e-mail addresses. */
+  keyboardType?: 'default' | 'email-address';
+  /** Sentences start with a capital by default; addresses and codes want none. */
+  autoCapitalize?: 'sentences' | 'none';
+  /** On by default; off where a word list would only "correct" what was typed. */
+  autoCorrect?: boolean;
   autoFocus?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -34,7 +40,10 @@ const keepClicksInField = {
   onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
 };
 
-/** The app's text input: filled, rounded, no outline, sentences start with a capital. */
+/**
+ * The app's text input: filled, rounded, no outline; sentences start with a capital unless told
+ * otherwise.
+ */
 export function TextField(props: TextFieldProps) {
   const { controller: given, initialText, maxLines, maxLength, onChanged } = props;
   const colors = Theme.useColors();
@@ -68,7 +77,10 @@ export function TextField(props: TextFieldProps) {
       maxLength={maxLength}
       multiline={multiline}
       submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-      autoCapitalize="sentences"
+      keyboardType={props.keyboardType ?? 'default'}
+      autoCapitalize={props.autoCapitalize ?? 'sentences'}
+      autoCorrect={props.autoCorrect ?? true}
+      spellCheck={props.autoCorrect ?? true}
       autoFocus={props.autoFocus}
       cursorColor={props.cursorColor ?? colors.accent}
       selectionColor={props.cursorColor ?? colors.accent}
