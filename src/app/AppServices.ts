@@ -32,6 +32,7 @@ import {
   type MealReflectionRequest,
 } from '@/pages/meal_reflection/openMealReflection';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
+import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 
 import type { BuildExtra } from './BuildExtra';
 
@@ -79,6 +80,8 @@ export interface AppServices extends CoreServices {
   readonly pushedPages: PushedPages;
   /** Opens the monthly check-in and resolves once it has closed, saved or not. */
   openSurvey(): Promise<void>;
+  /** Upkeep that must never delay start-up: runs once the first page has been drawn. */
+  afterFirstFrame(): void;
   dispose(): void;
 }
 
@@ -110,6 +113,15 @@ export function createAppServices(
       openMealReflection(new Navigation(router), mealReflectionResults, request),
     pushedPages,
     openSurvey: () => pushedPages.open('survey').then(() => undefined),
+    afterFirstFrame() {
+      SweepOrphanPhotosTask.of(core)
+        .run()
+        .catch((error: unknown) =>
+          core.crashReporter
+            .recordError(error, { fatal: false, reason: 'sweep orphaned meal photos' })
+            .catch(() => {}),
+        );
+    },
     dispose() {
       // Disposes the shared holders that were created.
       settingsScope?.dispose();
