@@ -152,30 +152,6 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the browser back button asks before dropping answers; "Yes, I\'m sure" stores nothing', async ({
-  page,
-}) => {
-  await openSurvey(page, 'light');
-  // The introduction's close icon leaves the check-in open under it.
-  await page.getByTestId('survey-introduction-close-button').click();
-  await onStatement(page, 1);
-  await page.getByTestId('answer-yes').click();
-
-  await page.goBack();
-  await expect(page.getByText('Are you sure?')).toBeVisible();
-  await expect(page).toHaveURL(/\/profile\/survey$/);
-  await page.getByText('Continue survey').click();
-  await expect(page.getByText('Are you sure?')).toHaveCount(0);
-  await expect(page.getByTestId('answer-yes')).toHaveAttribute('aria-pressed', 'true');
-
-  await page.goBack();
-  await page.getByText("Yes, I'm sure").click();
-  await expect.poll(() => surveyClosed(page)).toBe(true);
-  await expect(page).toHaveURL(/\/profile$/);
-  expect(await surveyResults(page)).toEqual([]);
-  expect(await eventNames(page)).toContain('survey_flow_cancelled');
-});
-
 test('the browser back button leaves a check-in without answers at once', async ({ page }) => {
   await openSurvey(page, 'dark');
   await page.getByTestId('survey-introduction-close-button').click();

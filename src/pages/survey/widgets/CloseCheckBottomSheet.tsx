@@ -48,7 +48,7 @@ CloseCheckBottomSheet.show = function show(modals: ModalPresenter): Promise<bool
       (close) => (
         <CloseCheckBottomSheet onConfirm={() => close(true)} onContinue={() => close(false)} />
       ),
-      { dismissOnDrag: false, dismissOnTapOutside: false },
+      { dismissOnDrag: false, dismissOnTapOutside: false, label: 'Are you sure?' },
     )
     .then((confirmed) => confirmed === true);
 };
