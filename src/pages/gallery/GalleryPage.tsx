@@ -28,6 +28,7 @@ import { Text } from '@/widgets/Text';
 import { TextField } from '@/widgets/TextField';
 import { TutorialDialog } from '@/widgets/TutorialDialog';
 
+import { InsightChartsSection } from './InsightChartsSection';
 import { MealTilesSection } from './MealTilesSection';
 
 interface GalleryPageProps {
@@ -284,6 +285,10 @@ function GalleryBody({
 
         <Section title="MealListItemButton">
           <MealTilesSection onPressed={(what) => setLog(`Pressed: ${what}`)} />
+        </Section>
+
+        <Section title="Insight charts">
+          <InsightChartsSection onPressed={(what) => setLog(`Pressed: ${what}`)} />
         </Section>
 
         <Section title="Icons">

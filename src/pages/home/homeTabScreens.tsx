@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { ProfileTab } from '@/pages/profile/ProfileTab';
 import { TodayTab } from '@/pages/today/TodayTab';
 
 import type { HomeTab } from './HomeTab';
@@ -9,13 +10,9 @@ function DiscoverTabPlaceholder() {
   return <TabPlaceholder title="Discover" />;
 }
 
-function ProfileTabPlaceholder() {
-  return <TabPlaceholder title="Profile" />;
-}
-
 /** The screen that fills the home page for each tab. */
 export const homeTabScreens: Partial<Record<HomeTab, () => ReactNode>> = {
   today: () => <TodayTab />,
   discover: () => <DiscoverTabPlaceholder />,
-  profile: () => <ProfileTabPlaceholder />,
+  profile: () => <ProfileTab />,
 };

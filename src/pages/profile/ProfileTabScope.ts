@@ -17,9 +17,6 @@ import { DayResolver } from './DayResolver';
 import type { DonutData } from './DonutData';
 import { Statistics } from './Statistics';
 
-/** Opens the check-in survey and resolves once its page has closed, saved or not. */
-export type SurveyOpener = () => Promise<void>;
-
 export type ProfileServices = Pick<
   AppServices,
   | 'analytics'
@@ -28,10 +25,11 @@ export type ProfileServices = Pick<
   | 'crashReporter'
   | 'insightsRepository'
   | 'mealRepository'
+  | 'openSurvey'
   | 'preferences'
   | 'shareSheet'
   | 'surveyResultRepository'
-> & { readonly openSurvey: SurveyOpener };
+>;
 
 const shareSubject = 'Sharing is caring 💙';
 const shareText =
@@ -66,7 +64,8 @@ export class ProfileTabScope extends ChangeNotifier {
     private readonly _crashReporter: CrashReporter,
     private readonly _shareSheet: ShareSheet,
     private readonly _appStoreUrl: string | undefined,
-    private readonly _openSurvey: SurveyOpener,
+    /** Opens the check-in survey; resolves once its page has closed, saved or not. */
+    private readonly _openSurvey: () => Promise<void>,
   ) {
     super();
   }
