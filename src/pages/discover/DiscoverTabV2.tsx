@@ -82,9 +82,9 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
         renderPage={(index) => {
           const item = items[index];
           return item.type === 'quote' ? (
-            <_QuoteItem item={item} style={pagePadding} />
+            <QuoteCard item={item} style={pagePadding} />
           ) : (
-            <_LessonItem
+            <LessonCard
               item={item}
               style={pagePadding}
               onSeeMore={() => navigation.push('lesson', { id: item.id })}
@@ -119,7 +119,7 @@ interface ItemProps {
   style: { paddingTop: number; paddingBottom: number };
 }
 
-function _QuoteItem({ item, style }: ItemProps) {
+function QuoteCard({ item, style }: ItemProps) {
   const colors = Theme.useColors();
   return (
     <View style={[styles.item, style]} testID={`discover-item-${item.id}`}>
@@ -129,7 +129,7 @@ function _QuoteItem({ item, style }: ItemProps) {
   );
 }
 
-function _LessonItem({ item, style, onSeeMore }: ItemProps & { onSeeMore: () => void }) {
+function LessonCard({ item, style, onSeeMore }: ItemProps & { onSeeMore: () => void }) {
   const colors = Theme.useColors();
   return (
     <View style={[styles.item, style]} testID={`discover-item-${item.id}`}>
