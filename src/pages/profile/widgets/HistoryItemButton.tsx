@@ -32,7 +32,7 @@ export function HistoryItemButton({
   return (
     <Tactile
       onPress={onPress}
-      accessibilityLabel={`${dateText}, ${countText}`}
+
       testID="history-day"
     >
       <View style={styles.row}>
