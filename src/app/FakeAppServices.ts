@@ -1,11 +1,7 @@
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { Sqflite } from '@/data/sqlite/Sqflite';
-import { SqfliteInsightsRepository } from '@/data/sqlite/SqfliteInsightsRepository';
-import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepository';
-import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
-import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
-import { SqfliteSurveyResultRepository } from '@/data/sqlite/SqfliteSurveyResultRepository';
+import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import type { Clock } from '@/platform/clock/Clock';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
@@ -73,10 +69,6 @@ async function emptyJournal(clock: Clock, ids: IdGenerator) {
   return {
     database,
     fileSystem: NodeFileSystem.temporary(),
-    mealRepository: new SqfliteMealRepository(database, clock),
-    reasonRepositoryV2: new SqfliteReasonRepositoryV2(database),
-    mealReasonRepository: new SqfliteMealReasonRepository(database),
-    surveyResultRepository: new SqfliteSurveyResultRepository(database),
-    insightsRepository: new SqfliteInsightsRepository(database),
+    ...createJournalRepositories(database, clock),
   };
 }
