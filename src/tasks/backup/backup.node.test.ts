@@ -248,6 +248,13 @@ const badBackups: [string, (entries: Zippable, file: string) => Uint8Array | voi
     /less than its manifest/,
   ],
   [
+    'more entries than a backup can hold',
+    (entries) => {
+      for (let i = 0; i < 1001; i++) entries[`extra/${i}.txt`] = strToU8('.');
+    },
+    /more files than/,
+  ],
+  [
     'an archive that expands far beyond its size',
     (entries) => {
       entries['padding.bin'] = new Uint8Array(3 * 1024 * 1024);
