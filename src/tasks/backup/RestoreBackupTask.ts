@@ -130,18 +130,19 @@ export class RestoreBackupTask {
 
     const written: string[] = [];
     try {
-      await readBackupArchive(
-        fileSystem,
-        path,
-        (name) => targets.has(name.slice(BackupFormat.photoFolder.length)),
-        async ({ name, bytes }) => {
-          const target = targets.get(name.slice(BackupFormat.photoFolder.length))!;
-          const destination = fileSystem.join(documents, target.name);
-          written.push(destination);
-          await fileSystem.writeBytes(destination, bytes);
-        },
-        this._limits,
-      );
+      if (targets.size > 0)
+        await readBackupArchive(
+          fileSystem,
+          path,
+          (name) => targets.has(name.slice(BackupFormat.photoFolder.length)),
+          async ({ name, bytes }) => {
+            const target = targets.get(name.slice(BackupFormat.photoFolder.length))!;
+            const destination = fileSystem.join(documents, target.name);
+            written.push(destination);
+            await fileSystem.writeBytes(destination, bytes);
+          },
+          this._limits,
+        );
       const photoNames = new Map(
         [...targets.values()].map((target) => [target.mealId, `/${target.name}`]),
       );

@@ -16,7 +16,7 @@ export interface BackupEntry {
   readonly bytes: Uint8Array;
 }
 
-const chunkSize = 1024 * 1024;
+const chunkSize = 4 * 1024 * 1024;
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
 
 /** A name that could write outside the folder it is unpacked into. */
