@@ -119,6 +119,27 @@ describe('BackupScope', () => {
     ]);
   });
 
+  it.each([
+    [true, ['restore_button_pressed', 'restore_completed'], 1],
+    [false, ['restore_button_pressed', 'restore_cancelled'], 0],
+  ])('restores after asking, only when the user agrees (%s)', async (agrees, events, meals) => {
+    const source = await world();
+    await source.mealRepository.insert(new Meal({ id: 'a', dateTime: now, name: 'Oats' }));
+    await source.scope.backUp();
+    const target = await world();
+    target.documentPicker.next = source.fileExport.offered[0]!.path;
+    const asked: string[] = [];
+
+    await target.scope.restoreFromBackup(async (pending) => {
+      asked.push(pending.description);
+      return agrees;
+    });
+
+    expect(asked).toEqual(['1 meal, 0 photos, 0 check-ins, from today']);
+    expect(target.analytics.names()).toEqual(events);
+    expect((await target.mealRepository.list(10)).items).toHaveLength(meals);
+  });
+
   it('reports an unexpected failure, tells the user, and runs one job at a time', async () => {
     const source = await world();
     source.fileSystem.failWrite = () => true;

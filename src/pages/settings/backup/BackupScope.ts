@@ -116,6 +116,18 @@ export class BackupScope extends ChangeNotifier {
     });
   }
 
+  /**
+   * The whole restore as the page runs it: choose a file, check it, ask the user with what it
+   * holds, then restore or cancel.
+   */
+  async restoreFromBackup(confirm: (pending: PendingRestore) => Promise<boolean>): Promise<void> {
+    await this.chooseBackup();
+    const pending = this._pending;
+    if (pending === undefined) return;
+    if (await confirm(pending)) await this.confirmRestore();
+    else this.cancelRestore();
+  }
+
   /** Lets the user choose a backup file and checks it; a good one waits for `confirmRestore`. */
   async chooseBackup(): Promise<void> {
     const { analytics, documentPicker, clock } = this._services;

@@ -23,5 +23,6 @@ export function describeBackup(summary: BackupSummary, today: globalThis.Date): 
   if (firstMealAt === undefined || lastMealAt === undefined) return parts;
   const first = day(firstMealAt, today);
   const last = day(lastMealAt, today);
-  return first === last ? `${parts}, on ${first}` : `${parts}, from ${first} to ${last}`;
+  if (first !== last) return `${parts}, from ${first} to ${last}`;
+  return first === 'today' ? `${parts}, from today` : `${parts}, on ${first}`;
 }
