@@ -7,6 +7,7 @@ import { HapticsProvider } from '@/platform/haptics/HapticsProvider';
 import { ThemeData } from '@/theme/ThemeData';
 import { ThemeSwitcher } from '@/theme/ThemeSwitcher';
 import { ModalHost } from '@/widgets/ModalHost';
+import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppServicesContext, type AppServices } from './AppServices';
@@ -36,11 +37,13 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
   const arrived = useRef(initialLocation === '/');
   const released = useRef(false);
 
-  useEffect(() => {
+  // Logged while the root first renders, so it comes before anything the first page logs from
+  // its own effects (those run before the root's).
+  useState(() => {
     if (launched.has(services)) return;
     launched.add(services);
     void services.analytics.logEvent('app_launched');
-  }, [services]);
+  });
 
   // Until the first-run flow is reached, any location the router settles on (the home page's
   // own redirect included) is replaced by it.
@@ -74,7 +77,9 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
               settings={services.settingsScope}
               appearance={services.appearance}
             >
-              <ModalHost>{children}</ModalHost>
+              <ModalHost>
+                <NotificationBannerHost>{children}</NotificationBannerHost>
+              </ModalHost>
             </ThemeSwitcher>
           </HapticsProvider>
         </AppErrorBoundary>
