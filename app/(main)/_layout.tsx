@@ -1,25 +1,25 @@
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 
-import { RouteTable, type RouteName } from '@/navigation/RouteTable';
+import { RouteTable } from '@/navigation/RouteTable';
 import { ModalHost } from '@/widgets/ModalHost';
 
 // Every page of the app's main part lies over the home page, so a location opened directly
 // (a link, a typed address) still has the home page under it.
 export const unstable_settings = { initialRouteName: '(home)' };
 
-/** Screen names of this stack, relative to the (main) folder. */
-const screens: readonly [screen: string, route: RouteName][] = [
-  ['today/quick-add-meal', 'quick-add-meal'],
-  ['today/meal-reflection', 'meal-reflection'],
-  ['profile/settings', 'settings'],
-  ['profile/day', 'day-profile'],
-  ['profile/history', 'history'],
-];
+/**
+ * The pages of this stack, from the route table: each route whose parent is a tab. Its screen
+ * is its location without the leading "/" ("today/meal-reflection"); routes deeper down live in
+ * their parent's own stack ("profile/history" holds the day opened from the history).
+ */
+const screens = Object.values(RouteTable)
+  .filter((route) => route.parent !== undefined && RouteTable[route.parent].parent === undefined)
+  .map((route) => [route.path.slice(1), route] as const);
 
 const fullScreenDialogs = new Set(
   screens
-    .filter(([, route]) => RouteTable[route].presentation === 'fullScreenDialog')
+    .filter(([, route]) => route.presentation === 'fullScreenDialog')
     .map(([screen]) => screen),
 );
 
@@ -36,7 +36,7 @@ export default function MainLayout() {
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="(home)" />
-      {screens.map(([screen, route]) => (
+      {screens.map(([screen]) => (
         <Stack.Screen
           key={screen}
           name={screen}

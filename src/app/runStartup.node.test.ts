@@ -13,8 +13,8 @@ import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
-import type { AppServices } from './AppServices';
-import type { BuildExtra } from './BuildExtra';
+import type { RootServices } from './RootServices';
+import type { BuildExtra } from '@/services/BuildExtra';
 import { runStartup } from './runStartup';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -94,7 +94,7 @@ function world(os: string, options: { isWebPreview?: boolean; driver?: SqliteDri
     ids: new SequentialIdGenerator(),
     log: (message) => logged.push(message),
     // The root's holders need the interface runtime; start-up's own part is what is tested here.
-    createAppServices: (core) => ({ ...core, dispose() {} }) as unknown as AppServices,
+    createAppServices: (core) => ({ ...core, dispose() {} }) as unknown as RootServices,
     isDevelopment: false,
   };
   return { adapters, calls, crash, analytics, hooks, logged, folder };

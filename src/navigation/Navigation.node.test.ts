@@ -94,6 +94,29 @@ describe('Navigation', () => {
     expect(alone.calls).toEqual(['dismissTo /']);
   });
 
+  it("hands a page's answer to the screen that opened it and waits, once", async () => {
+    const { router, calls } = recordingRouter();
+    const navigation = new Navigation(router);
+    const result = navigation.pushForResult('meal-reflection', {
+      analyticsOrigin: 'today_tab',
+      id: 'm1',
+    });
+    expect(calls).toEqual(['push /today/meal-reflection?analyticsOrigin=today_tab&id=m1']);
+    navigation.answer('meal-reflection', true);
+    // The page's own end (its unmount) answers again: nobody waits any more.
+    navigation.answer('meal-reflection', undefined);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('answers an earlier opener with no result when the page is opened again unanswered', async () => {
+    const navigation = new Navigation(recordingRouter().router);
+    const first = navigation.pushForResult('meal-reflection', { analyticsOrigin: 'today_tab' });
+    const second = navigation.pushForResult('meal-reflection', { analyticsOrigin: 'today_tab' });
+    navigation.answer('meal-reflection', false);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBe(false);
+  });
+
   it('takes only the names and parameters of the route table', () => {
     const { router } = recordingRouter();
     const navigation = new Navigation(router);

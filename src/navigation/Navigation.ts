@@ -1,5 +1,5 @@
 import { routeHref } from './routeHref';
-import { RouteTable, type RouteArguments, type RouteName } from './RouteTable';
+import { RouteTable, type RouteArguments, type RouteName, type RouteResults } from './RouteTable';
 
 /** The few operations of expo-router's imperative router the app uses. */
 export interface StackRouter {
@@ -31,6 +31,8 @@ function chainOf(name: RouteName): RouteName[] {
  * page over the current one.
  */
 export class Navigation {
+  private readonly _waiting = new Map<RouteName, (result: unknown) => void>();
+
   constructor(private readonly _router: StackRouter) {}
 
   goNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): void {
@@ -72,6 +74,31 @@ export class Navigation {
 
   push<N extends RouteName>(name: N, ...args: RouteArguments<N>): void {
     this._router.push(routeHref(name, ...args));
+  }
+
+  /**
+   * Lays the route's page over the current one and resolves with what the page answers when it
+   * closes (`answer`), or `undefined` when it closes without answering.
+   */
+  pushForResult<N extends keyof RouteResults>(
+    name: N,
+    ...args: RouteArguments<N>
+  ): Promise<RouteResults[N] | undefined> {
+    // A page that was never answered (opened twice quickly) counts as closed without a result.
+    this._waiting.get(name)?.(undefined);
+    const result = new Promise<RouteResults[N] | undefined>((resolve) =>
+      this._waiting.set(name, resolve as (result: unknown) => void),
+    );
+    this.push(name, ...args);
+    return result;
+  }
+
+  /** Hands the result to the screen waiting for the route's page, if any; later answers do nothing. */
+  answer<N extends keyof RouteResults>(name: N, result: RouteResults[N] | undefined): void {
+    const resolve = this._waiting.get(name);
+    if (resolve === undefined) return;
+    this._waiting.delete(name);
+    resolve(result);
   }
 
   /** Closes the current page; with nothing under it, goes to the start instead. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useServices } from '@/app/AppServices';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useServices } from '@/services/useServices';
+import { useNavigation } from '@/services/useNavigation';
 
 import { PlaceholderPage } from './PlaceholderPage';
 
