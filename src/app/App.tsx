@@ -70,7 +70,10 @@ export function App({
   useEffect(() => {
     if (!atInitialLocation || released.current) return;
     released.current = true;
-    afterNextFrame(() => services.splashScreen.release());
+    afterNextFrame(() => {
+      services.splashScreen.release();
+      services.afterFirstFrame();
+    });
   }, [atInitialLocation, afterNextFrame, services]);
 
   useEffect(() => () => services.dispose(), [services]);

@@ -10,6 +10,8 @@ import type { CoreServices } from './CoreServices';
 export interface RootServices
   extends AppServices, Pick<CoreServices, 'splashScreen' | 'reportFrameworkError'> {
   readonly haptics: Haptics;
+  /** Upkeep that must never delay start-up: runs once the first page has been drawn. */
+  afterFirstFrame(): void;
   /** Disposes the shared holders that were made. */
   dispose(): void;
 }

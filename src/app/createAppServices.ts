@@ -14,6 +14,7 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
+import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 
 import type { CoreServices } from './CoreServices';
 import type { RootServices } from './RootServices';
@@ -53,6 +54,10 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
         shared.set(kind, holder);
       }
       return holder;
+    },
+    afterFirstFrame() {
+      // Not waited for; a failure is recorded by the action.
+      void new SweepOrphanPhotosTask(core).run();
     },
     dispose() {
       for (const holder of shared.values()) holder.dispose();
