@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 /** Read-only views the web preview publishes under `window.__brelo`. */
 export interface BreloDebug {
   analytics?: { name: string; properties?: unknown }[];
+  userAttributes?: Record<string, unknown>[];
   crashReports?: { error: unknown; fatal: boolean }[];
   reasons?: () => Promise<{ id: string; name: string }[]>;
 }
@@ -35,4 +36,8 @@ export function analyticsEvents(page: Page) {
   return page.evaluate(() =>
     ((window as { __brelo?: BreloDebug }).__brelo?.analytics ?? []).map((event) => event.name),
   );
+}
+
+export function userAttributes(page: Page) {
+  return page.evaluate(() => (window as { __brelo?: BreloDebug }).__brelo?.userAttributes ?? []);
 }
