@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 
+import { PushedPageTable } from '@/navigation/PushedPageTable';
 import { RouteTable } from '@/navigation/RouteTable';
 import { ModalHost } from '@/widgets/ModalHost';
 
@@ -9,17 +10,18 @@ import { ModalHost } from '@/widgets/ModalHost';
 export const unstable_settings = { initialRouteName: '(home)' };
 
 /**
- * The pages of this stack, from the route table: each route whose parent is a tab. Its screen
- * is its location without the leading "/" ("today/meal-reflection"); routes deeper down live in
- * their parent's own stack ("profile/history" holds the day opened from the history).
+ * The pages of this stack, from the route table and the table of pushed pages: every page one
+ * level under a tab ("today/meal-reflection", "profile/survey"), its screen named by its
+ * location without the leading "/". Deeper pages live in their parent's own stack
+ * ("profile/history" holds the day opened from the history).
  */
-const screens = Object.values(RouteTable)
-  .filter((route) => route.parent !== undefined && RouteTable[route.parent].parent === undefined)
-  .map((route) => [route.path.slice(1), route] as const);
+const screens = [...Object.values(RouteTable), ...Object.values(PushedPageTable)]
+  .filter((page) => page.path.split('/').length === 3)
+  .map((page) => [page.path.slice(1), page.presentation] as const);
 
 const fullScreenDialogs = new Set(
   screens
-    .filter(([, route]) => route.presentation === 'fullScreenDialog')
+    .filter(([, presentation]) => presentation === 'fullScreenDialog')
     .map(([screen]) => screen),
 );
 

@@ -102,9 +102,9 @@ describe('Navigation', () => {
       id: 'm1',
     });
     expect(calls).toEqual(['push /today/meal-reflection?analyticsOrigin=today_tab&id=m1']);
-    navigation.answer('meal-reflection', true);
+    navigation.closed('meal-reflection', true);
     // The page's own end (its unmount) answers again: nobody waits any more.
-    navigation.answer('meal-reflection', undefined);
+    navigation.closed('meal-reflection');
     await expect(result).resolves.toBe(true);
   });
 
@@ -112,7 +112,7 @@ describe('Navigation', () => {
     const navigation = new Navigation(recordingRouter().router);
     const first = navigation.pushForResult('meal-reflection', { analyticsOrigin: 'today_tab' });
     const second = navigation.pushForResult('meal-reflection', { analyticsOrigin: 'today_tab' });
-    navigation.answer('meal-reflection', false);
+    navigation.closed('meal-reflection', false);
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBe(false);
   });
@@ -134,5 +134,42 @@ describe('Navigation', () => {
       navigation.push('profile', {});
     };
     expect(typeof misuses).toBe('function');
+  });
+});
+
+describe('Navigation of pushed pages', () => {
+  it('pushes the page at its location and answers the opener once it has closed', async () => {
+    const { router, calls: pushed } = recordingRouter();
+    const pages = new Navigation(router);
+    let closed = false;
+    const opening = pages.open('survey').then(() => {
+      closed = true;
+    });
+    await Promise.resolve();
+    expect(pushed).toEqual(['push /profile/survey']);
+    expect(closed).toBe(false);
+    pages.closed('survey');
+    await opening;
+    expect(closed).toBe(true);
+  });
+
+  it('answers an opener still waiting when the same page is opened again, and no one twice', async () => {
+    const pages = new Navigation(recordingRouter().router);
+    const first = pages.open('survey');
+    const second = pages.open('survey');
+    await expect(first).resolves.toBeUndefined();
+    pages.closed('survey');
+    pages.closed('survey');
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('keeps pages of different names apart', async () => {
+    const pages = new Navigation(recordingRouter().router);
+    const answered: string[] = [];
+    void pages.open('survey').then(() => answered.push('survey'));
+    void pages.open('survey-introduction').then(() => answered.push('introduction'));
+    pages.closed('survey-introduction');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toEqual(['introduction']);
   });
 });

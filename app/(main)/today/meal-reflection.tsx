@@ -10,7 +10,7 @@ export default function MealReflectionRoute() {
   const navigation = useNavigation();
   const route = useRouteParams('meal-reflection');
   // Leaving by the back gesture answers a waiting opener with no result.
-  useEffect(() => () => navigation.answer('meal-reflection', undefined), [navigation]);
+  useEffect(() => () => navigation.closed('meal-reflection', undefined), [navigation]);
   if (!route.ok) return <RouteErrorPage problem={route.problem} onBack={() => navigation.back()} />;
   return (
     <MealReflectionPage
@@ -18,7 +18,7 @@ export default function MealReflectionRoute() {
       // Passed on as the location carried it.
       analyticsOrigin={route.params.analyticsOrigin as MealReflectionOrigin}
       onClose={(result) => {
-        navigation.answer('meal-reflection', result);
+        navigation.closed('meal-reflection', result);
         navigation.back();
       }}
     />
