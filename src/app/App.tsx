@@ -9,6 +9,7 @@ import { AppServicesContext } from '@/services/AppServicesContext';
 import { ThemeData } from '@/theme/ThemeData';
 import { ThemeSwitcher, type ThemeModeSource } from '@/theme/ThemeSwitcher';
 import { ModalHost } from '@/widgets/ModalHost';
+import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { initialLocationFor } from './initialLocationFor';
@@ -92,7 +93,9 @@ export function App({
               settings={themeMode}
               appearance={services.appearance}
             >
-              <ModalHost>{children}</ModalHost>
+              <ModalHost>
+                <NotificationBannerHost>{children}</NotificationBannerHost>
+              </ModalHost>
             </ThemeSwitcher>
           </HapticsProvider>
         </AppErrorBoundary>
