@@ -4,7 +4,7 @@ import { createJournalRepositories } from '@/data/sqlite/createJournalRepositori
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import { ConsentedCrashReporter } from '@/platform/crash/ConsentedCrashReporter';
 
-import type { AppServices } from './AppServices';
+import type { RootServices } from './RootServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -24,7 +24,7 @@ export function databasePath(adapters: Pick<StartupAdapters, 'platform' | 'fileS
  * root's services; `undefined` on a platform the app does not run on. A failing step rejects:
  * the interface is never started and the splash stays up.
  */
-export async function runStartup(adapters: StartupAdapters): Promise<AppServices | undefined> {
+export async function runStartup(adapters: StartupAdapters): Promise<RootServices | undefined> {
   // The JavaScript runtime and its bridge to native modules exist before any module runs, so
   // platform calls are usable from here on.
   await adapters.splashScreen.hold();
