@@ -34,7 +34,7 @@ async function world() {
     ids: journal.ids,
     documentPicker,
     fileExport,
-    appVersion: async () => '1.0.0',
+    packageInfo: { version: async () => '1.0.0' },
   });
   return {
     ...journal,

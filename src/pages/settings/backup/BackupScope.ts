@@ -26,8 +26,8 @@ export interface BackupServices {
   readonly ids: IdGenerator;
   readonly documentPicker: DocumentPicker;
   readonly fileExport: FileExport;
-  /** The app's version for the backup's manifest; absent when it cannot be told. */
-  readonly appVersion: () => Promise<string | undefined>;
+  /** The app's version for the backup's manifest. */
+  readonly packageInfo: { version(): Promise<string | undefined> };
 }
 
 export type BackupWork = 'backup' | 'export' | 'inspect' | 'restore';
@@ -83,7 +83,8 @@ export class BackupScope extends ChangeNotifier {
       async () => {
         void analytics.logEvent('backup_button_pressed');
         const started = this._services.clock.now().getTime();
-        const version = (await this._services.appVersion().catch(() => undefined)) ?? 'unknown';
+        const version =
+          (await this._services.packageInfo.version().catch(() => undefined)) ?? 'unknown';
         await this._removeOldExports();
         const backup = await CreateBackupTask.of(this._services).run({ appVersion: version });
         await fileExport.offer(backup.path, backup.fileName, 'application/zip');
