@@ -66,6 +66,10 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
     await this._executor(tx).run('DELETE FROM meal_reason WHERE id = ?', [id]);
   }
 
+  async deleteForMeal(mealId: string, tx?: WriteTransaction): Promise<void> {
+    await this._executor(tx).run('DELETE FROM meal_reason WHERE mealId = ?', [mealId]);
+  }
+
   private _executor(tx: WriteTransaction | undefined): SqlExecutor {
     return tx === undefined ? this._sqflite.database : SqfliteWriteTransaction.of(tx).executor;
   }
