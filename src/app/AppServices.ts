@@ -11,6 +11,8 @@ import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
+import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
+import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
 import type { Appearance } from '@/platform/appearance/Appearance';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
@@ -48,6 +50,8 @@ export interface CoreServices extends JournalRepositories {
   readonly fileSystem: FileSystem;
   readonly splashScreen: SplashScreen;
   readonly buildSettings: BuildExtra;
+  /** Holds the system's way back for pages with unsaved input; made before the router listens. */
+  readonly systemBackGate?: SystemBackGate;
   /** Framework (render) errors: shown as the framework shows them, then recorded as non-fatal. */
   reportFrameworkError(error: unknown, diagnostics?: string): void;
 }
@@ -57,6 +61,7 @@ export interface CoreServices extends JournalRepositories {
  * on first lookup and disposed with the root.
  */
 export interface AppServices extends CoreServices {
+  readonly systemBackGate: SystemBackGate;
   /** The phone's appearance and the app's returns to the foreground. */
   readonly appearance: Appearance;
   readonly haptics: Haptics;
@@ -108,6 +113,7 @@ export function createAppServices(
     shareSheet: core.shareSheet ?? createPlatformShareSheet(core.fileSystem),
     webLinks: core.webLinks ?? createPlatformWebLinks(),
     imagePicker: core.imagePicker ?? expoImagePicker,
+    systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
     mealReflectionResults,
     openMealReflection: (request) =>
       openMealReflection(new Navigation(router), mealReflectionResults, request),

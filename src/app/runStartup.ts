@@ -81,6 +81,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
       fileSystem: adapters.fileSystem,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
+      systemBackGate: adapters.systemBackGate,
     });
     adapters.onStarted?.(services);
     return services;
