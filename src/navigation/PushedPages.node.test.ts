@@ -35,4 +35,14 @@ describe('PushedPages', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answered).toEqual(['introduction']);
   });
+
+  it('knows while an open page holds unsaved input, and forgets it when the page closes', () => {
+    const pages = new PushedPages(() => {});
+    void pages.open('survey');
+    expect(pages.holdUnsavedInput).toBe(false);
+    pages.reportUnsavedInput('survey', true);
+    expect(pages.holdUnsavedInput).toBe(true);
+    pages.closed('survey');
+    expect(pages.holdUnsavedInput).toBe(false);
+  });
 });

@@ -23,6 +23,7 @@ function hrefOf<N extends PushedPageName>(name: N, args: PushedPageArguments<N>)
  */
 export class PushedPages {
   private readonly _waiting = new Map<PushedPageName, Answer>();
+  private readonly _holdingInput = new Set<PushedPageName>();
 
   constructor(private readonly _push: (href: string) => void) {}
 
@@ -43,8 +44,24 @@ export class PushedPages {
     return closed;
   }
 
+  /**
+   * Whether an open pushed page holds input the user has not saved (a check-in with answers): a
+   * page opened over everything from outside (quick add from the lock screen) is laid over it
+   * instead of closing it.
+   */
+  get holdUnsavedInput(): boolean {
+    return this._holdingInput.size > 0;
+  }
+
+  /** Kept up to date by a page while it is open (`usePushedPage` forgets it when it closes). */
+  reportUnsavedInput(name: PushedPageName, holds: boolean): void {
+    if (holds) this._holdingInput.add(name);
+    else this._holdingInput.delete(name);
+  }
+
   /** Called once by the page as it goes away; a page opened by its address has nobody waiting. */
   closed<N extends PushedPageName>(name: N, result?: PushedPageResults[N]): void {
+    this._holdingInput.delete(name);
     const answer = this._waiting.get(name);
     if (!answer) return;
     this._waiting.delete(name);

@@ -70,10 +70,13 @@ describe('SurveyPage', () => {
   });
 
   it('asks on the back button once answered; "Continue survey" keeps the answer, "Yes, I\'m sure" closes and stores nothing', async () => {
-    const { app, closed, stored, events } = await openSurvey();
+    const { app, services, closed, stored, events } = await openSurvey();
     act(() => router.back());
     advance(600);
+    expect(services.pushedPages.holdUnsavedInput).toBe(false);
     fireEvent.press(screen.getByTestId('answer-yes'));
+    // Quick add from the lock screen is laid over a check-in in progress instead of closing it.
+    expect(services.pushedPages.holdUnsavedInput).toBe(true);
 
     act(() => router.back());
     advance(300);
@@ -96,6 +99,7 @@ describe('SurveyPage', () => {
     advance(300);
     expect(app.getPathname()).toBe('/profile');
     expect(await closed()).toBe(true);
+    expect(services.pushedPages.holdUnsavedInput).toBe(false);
     expect(await stored()).toEqual([]);
     expect(events()).toContain('survey_flow_cancelled');
   });

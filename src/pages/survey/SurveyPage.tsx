@@ -100,6 +100,11 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
   }, [presenter, scope]);
 
   useSystemBackGuard(scope.holdsUnsavedAnswers && !leaving, () => void askToClose());
+  const holdsUnsavedAnswers = scope.holdsUnsavedAnswers;
+  useEffect(
+    () => services.pushedPages.reportUnsavedInput('survey', holdsUnsavedAnswers),
+    [services.pushedPages, holdsUnsavedAnswers],
+  );
 
   const onNextPressed = () => {
     Keyboard.dismiss();
