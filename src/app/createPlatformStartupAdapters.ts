@@ -12,7 +12,7 @@ import { expoSplashScreen } from '@/platform/splash/expoSplashScreen';
 import { ExpoSqliteDriver } from '@/platform/sqlite/ExpoSqliteDriver';
 import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
 
-import { createAppServices } from './AppServices';
+import { createAppServices } from './createAppServices';
 import { readBuildSettings } from './config';
 import { exposeServicesForBrowserTests } from './exposeServicesForBrowserTests';
 import type { StartupAdapters } from './StartupAdapters';

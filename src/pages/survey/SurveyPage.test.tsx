@@ -27,7 +27,7 @@ async function openSurvey() {
   const app = await renderApp({ initialUrl: '/profile', services });
   let closed = false;
   act(() => {
-    void services.openSurvey().then(() => {
+    void services.navigation.open('survey').then(() => {
       closed = true;
     });
   });
@@ -73,10 +73,10 @@ describe('SurveyPage', () => {
     const { app, services, closed, stored, events } = await openSurvey();
     act(() => router.back());
     advance(600);
-    expect(services.pushedPages.holdUnsavedInput).toBe(false);
+    expect(services.navigation.holdUnsavedInput).toBe(false);
     fireEvent.press(screen.getByTestId('answer-yes'));
     // Quick add from the lock screen is laid over a check-in in progress instead of closing it.
-    expect(services.pushedPages.holdUnsavedInput).toBe(true);
+    expect(services.navigation.holdUnsavedInput).toBe(true);
 
     act(() => router.back());
     advance(300);
@@ -99,7 +99,7 @@ describe('SurveyPage', () => {
     advance(300);
     expect(app.getPathname()).toBe('/profile');
     expect(await closed()).toBe(true);
-    expect(services.pushedPages.holdUnsavedInput).toBe(false);
+    expect(services.navigation.holdUnsavedInput).toBe(false);
     expect(await stored()).toEqual([]);
     expect(events()).toContain('survey_flow_cancelled');
   });

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
-import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
+import { useServices } from '@/services/useServices';
+import { useSystemBackGuard } from '@/services/useSystemBackGuard';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
@@ -102,8 +102,8 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
   useSystemBackGuard(scope.holdsUnsavedAnswers && !leaving, () => void askToClose());
   const holdsUnsavedAnswers = scope.holdsUnsavedAnswers;
   useEffect(
-    () => services.pushedPages.reportUnsavedInput('survey', holdsUnsavedAnswers),
-    [services.pushedPages, holdsUnsavedAnswers],
+    () => services.navigation.reportUnsavedInput('survey', holdsUnsavedAnswers),
+    [services.navigation, holdsUnsavedAnswers],
   );
 
   const onNextPressed = () => {

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from './useServices';
 
 import type { SystemBackGuard } from './SystemBackGuard';
 
