@@ -84,6 +84,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
       fileSystem: adapters.fileSystem,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
+      systemBackGate: adapters.systemBackGate,
     });
     adapters.onStarted?.(services);
     return services;
