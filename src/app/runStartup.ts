@@ -63,6 +63,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
 
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
     await database.open();
+    database.onDamagedRows = (error) => {
+      crashReporter.recordError(error, { fatal: false, reason: 'unreadable rows' }).catch(() => {});
+    };
 
     const repositories = createJournalRepositories(database, adapters.clock);
 
@@ -86,6 +89,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
       fileSystem: adapters.fileSystem,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
+      systemBackGate: adapters.systemBackGate,
     });
     adapters.onStarted?.(services);
     return services;
