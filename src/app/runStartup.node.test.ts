@@ -13,8 +13,8 @@ import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
-import type { AppServices } from './AppServices';
-import type { BuildExtra } from './BuildExtra';
+import type { RootServices } from './RootServices';
+import type { BuildExtra } from '@/services/BuildExtra';
 import { runStartup } from './runStartup';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -97,7 +97,7 @@ function world(
     ids: new SequentialIdGenerator(),
     log: (message) => logged.push(message),
     // The root's holders need the interface runtime; start-up's own part is what is tested here.
-    createAppServices: (core) => ({ ...core, dispose() {} }) as unknown as AppServices,
+    createAppServices: (core) => ({ ...core, dispose() {} }) as unknown as RootServices,
     isDevelopment: false,
   };
   return { adapters, calls, crash, analytics, hooks, logged, folder };
@@ -151,8 +151,30 @@ describe('runStartup', () => {
     const { adapters, calls, crash } = world('android', { driver: failing });
 
     await expect(runStartup(adapters)).rejects.toThrow('disk I/O error');
-    expect(calls).not.toContain('keyValueStore.readAll');
+    // The store is read only for the user's choice about usage data, after the failure.
+    expect(calls.slice(-2)).toEqual(['sqlite.open(/vantrel.db)', 'keyValueStore.readAll']);
     expect(crash.reports).toEqual([{ error: expect.any(Error), fatal: true, reason: 'start-up' }]);
+  });
+
+  it('sends no crash report and no event once the user has turned usage data off', async () => {
+    const failing: SqliteDriver = {
+      open: () => Promise.reject(new Error('disk I/O error')),
+      deleteDatabase: () => Promise.resolve(),
+    };
+    const stopped = world('android', { driver: failing, stored: { share_usage_data: 'false' } });
+    await expect(runStartup(stopped.adapters)).rejects.toThrow('disk I/O error');
+    expect(stopped.crash.reports).toEqual([]);
+
+    const started = world('android', { stored: { share_usage_data: 'false' } });
+    const services = await runStartup(started.adapters);
+    services!.reportFrameworkError(new Error('render failed'));
+    await services!.analytics.logEvent('app_launched');
+    expect(started.crash.reports).toEqual([]);
+    expect(started.analytics.names()).toEqual([]);
+
+    await services!.preferences.setBool('share_usage_data', true);
+    await services!.analytics.logEvent('app_launched');
+    expect(started.analytics.names()).toEqual(['app_launched']);
   });
 
   it('propagates a failing crash-reporting start before anything else starts', async () => {
@@ -182,14 +204,14 @@ describe('runStartup', () => {
     [
       'onboarding_complete',
       '"1"',
-      (p: AppServices['preferences']) => p.getBool('onboarding_complete'),
+      (p: RootServices['preferences']) => p.getBool('onboarding_complete'),
     ],
-    ['customer_name', '42', (p: AppServices['preferences']) => p.getString('customer_name')],
-    ['theme_mode', 'true', (p: AppServices['preferences']) => p.getString('theme_mode')],
+    ['customer_name', '42', (p: RootServices['preferences']) => p.getString('customer_name')],
+    ['theme_mode', 'true', (p: RootServices['preferences']) => p.getString('theme_mode')],
     [
       'installation_date_time',
       '"soon"',
-      (p: AppServices['preferences']) => p.getInt('installation_date_time'),
+      (p: RootServices['preferences']) => p.getInt('installation_date_time'),
     ],
   ])('starts over a stored %s of the wrong type, reading it as absent', async (key, text, read) => {
     const { adapters, crash } = world('ios', { stored: { [key]: text } });

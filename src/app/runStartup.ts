@@ -1,8 +1,10 @@
+import { ConsentedAnalytics } from '@/analytics/ConsentedAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
+import { ConsentedCrashReporter } from '@/platform/crash/ConsentedCrashReporter';
 
-import type { AppServices } from './AppServices';
+import type { RootServices } from './RootServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -22,7 +24,7 @@ export function databasePath(adapters: Pick<StartupAdapters, 'platform' | 'fileS
  * root's services; `undefined` on a platform the app does not run on. A failing step rejects:
  * the interface is never started and the splash stays up.
  */
-export async function runStartup(adapters: StartupAdapters): Promise<AppServices | undefined> {
+export async function runStartup(adapters: StartupAdapters): Promise<RootServices | undefined> {
   // The JavaScript runtime and its bridge to native modules exist before any module runs, so
   // platform calls are usable from here on.
   await adapters.splashScreen.hold();
@@ -40,7 +42,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
   const firebaseOptions = platform.isWebPreview
     ? undefined
     : new DefaultFirebaseOptions(adapters.buildSettings.firebase, platform.os).currentPlatform;
-  const crashReporter = adapters.createCrashReporter(firebaseOptions);
+  const crashReporter = new ConsentedCrashReporter(adapters.createCrashReporter(firebaseOptions));
   await crashReporter.initialize();
 
   // A report that itself fails is dropped: raising it would only come back through the hooks.
@@ -56,11 +58,14 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
 
   try {
     const projectKey = adapters.buildSettings.amplitudeApiKey;
-    const analytics = adapters.createAnalytics(projectKey);
-    await analytics.initialize(projectKey ?? '', analyticsInstanceName);
+    const analyticsClient = adapters.createAnalytics(projectKey);
+    await analyticsClient.initialize(projectKey ?? '', analyticsInstanceName);
 
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
     await database.open();
+    database.onDamagedRows = (error) => {
+      crashReporter.recordError(error, { fatal: false, reason: 'unreadable rows' }).catch(() => {});
+    };
 
     const repositories = createJournalRepositories(database, adapters.clock);
 
@@ -68,6 +73,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
       crashReporter.recordError(error, { fatal: false, reason: 'preferences' }).catch(() => {});
     });
     await preferences.initialize();
+    const sharesUsageData = () => preferences.getBool('share_usage_data') !== false;
+    await crashReporter.setCollectionEnabled(sharesUsageData());
+    const analytics = new ConsentedAnalytics(analyticsClient, sharesUsageData);
 
     const services = adapters.createAppServices({
       analytics,
@@ -81,12 +89,25 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
       fileSystem: adapters.fileSystem,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
+      systemBackGate: adapters.systemBackGate,
     });
     adapters.onStarted?.(services);
     return services;
   } catch (error) {
     // Crash reporting is up by now: the failure is recorded before it propagates.
     await crashReporter.recordError(error, { fatal: true, reason: 'start-up' }).catch(() => {});
+    // Held until the user's choice about usage data is known; read it from the store itself.
+    await crashReporter.setCollectionEnabled(await storedUsageDataChoice(adapters)).catch(() => {});
     throw error;
+  }
+}
+
+/** Whether the stored preferences allow usage data, read without the preferences wrapper. */
+async function storedUsageDataChoice(adapters: StartupAdapters): Promise<boolean> {
+  try {
+    const stored = await adapters.keyValueStore.readAll();
+    return stored.get('share_usage_data') !== 'false';
+  } catch {
+    return true;
   }
 }

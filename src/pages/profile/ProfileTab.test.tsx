@@ -50,7 +50,11 @@ async function openProfile({
       new SurveyResult({ id: 'check-in', dateTime: checkInAt, intuitiveEatingScore: 15 }),
     );
   const surveys: (() => void)[] = [];
-  services.openSurvey = () => new Promise<void>((resolve) => surveys.push(resolve));
+  jest
+    .spyOn(services.navigation, 'open')
+    .mockImplementation(
+      () => new Promise<undefined>((resolve) => surveys.push(() => resolve(undefined))),
+    );
   const app = await renderApp({ initialUrl: '/profile', services });
   await settle();
   return { app, services, surveys };

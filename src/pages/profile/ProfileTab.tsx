@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
 import type { Day } from '@/data/Day';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useSettings } from '@/pages/settings/useSettings';
+import { useNavigation } from '@/services/useNavigation';
+import { useServices } from '@/services/useServices';
 import { ColorScheme } from '@/theme/ColorScheme';
 import { Theme } from '@/theme/Theme';
 import { DateFormatter } from '@/utilities/DateFormatter';
@@ -111,13 +112,14 @@ export function ProfileTab() {
 }
 
 function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
-  const { clock, settingsScope } = useServices();
+  const { clock } = useServices();
   const navigation = useNavigation();
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
   const [pageAnimation] = useState(() => new Animated.Value(0));
-  const name = useSyncExternalStore(settingsScope.subscribe, () => settingsScope.name);
+  // Follows the settings, so a changed name shows at once.
+  const { name } = useSettings();
 
   useEffect(() => {
     const animation = Animated.timing(pageAnimation, {

@@ -1,5 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import type { Day } from '@/data/Day';
 import type { MealRepository } from '@/data/MealRepository';
 import type { Preferences } from '@/data/Preferences';
@@ -11,11 +11,15 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { isSameMonthAs } from '@/utilities/DateTimeHelper';
+import type { Navigation } from '@/navigation/Navigation';
 
 import { BarData } from './BarData';
 import { DayResolver } from './DayResolver';
 import type { DonutData } from './DonutData';
 import { Statistics } from './Statistics';
+
+/** Opens the check-in survey and resolves once its page has closed, saved or not. */
+export type SurveyOpener = () => Promise<void>;
 
 export type ProfileServices = Pick<
   AppServices,
@@ -25,11 +29,10 @@ export type ProfileServices = Pick<
   | 'crashReporter'
   | 'insightsRepository'
   | 'mealRepository'
-  | 'openSurvey'
   | 'preferences'
   | 'shareSheet'
   | 'surveyResultRepository'
->;
+> & { readonly navigation: Pick<Navigation, 'open'> };
 
 const shareSubject = 'Sharing is caring 💙';
 const shareText =
@@ -64,8 +67,7 @@ export class ProfileTabScope extends ChangeNotifier {
     private readonly _crashReporter: CrashReporter,
     private readonly _shareSheet: ShareSheet,
     private readonly _appStoreUrl: string | undefined,
-    /** Opens the check-in survey; resolves once its page has closed, saved or not. */
-    private readonly _openSurvey: () => Promise<void>,
+    private readonly _openSurvey: SurveyOpener,
   ) {
     super();
   }
@@ -83,7 +85,7 @@ export class ProfileTabScope extends ChangeNotifier {
       services.crashReporter,
       services.shareSheet,
       services.buildSettings.appStoreUrl,
-      services.openSurvey,
+      () => services.navigation.open('survey').then(() => undefined),
     );
   }
 
