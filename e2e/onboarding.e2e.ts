@@ -14,6 +14,34 @@ async function expectNoAccessibilityViolations(page: Page, what: string) {
   ).toEqual([]);
 }
 
+function sendDeepLink(page: Page, link: string) {
+  return page.evaluate(
+    (value) =>
+      (window as { __brelo?: { sendDeepLink?: (link: string) => void } }).__brelo!.sendDeepLink!(
+        value,
+      ),
+    link,
+  );
+}
+
+/** A small photo drawn and encoded by the browser itself. */
+async function generatedJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#f3e2c7';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#44787b';
+    context.beginPath();
+    context.arc(160, 130, 80, 0, Math.PI);
+    context.fill();
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 const step = (page: Page, index: number) => page.getByTestId(`onboarding-step-${index}`);
 
 for (const theme of ['light', 'dark'] as const) {
@@ -79,6 +107,35 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto('/onboarding-v2');
     await waitForStart(page);
     await expect(page).toHaveURL(/\/today$/);
+
+    // The lock-screen widget's link: quick add, whose camera the browser opens from a tap.
+    await sendDeepLink(page, 'brelo:add/camera');
+    await expect(page).toHaveURL(/\/today\/quick-add-meal\?analyticsOrigin=lock_screen$/);
+    const takePhoto = page.getByRole('button', { name: 'Take a photo' });
+    await expect(takePhoto).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath(`quick-add-${theme}.png`) });
+    await expectNoAccessibilityViolations(page, 'quick add');
+    const chooser = page.waitForEvent('filechooser');
+    await takePhoto.click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'lunch.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await generatedJpeg(page),
+    });
+    await expect(page).toHaveURL(/\/today$/);
+    await expect(page.getByText('Reflect', { exact: true })).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath(`quick-add-saved-${theme}.png`) });
+    expect(await analyticsEvents(page)).toEqual(
+      expect.arrayContaining([
+        'quick_add_meal_page_opened',
+        'save_button_pressed',
+        'quick_add_meal_page_closed',
+      ]),
+    );
   });
 }
 

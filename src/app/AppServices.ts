@@ -24,6 +24,7 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import { Navigation } from '@/navigation/Navigation';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { MealReflectionResult } from '@/pages/meal_reflection/MealReflectionResult';
 import { MealReflectionResults } from '@/pages/meal_reflection/MealReflectionResults';
 import {
@@ -73,6 +74,8 @@ export interface AppServices extends CoreServices {
   readonly mealReasonModel: MealReasonModel;
   /** Results of meal reflection pages opened for stored meals, for the screens that opened them. */
   readonly mealReflectionResults: MealReflectionResults;
+  /** Pages open with input not yet saved; the lock-screen link lays quick add over them. */
+  readonly unsavedWork: UnsavedWork;
   /** Opens the meal reflection page for a stored meal and resolves with its result. */
   openMealReflection(request: MealReflectionRequest): Promise<MealReflectionResult>;
   /** Upkeep that must never delay start-up: runs once the first page has been drawn. */
@@ -103,6 +106,7 @@ export function createAppServices(
     webLinks: core.webLinks ?? createPlatformWebLinks(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     mealReflectionResults,
+    unsavedWork: new UnsavedWork(),
     openMealReflection: (request) =>
       openMealReflection(new Navigation(router), mealReflectionResults, request),
     afterFirstFrame() {

@@ -9,6 +9,7 @@ import { SqfliteSurveyResultRepository } from '@/data/sqlite/SqfliteSurveyResult
 import type { Clock } from '@/platform/clock/Clock';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
+import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
@@ -53,6 +54,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: new RecordingShareSheet(),
     webLinks: new RecordingWebLinks(),
     deepLinks: new FakeDeepLinks(),
+    // Requests stay open until a test answers them.
+    imagePicker: new FakeImagePicker(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.
     ...(await emptyJournal(clock, ids)),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },

@@ -31,6 +31,7 @@ export function HomePage({ tab }: HomePageProps) {
       clock: services.clock,
       deepLinks,
       navigation,
+      unsavedWork: services.unsavedWork,
       isIos: Platform.OS === 'ios',
       showLockScreenWidgetGuide: () =>
         AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),

@@ -47,7 +47,7 @@ import { SuccessStep } from './steps/SuccessStep';
 import { AddReasonDialog } from './widgets/AddReasonDialog';
 import { DateTimeBottomSheet } from './widgets/DateTimeBottomSheet';
 import { MoreBottomSheet } from './widgets/MoreBottomSheet';
-import { NotificationBanner } from './widgets/NotificationBanner';
+import { NotificationBanner } from '@/widgets/NotificationBanner';
 
 interface MealReflectionPageProps {
   /** The meal to edit; none for a new meal. */
@@ -67,6 +67,11 @@ export function MealReflectionPage({ mealId, analyticsOrigin, onClose }: MealRef
   const services = useServices();
   const scope = useScope(() => MealReflectionPageScope.of(services, mealId));
   const initiated = useRef(false);
+  // While it holds input, the lock-screen link lays quick add over it instead of closing it.
+  useEffect(
+    () => services.unsavedWork.hold(() => scope.holdsUnsavedInput),
+    [services.unsavedWork, scope],
+  );
 
   useEffect(() => {
     if (initiated.current) return;

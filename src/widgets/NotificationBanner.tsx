@@ -3,8 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '@/theme/Theme';
-import { Tactile } from '@/widgets/Tactile';
-import { Text } from '@/widgets/Text';
+import { Tactile } from './Tactile';
+import { Text } from './Text';
 
 interface NotificationBannerProps {
   title: string;
