@@ -1,18 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { analyticsEvents, userAttributes, waitForStart, withStoredPreferences } from './journeys';
-
-async function expectNoAccessibilityViolations(page: Page, what: string) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((violation) => `${violation.id}: ${violation.help}`),
-    what,
-  ).toEqual([]);
-}
+import { scanAccessibility } from './accessibility';
+import {
+  analyticsEvents,
+  tap,
+  typeInto,
+  userAttributes,
+  waitForStart,
+  withStoredPreferences,
+} from './journeys';
 
 function sendDeepLink(page: Page, link: string) {
   return page.evaluate(
@@ -44,8 +40,12 @@ async function generatedJpeg(page: Page): Promise<Buffer> {
 
 const step = (page: Page, index: number) => page.getByTestId(`onboarding-step-${index}`);
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`a fresh profile goes through the three first-run steps to Today (${theme} theme)`, async ({
+// The light run uses the mouse, the dark one a finger.
+for (const [theme, pointer] of [
+  ['light', 'mouse'],
+  ['dark', 'touch'],
+] as const) {
+  test(`a fresh profile goes through the three first-run steps to Today (${theme} theme, ${pointer})`, async ({
     page,
   }, testInfo) => {
     await page.setViewportSize({ width: 390, height: 844 });
@@ -60,32 +60,31 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(continueButton).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath(`onboarding-1-${theme}.png`) });
-    await expectNoAccessibilityViolations(page, 'introduction');
+    await scanAccessibility(page, 'introduction');
 
-    await continueButton.click();
+    await tap(continueButton, pointer);
     await expect(step(page, 1).getByRole('heading', { name: /anything specific/ })).toBeVisible();
     await expect(continueButton).toBeDisabled();
-    await page.getByRole('button', { name: 'Let go of Dieting' }).click();
+    await tap(page.getByRole('button', { name: 'Let go of Dieting' }), pointer);
     await expect(continueButton).toBeEnabled();
     await page.waitForTimeout(500);
     await page.screenshot({ path: testInfo.outputPath(`onboarding-2-${theme}.png`) });
-    await expectNoAccessibilityViolations(page, 'motivation');
+    await scanAccessibility(page, 'motivation');
 
-    await continueButton.click();
+    await tap(continueButton, pointer);
     const field = page.getByRole('textbox', { name: 'Your email address' });
     await expect(field).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expect(continueButton).toBeDisabled();
-    await field.click();
-    await page.keyboard.type('Robin@Example.org');
+    await typeInto(field, 'Robin@Example.org', pointer);
     await expect(field).toBeFocused();
     await expect(field).toHaveValue('Robin@Example.org');
     await expect(continueButton).toBeEnabled();
     await page.waitForTimeout(500);
     await page.screenshot({ path: testInfo.outputPath(`onboarding-3-${theme}.png`) });
-    await expectNoAccessibilityViolations(page, 'beta programme');
+    await scanAccessibility(page, 'beta programme');
 
-    await continueButton.click();
+    await tap(continueButton, pointer);
     await expect(page).toHaveURL(/\/today$/);
     await expect(page.getByText('Daily Affirmation')).toBeVisible();
     expect(await userAttributes(page)).toEqual([
@@ -115,9 +114,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(takePhoto).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: testInfo.outputPath(`quick-add-${theme}.png`) });
-    await expectNoAccessibilityViolations(page, 'quick add');
+    await scanAccessibility(page, 'quick add');
     const chooser = page.waitForEvent('filechooser');
-    await takePhoto.click();
+    await tap(takePhoto, pointer);
     await (
       await chooser
     ).setFiles({
@@ -145,11 +144,12 @@ test('Skip on the last step completes without sending the typed address', async 
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Something else' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('textbox', { name: 'Your email address' }).click();
-  await page.keyboard.type('robin@exa');
+  const field = page.getByRole('textbox', { name: 'Your email address' });
+  await typeInto(field, 'robin@exa');
+  await expect(field).toHaveValue('robin@exa');
   // A tap outside the field puts the keyboard away.
   await page.getByRole('heading', { name: 'Shape the future of Brelo' }).click();
-  await expect(page.getByRole('textbox', { name: 'Your email address' })).not.toBeFocused();
+  await expect(field).not.toBeFocused();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/today$/);
   expect(await userAttributes(page)).toEqual([{ motivation: 'somethingElse' }]);
