@@ -24,6 +24,7 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import { Navigation } from '@/navigation/Navigation';
+import { PushedPages } from '@/navigation/PushedPages';
 import { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { MealReflectionResult } from '@/pages/meal_reflection/MealReflectionResult';
 import { MealReflectionResults } from '@/pages/meal_reflection/MealReflectionResults';
@@ -78,6 +79,10 @@ export interface AppServices extends CoreServices {
   readonly unsavedWork: UnsavedWork;
   /** Opens the meal reflection page for a stored meal and resolves with its result. */
   openMealReflection(request: MealReflectionRequest): Promise<MealReflectionResult>;
+  /** Pages laid over the current page without a route name of their own (survey, lesson, ...). */
+  readonly pushedPages: PushedPages;
+  /** Opens the monthly check-in and resolves once it has closed, saved or not. */
+  openSurvey(): Promise<void>;
   /** Upkeep that must never delay start-up: runs once the first page has been drawn. */
   afterFirstFrame(): void;
   dispose(): void;
@@ -97,6 +102,7 @@ export function createAppServices(
   let settingsScope: SettingsScope | undefined;
   let mealReasonModel: MealReasonModel | undefined;
   const mealReflectionResults = new MealReflectionResults();
+  const pushedPages = new PushedPages((href) => router.push(href));
   const services: Omit<AppServices, 'mealReasonModel' | 'settingsScope'> = {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
@@ -109,6 +115,8 @@ export function createAppServices(
     unsavedWork: new UnsavedWork(),
     openMealReflection: (request) =>
       openMealReflection(new Navigation(router), mealReflectionResults, request),
+    pushedPages,
+    openSurvey: () => pushedPages.open('survey').then(() => undefined),
     afterFirstFrame() {
       SweepOrphanPhotosTask.of(core)
         .run()

@@ -152,6 +152,26 @@ describe('quick add from the lock screen', () => {
     expect(screen.getByTestId('meal-name').props.value).toBe('Lentil soup');
   });
 
+  it('lays itself over a check-in holding answers, and closing it returns to the same check-in', async () => {
+    const { app, services, imagePicker, sendLink } = await launch();
+    act(() => void services.openSurvey());
+    await settle();
+    // The check-in first lays its introduction over itself.
+    for (let page = 0; page < 5 && app.getPathname() !== '/profile/survey'; page += 1) {
+      fireEvent.press(screen.getByText(/^(Next|Got it)$/));
+      await settle();
+    }
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+
+    await sendLink();
+    expect(app.getPathname()).toBe('/today/quick-add-meal');
+    act(() => imagePicker.cancel());
+    await until(() => app.getPathname() === '/profile/survey');
+    // The same page, still holding its answer: a new one would hold none.
+    expect(services.unsavedWork.isHeld).toBe(true);
+  });
+
   it('replaces a meal reflection without edits, landing on Today when it closes', async () => {
     const { app, imagePicker, sendLink } = await launch();
     fireEvent.press(screen.getByLabelText('Log meal'));
