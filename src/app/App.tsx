@@ -77,9 +77,9 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
               settings={services.settingsScope}
               appearance={services.appearance}
             >
-              <NotificationBannerHost>
-                <ModalHost>{children}</ModalHost>
-              </NotificationBannerHost>
+              <ModalHost>
+                <NotificationBannerHost>{children}</NotificationBannerHost>
+              </ModalHost>
             </ThemeSwitcher>
           </HapticsProvider>
         </AppErrorBoundary>

@@ -1,66 +1,83 @@
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { BannerContent, BannerPresenter } from './BannerPresenter';
 import { NotificationBanner } from './NotificationBanner';
 
-export interface NotificationBannerContent {
-  readonly title: string;
-  readonly message: string;
-}
+const SHOWN_MS = 4000;
+/** Pages keep their header row (back, close) in this strip below the safe area. */
+const HEADER_ROW = 56;
 
-/** Shows a short notice over whatever page is on screen. */
-export interface NotificationBanners {
-  show(banner: NotificationBannerContent): void;
-}
-
-const BannersContext = createContext<NotificationBanners | undefined>(undefined);
+const PresenterContext = createContext<BannerPresenter | undefined>(undefined);
 
 /**
- * Holds the app's one notification banner above every page, so a page may raise it and close
- * at once (quick add after a refused camera) while the notice stays in view. A new banner
- * replaces the one shown.
+ * Draws the notification banner over everything below it. Placed at the root, it outlives the
+ * page that raised a banner. The banner sits below the pages' header row, so their close and back
+ * buttons stay in reach while it shows.
  */
 export function NotificationBannerHost({ children }: { children?: ReactNode }) {
-  const [shown, setShown] = useState<(NotificationBannerContent & { id: number }) | undefined>();
-  const nextId = useRef(1);
-  const banners = useMemo<NotificationBanners>(
-    () => ({
+  const { top } = useSafeAreaInsets();
+  const [current, setCurrent] = useState<(BannerContent & { id: number }) | undefined>();
+
+  const presenter = useMemo<BannerPresenter>(() => {
+    let nextId = 1;
+    return {
       show: (banner) => {
-        const id = nextId.current;
-        nextId.current += 1;
-        setShown({ ...banner, id });
+        setCurrent({ ...banner, id: nextId++ });
+        // Android and the browser read the live region below; iOS is told directly.
+        if (Platform.OS === 'ios')
+          AccessibilityInfo.announceForAccessibility(`${banner.title} ${banner.message}`);
       },
-    }),
-    [],
-  );
-  const shownId = shown?.id;
-  const dismiss = useMemo(
-    () => () => setShown((current) => (current?.id === shownId ? undefined : current)),
-    [shownId],
-  );
+    };
+  }, []);
+
+  const id = current?.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    const timer = setTimeout(
+      () => setCurrent((shown) => (shown?.id === id ? undefined : shown)),
+      SHOWN_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [id]);
+  const dismiss = useCallback(() => setCurrent(undefined), []);
 
   return (
-    <BannersContext.Provider value={banners}>
-      <View style={styles.fill}>
-        {children}
-        {shown ? (
+    <PresenterContext.Provider value={presenter}>
+      {children}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="notification-banners"
+      >
+        {current ? (
           <NotificationBanner
-            key={shown.id}
-            title={shown.title}
-            message={shown.message}
+            key={current.id}
+            title={current.title}
+            message={current.message}
+            top={top + HEADER_ROW + 8}
             onDismiss={dismiss}
           />
         ) : null}
       </View>
-    </BannersContext.Provider>
+    </PresenterContext.Provider>
   );
 }
 
-/** The root's banners; only screens under `NotificationBannerHost` may call this. */
-NotificationBannerHost.use = function useNotificationBanners(): NotificationBanners {
-  const banners = useContext(BannersContext);
-  if (!banners) throw new Error('NotificationBannerHost.use() was called outside its host.');
-  return banners;
+/** The banner presenter of the nearest host. */
+NotificationBannerHost.use = function useBannerPresenter(): BannerPresenter {
+  const presenter = useContext(PresenterContext);
+  if (!presenter) throw new Error('NotificationBannerHost.use() needs a host above it.');
+  return presenter;
 };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
