@@ -6,6 +6,11 @@
 export class UnsavedWork {
   private readonly _checks = new Set<() => boolean>();
 
+  /** The root's one holder, shared by every page (`services.shared(UnsavedWork)`). */
+  static of(): UnsavedWork {
+    return new UnsavedWork();
+  }
+
   /** Registers a page's check; the returned function releases it when the page goes. */
   hold(check: () => boolean): () => void {
     this._checks.add(check);
@@ -15,5 +20,9 @@ export class UnsavedWork {
   get isHeld(): boolean {
     for (const check of this._checks) if (check()) return true;
     return false;
+  }
+
+  dispose(): void {
+    this._checks.clear();
   }
 }

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-import { useServices } from '@/app/AppServices';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useServices } from '@/services/useServices';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
+import { useNavigation } from '@/services/useNavigation';
 import { useScope } from '@/utilities/useScope';
 import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBottomSheet';
 import { ModalHost } from '@/widgets/ModalHost';
@@ -31,7 +32,7 @@ export function HomePage({ tab }: HomePageProps) {
       clock: services.clock,
       deepLinks,
       navigation,
-      unsavedWork: services.unsavedWork,
+      unsavedWork: services.shared(UnsavedWork),
       isIos: Platform.OS === 'ios',
       showLockScreenWidgetGuide: () =>
         AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),

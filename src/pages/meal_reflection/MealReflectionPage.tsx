@@ -13,7 +13,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import type { ReasonV2 } from '@/data/ReasonV2';
@@ -38,6 +39,7 @@ import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 import type { CloseModal } from '@/widgets/ModalPresenter';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
+import { withAlpha } from '@/theme/withAlpha';
 
 import type { MealReflectionResult } from './MealReflectionResult';
 import { MealReflectionPageScope } from './MealReflectionPageScope';
@@ -70,8 +72,8 @@ export function MealReflectionPage({ mealId, analyticsOrigin, onClose }: MealRef
   const initiated = useRef(false);
   // While it holds input, the lock-screen link lays quick add over it instead of closing it.
   useEffect(
-    () => services.unsavedWork.hold(() => scope.holdsUnsavedInput),
-    [services.unsavedWork, scope],
+    () => services.shared(UnsavedWork).hold(() => scope.holdsUnsavedInput),
+    [services, scope],
   );
 
   useEffect(() => {
@@ -218,7 +220,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
           const id = scope.mealId;
           if (id === undefined) return;
           // Not waited for: the page closes at once and a failure reaches the global handler.
-          void DeleteMealTask.of(services).run(id);
+          void new DeleteMealTask(services).run({ mealId: id });
           closeDelete();
           close(undefined);
         },
@@ -388,7 +390,9 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
               <FlatIconButton
                 style={styles.next}
                 icon={
-                  <ChevronRightIcon color={valid ? colors.onAccent : `${colors.foreground}66`} />
+                  <ChevronRightIcon
+                    color={valid ? colors.onAccent : withAlpha(colors.foreground, 0.4)}
+                  />
                 }
                 onPress={valid ? onNextPressed : undefined}
                 buttonStyle={{ minimumHeight: 48 }}

@@ -11,6 +11,7 @@ import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 
 import { cameraRefusedBanner, saveFailedMessage } from './QuickAddMealPageScope';
 
@@ -154,7 +155,7 @@ describe('quick add from the lock screen', () => {
 
   it('lays itself over a check-in holding answers, and closing it returns to the same check-in', async () => {
     const { app, services, imagePicker, sendLink } = await launch();
-    act(() => void services.openSurvey());
+    act(() => void services.navigation.open('survey'));
     await settle();
     // The check-in first lays its introduction over itself.
     for (let page = 0; page < 5 && app.getPathname() !== '/profile/survey'; page += 1) {
@@ -169,7 +170,7 @@ describe('quick add from the lock screen', () => {
     act(() => imagePicker.cancel());
     await until(() => app.getPathname() === '/profile/survey');
     // The same page, still holding its answer: a new one would hold none.
-    expect(services.unsavedWork.isHeld).toBe(true);
+    expect(services.shared(UnsavedWork).isHeld).toBe(true);
   });
 
   it('replaces a meal reflection without edits, landing on Today when it closes', async () => {

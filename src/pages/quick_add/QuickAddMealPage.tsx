@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { useScope } from '@/utilities/useScope';
 import { FlatPillButton } from '@/widgets/FlatPillButton';

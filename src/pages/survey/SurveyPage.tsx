@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';
@@ -50,8 +51,8 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
   const scope = useScope(() => SurveyPageScope.of(services));
   // While it holds answers, the lock-screen link lays quick add over it instead of closing it.
   useEffect(
-    () => services.unsavedWork.hold(() => scope.holdsUnsavedAnswers),
-    [services.unsavedWork, scope],
+    () => services.shared(UnsavedWork).hold(() => scope.holdsUnsavedAnswers),
+    [services, scope],
   );
   const presenter = ModalHost.use();
   const screenWidth = useWindowDimensions().width;
