@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { useServices } from '@/services/useServices';
 import { useSystemBackGuard } from '@/services/useSystemBackGuard';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
@@ -263,7 +265,7 @@ function SurveyPageSlot({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  counter: { fontSize: 14, fontWeight: '700' },
+  counter: { fontSize: TypeScale.body, fontWeight: '700' },
   pager: { flex: 1, overflow: 'hidden' },
-  bottom: { paddingHorizontal: 24, paddingVertical: 12 },
+  bottom: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
 });
