@@ -63,7 +63,7 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const pager = useRef<ScrollView>(null);
 
-  const onScrollEnded = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     scope.pageIndex = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
   };
@@ -100,8 +100,9 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
             focusable
             accessibilityLabel="Introduction to the check-in"
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnded}
-            onScrollEndDrag={onScrollEnded}
+            // Every way of scrolling (a swipe, the keyboard on the web, "Next") passes here.
+            onScroll={onScrolled}
+            scrollEventThrottle={32}
             testID="survey-introduction-pager"
           >
             {pages.map((page, index) => (
