@@ -61,6 +61,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
 
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
     await database.open();
+    database.onDamagedRows = (error) => {
+      crashReporter.recordError(error, { fatal: false, reason: 'unreadable rows' }).catch(() => {});
+    };
 
     const repositories = createJournalRepositories(database, adapters.clock);
 
