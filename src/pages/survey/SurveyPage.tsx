@@ -108,11 +108,6 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
   }, [presenter, scope]);
 
   useSystemBackGuard(scope.holdsUnsavedAnswers && !leaving, () => void askToClose());
-  const holdsUnsavedAnswers = scope.holdsUnsavedAnswers;
-  useEffect(
-    () => services.navigation.reportUnsavedInput('survey', holdsUnsavedAnswers),
-    [services.navigation, holdsUnsavedAnswers],
-  );
 
   const onNextPressed = () => {
     Keyboard.dismiss();
