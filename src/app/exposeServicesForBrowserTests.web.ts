@@ -1,12 +1,36 @@
+import { Meal } from '@/data/Meal';
 import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
 
 import type { AppServices } from './AppServices';
 
-/** Read-only views for browser tests: the stored reasons, straight from the database. */
+/** A meal a browser journey lays into the journal before it starts: a name on a day, no photo. */
+export interface SeededMeal {
+  id: string;
+  name?: string;
+  /** Milliseconds since the epoch. */
+  dateTime: number;
+}
+
+/**
+ * For browser tests: read-only views (the stored reasons, straight from the database), and one
+ * deliberate way in, `seedMeals`, which stores meals spread over past days in one transaction,
+ * so a journey can start from a journal with a history without logging each meal by hand. Only
+ * the browser preview has it; phone builds take the empty sibling.
+ */
 export function exposeServicesForBrowserTests(services: AppServices): void {
   exposeForBrowserTests('reasons', () =>
     services.database.database.all<{ id: string; name: string }>(
       'SELECT id, name FROM reason ORDER BY id',
     ),
+  );
+  exposeForBrowserTests('seedMeals', (meals: SeededMeal[]) =>
+    services.mealRepository.transaction(async (tx) => {
+      for (const { id, name, dateTime } of meals) {
+        await services.mealRepository.insert(
+          new Meal({ id, name, dateTime: new globalThis.Date(dateTime) }),
+          tx,
+        );
+      }
+    }),
   );
 }

@@ -1,3 +1,4 @@
+import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { Date as CalendarDate } from '@/data/Date';
 import { Meal } from '@/data/Meal';
 import { openTestJournal } from '@/data/sqlite/openTestJournal';
@@ -14,6 +15,7 @@ const dayBefore = (days: number, hour = 12, minute = 0) =>
 async function newWorld(at = now) {
   const journal = await openTestJournal(at);
   const crashReporter = new RecordingCrashReporter();
+  const analytics = new RecordingAnalytics();
   const fileSystem = NodeFileSystem.temporary();
   let mealCount = 0;
   const addMeal = async (dateTime: globalThis.Date, name = `Meal ${mealCount + 1}`) => {
@@ -27,6 +29,7 @@ async function newWorld(at = now) {
   };
   const openScope = async () => {
     const scope = HistoryPageScope.of({
+      analytics,
       mealRepository: journal.meals,
       fileSystem,
       crashReporter,
@@ -34,7 +37,7 @@ async function newWorld(at = now) {
     await scope.initialize();
     return scope;
   };
-  return { ...journal, crashReporter, fileSystem, addMeal, addDays, openScope };
+  return { ...journal, analytics, crashReporter, fileSystem, addMeal, addDays, openScope };
 }
 
 const shownDays = (scope: HistoryPageScope) =>
@@ -263,16 +266,21 @@ describe('HistoryPageScope', () => {
     expect(shownDays(scope)).toEqual(daysBack(1));
   });
 
-  it('stops telling its page anything once disposed', async () => {
+  it('logs its opening and closing, and tells its page nothing once closed', async () => {
     const world = await newWorld();
     await world.addDays([0]);
     const scope = await world.openScope();
     let notified = 0;
     scope.subscribe(() => notified++);
     scope.dispose();
+    scope.dispose();
     await world.addMeal(dayBefore(0, 15));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(notified).toBe(0);
+    expect(world.analytics.events.map((event) => event.name)).toEqual([
+      'history_page_opened',
+      'history_page_closed',
+    ]);
   });
 });
 

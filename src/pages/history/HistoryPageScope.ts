@@ -1,3 +1,4 @@
+import type { Analytics } from '@/analytics/Analytics';
 import type { AppServices } from '@/app/AppServices';
 import type { MealDay } from '@/data/MealDay';
 import type { MealRepository } from '@/data/MealRepository';
@@ -7,7 +8,10 @@ import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 import { MealResolver } from './MealResolver';
 
-export type HistoryServices = Pick<AppServices, 'mealRepository' | 'fileSystem' | 'crashReporter'>;
+export type HistoryServices = Pick<
+  AppServices,
+  'analytics' | 'mealRepository' | 'fileSystem' | 'crashReporter'
+>;
 
 /**
  * The history page's state: the days loaded so far, loading more as the user nears the end,
@@ -25,6 +29,7 @@ export class HistoryPageScope extends ChangeNotifier {
   private _reloadQueued = false;
 
   constructor(
+    private readonly _analytics: Analytics,
     private readonly _resolver: MealResolver,
     private readonly _meals: MealRepository,
     private readonly _fileSystem: FileSystem,
@@ -35,6 +40,7 @@ export class HistoryPageScope extends ChangeNotifier {
 
   static of(services: HistoryServices): HistoryPageScope {
     return new HistoryPageScope(
+      services.analytics,
       new MealResolver(services.mealRepository),
       services.mealRepository,
       services.fileSystem,
@@ -67,6 +73,7 @@ export class HistoryPageScope extends ChangeNotifier {
   }
 
   async initialize(): Promise<void> {
+    void this._analytics.logEvent('history_page_opened');
     this._documentsPath = this._fileSystem.documentsDirectory();
     this._unsubscribe = this._meals.events().subscribe(() => this._queueReload());
     await this._enqueue(() => this._load(() => this._resolver.loadMore()));
@@ -81,6 +88,8 @@ export class HistoryPageScope extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (this.isDisposed) return;
+    void this._analytics.logEvent('history_page_closed');
     this._unsubscribe?.();
     this._unsubscribe = undefined;
     super.dispose();
