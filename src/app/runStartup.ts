@@ -64,7 +64,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
 
     const repositories = createJournalRepositories(database, adapters.clock);
 
-    const preferences = new SharedPreferences(adapters.keyValueStore);
+    const preferences = new SharedPreferences(adapters.keyValueStore, (error) => {
+      crashReporter.recordError(error, { fatal: false, reason: 'preferences' }).catch(() => {});
+    });
     await preferences.initialize();
 
     const services = adapters.createAppServices({
