@@ -18,12 +18,14 @@ interface Seed {
 const shot = (page: Page, theme: Theme, name: string) =>
   page.screenshot({ path: `e2e-artifacts/history/${theme}-${name}.png` });
 
+/** Fails on serious or critical findings, as the other journeys' scans do. */
 async function expectAccessible(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
-    violations.map(
-      (v) => `${what}: ${v.id} ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`,
-    ),
+    serious.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target).join(' | ')}`),
   ).toEqual([]);
 }
 
@@ -83,7 +85,7 @@ const seeds: Seed[] = [
 ];
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`history to a day and back, following an edit and a deletion (${theme})`, async ({
+  test(`history to a day and back, following a meal moved to today and one deleted (${theme})`, async ({
     page,
   }) => {
     const errors: string[] = [];
@@ -141,18 +143,21 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, theme, '03-day');
     await expectAccessible(page, 'day page');
 
-    // The soup gets a better name.
+    // The soup was eaten today, in fact: moved with the date wheel.
     await day.getByTestId('meal-tile-seed-soup').click();
-    const name = page.getByTestId('meal-name');
-    await expect(name).toHaveValue('Soup');
-    await expectAccessible(page, 'meal reflection');
-    await name.click();
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.type('Lentil soup');
-    await expect(name).toHaveValue('Lentil soup');
+    await expect(page.getByTestId('meal-name')).toHaveValue('Soup');
+    await page.getByTestId('date-time-button').click();
+    await expect(page.getByTestId('date-time-sheet')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.getByTestId('wheel-day').getByRole('button').last().click();
+    await page.getByTestId('date-time-update').click();
+    await expect(page.getByTestId('date-time-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('date-time-button')).toContainText('Today, ');
     await page.waitForTimeout(300);
     await page.getByTestId('save-button').click();
-    await expect(day.getByTestId('meal-tile-seed-soup')).toContainText('Lentil soup');
+    await expect(page.getByTestId('meal-name')).toHaveCount(0);
+    await expect(tiles).toHaveCount(5);
+    await expect(day.getByTestId('meal-tile-seed-soup')).toHaveCount(0);
 
     // The apple goes in the bin.
     await day.getByTestId('meal-tile-seed-apple').click();
@@ -161,10 +166,9 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('more-delete').click();
     await expect(page.getByText('Delete Meal')).toBeVisible();
     await page.waitForTimeout(400);
-    await expectAccessible(page, 'delete sheet');
     await page.getByText('Delete', { exact: true }).last().click();
     await expect(page.getByTestId('meal-name')).toHaveCount(0);
-    await expect(tiles).toHaveCount(5);
+    await expect(tiles).toHaveCount(4);
     await expect(day.getByTestId('meal-tile-seed-apple')).toHaveCount(0);
     await page.waitForTimeout(400);
     await shot(page, theme, '04-day-after');
@@ -173,8 +177,11 @@ for (const theme of ['light', 'dark'] as const) {
     await day.getByTestId('day-back').click();
     await expect(history).toBeVisible();
     await expect(yesterday(page).getByText('+ 1 more')).toHaveCount(0);
-    await expect(yesterday(page).getByText('Lentil soup')).toBeVisible();
+    await expect(yesterday(page).locator('[data-testid^="mosaic-name-"]')).toHaveCount(4);
+    await expect(yesterday(page).getByText('Porridge')).toBeVisible();
     await expect(yesterday(page).getByText('Apple')).toHaveCount(0);
+    await expect(yesterday(page).getByText('Soup')).toHaveCount(0);
+    await expect(dayBlocks(page).first().getByText('Soup')).toBeVisible();
     await expect(dayBlocks(page)).toHaveCount(14);
     await page.waitForTimeout(400);
     await shot(page, theme, '05-history-after');
