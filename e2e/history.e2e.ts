@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { waitForStart, withStoredPreferences, type BreloDebug } from './journeys';

@@ -41,13 +41,13 @@ function rowsFor(count: number): number[] {
 export function MealMosaic({ meals, mealCount, width, documentsPath }: MealMosaicProps) {
   const drawn = meals.slice(0, 5);
   const hidden = Math.max(0, mealCount - drawn.length);
-  let next = 0;
+  const rows = rowsFor(drawn.length);
   return (
     <View style={[styles.frame, { width }]} testID="meal-mosaic">
-      {rowsFor(drawn.length).map((tiles, row) => {
+      {rows.map((tiles, row) => {
         const side = (width - gap * (tiles - 1)) / tiles;
-        const rowMeals = drawn.slice(next, next + tiles);
-        next += tiles;
+        const first = rows.slice(0, row).reduce((sum, n) => sum + n, 0);
+        const rowMeals = drawn.slice(first, first + tiles);
         return (
           <View key={row} style={[styles.row, row > 0 && styles.rowGap]}>
             {rowMeals.map((meal, index) => {
