@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { waitForStart, withStoredPreferences, type BreloDebug } from './journeys';
+import { scanAccessibility } from './accessibility';
+import { tap, waitForStart, withStoredPreferences, type BreloDebug } from './journeys';
 
 type Theme = 'light' | 'dark';
 
@@ -17,17 +17,6 @@ interface Seed {
 
 const shot = (page: Page, theme: Theme, name: string) =>
   page.screenshot({ path: `e2e-artifacts/history/${theme}-${name}.png` });
-
-/** Fails on serious or critical findings, as the other journeys' scans do. */
-async function expectAccessible(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target).join(' | ')}`),
-  ).toEqual([]);
-}
 
 /** Lays meals on past days into the journal, at local times of the browser's own zone. */
 async function seedMeals(page: Page, seeds: Seed[]) {
@@ -85,7 +74,7 @@ const seeds: Seed[] = [
 ];
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`history to a day and back, following a meal moved to today and one deleted (${theme})`, async ({
+  test(`history to a day and back, following a meal renamed and moved to today and one deleted (${theme})`, async ({
     page,
   }) => {
     const errors: string[] = [];
@@ -112,7 +101,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(dayBlocks(page).nth(2).locator('[data-testid^="mosaic-blank-"]')).toHaveCount(1);
     await page.waitForTimeout(500);
     await shot(page, theme, '01-history-top');
-    await expectAccessible(page, 'history');
+    await scanAccessibility(page, 'history');
 
     // The mouse wheel down to the end: five days a page, thirteen days with meals and today.
     const box = (await history.boundingBox())!;
@@ -141,11 +130,18 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(tiles.first()).toContainText('Tea and biscuits');
     await page.waitForTimeout(400);
     await shot(page, theme, '03-day');
-    await expectAccessible(page, 'day page');
+    await scanAccessibility(page, 'day page');
 
-    // The soup was eaten today, in fact: moved with the date wheel.
+    // The soup gets a better name, and was eaten today in fact: moved with the date wheel.
     await day.getByTestId('meal-tile-seed-soup').click();
-    await expect(page.getByTestId('meal-name')).toHaveValue('Soup');
+    const name = page.getByTestId('meal-name');
+    await expect(name).toHaveValue('Soup');
+    await scanAccessibility(page, 'meal reflection');
+    await tap(name);
+    await expect(name).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Lentil soup', { delay: 15 });
+    await expect(name).toHaveValue('Lentil soup');
     await page.getByTestId('date-time-button').click();
     await expect(page.getByTestId('date-time-sheet')).toBeVisible();
     await page.waitForTimeout(400);
@@ -166,6 +162,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('more-delete').click();
     await expect(page.getByText('Delete Meal')).toBeVisible();
     await page.waitForTimeout(400);
+    await scanAccessibility(page, 'delete sheet');
     await page.getByText('Delete', { exact: true }).last().click();
     await expect(page.getByTestId('meal-name')).toHaveCount(0);
     await expect(tiles).toHaveCount(4);
@@ -181,7 +178,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(yesterday(page).getByText('Porridge')).toBeVisible();
     await expect(yesterday(page).getByText('Apple')).toHaveCount(0);
     await expect(yesterday(page).getByText('Soup')).toHaveCount(0);
-    await expect(dayBlocks(page).first().getByText('Soup')).toBeVisible();
+    await expect(dayBlocks(page).first().getByText('Lentil soup')).toBeVisible();
     await expect(dayBlocks(page)).toHaveCount(14);
     await page.waitForTimeout(400);
     await shot(page, theme, '05-history-after');

@@ -17,6 +17,8 @@ export interface ModalSheetOptions {
   backgroundColor?: string;
   /** Sized to its content (the default), or as tall as the screen below the top safe area. */
   fullHeight?: boolean;
+  /** The sheet's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
 }
 
 export interface AppDialogOptions {
