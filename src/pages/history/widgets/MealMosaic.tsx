@@ -55,6 +55,7 @@ export function MealMosaic({ meals, mealCount, width, documentsPath }: MealMosai
               return (
                 <View
                   key={meal.id}
+                  testID={`mosaic-tile-${meal.id}`}
                   style={[{ width: side, height: side }, index > 0 && styles.tileGap]}
                 >
                   <MosaicTile meal={meal} side={side} documentsPath={documentsPath} />
