@@ -6,6 +6,10 @@ export interface BreloDebug {
   userAttributes?: Record<string, unknown>[];
   crashReports?: { error: unknown; fatal: boolean }[];
   reasons?: () => Promise<{ id: string; name: string }[]>;
+  openSurvey?: () => Promise<void>;
+  surveyResults?: () => Promise<
+    { id: string; dateTime: number; intuitiveEatingScore: number; notes: string | null }[]
+  >;
 }
 
 /** Starts the app with preferences already stored, as a returning user would. */

@@ -40,11 +40,6 @@ type Entry = {
 
 const PresenterContext = createContext<ModalPresenter | undefined>(undefined);
 
-function topLabel(entries: readonly Entry[]): string | undefined {
-  const top = entries[entries.length - 1];
-  return top?.kind === 'sheet' ? top.options.accessibilityLabel : undefined;
-}
-
 /**
  * Hosts every open sheet and dialog in one platform modal layer, stacked in opening order, so a
  * dialog can open over a sheet. Place it inside the theme so modal content reads the theme.
@@ -126,8 +121,7 @@ export function ModalHost({ children }: { children?: ReactNode }) {
       {children}
       <Modal
         visible={entries.length > 0}
-        // The browser presents the layer as a dialog, named after the top-most sheet.
-        aria-label={topLabel(entries)}
+        aria-label={entries[entries.length - 1]?.options.label}
         transparent
         animationType="none"
         statusBarTranslucent
