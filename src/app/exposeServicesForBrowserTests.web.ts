@@ -3,7 +3,6 @@ import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTes
 
 import type { AppServices } from './AppServices';
 
-<<<<<<< HEAD
 /** A meal a browser journey lays into the journal before it starts: a name on a day, no photo. */
 export interface SeededMeal {
   id: string;
@@ -13,15 +12,11 @@ export interface SeededMeal {
 }
 
 /**
- * For browser tests: read-only views (the stored reasons, straight from the database), and one
- * deliberate way in, `seedMeals`, which stores meals spread over past days in one transaction,
- * so a journey can start from a journal with a history without logging each meal by hand. Only
- * the browser preview has it; phone builds take the empty sibling.
-=======
-/**
  * Views for browser tests: stored reasons and check-ins, read straight from the database, and the
- * check-in's opener as the Profile tab uses it (resolving once the check-in has closed).
->>>>>>> main
+ * check-in's opener as the Profile tab uses it (resolving once the check-in has closed). One
+ * deliberate way in, `seedMeals`, stores meals spread over past days in one transaction, so a
+ * journey can start from a journal with a history without logging each meal by hand. Only the
+ * browser preview has these; phone builds take the empty sibling.
  */
 export function exposeServicesForBrowserTests(services: AppServices): void {
   exposeForBrowserTests('reasons', () =>
@@ -29,7 +24,15 @@ export function exposeServicesForBrowserTests(services: AppServices): void {
       'SELECT id, name FROM reason ORDER BY id',
     ),
   );
-<<<<<<< HEAD
+  exposeForBrowserTests('openSurvey', () => services.openSurvey());
+  exposeForBrowserTests('surveyResults', () =>
+    services.database.database.all<{
+      id: string;
+      dateTime: number;
+      intuitiveEatingScore: number;
+      notes: string | null;
+    }>('SELECT id, dateTime, intuitiveEatingScore, notes FROM survey_results ORDER BY dateTime'),
+  );
   exposeForBrowserTests('seedMeals', (meals: SeededMeal[]) =>
     services.mealRepository.transaction(async (tx) => {
       for (const { id, name, dateTime } of meals) {
@@ -39,15 +42,5 @@ export function exposeServicesForBrowserTests(services: AppServices): void {
         );
       }
     }),
-=======
-  exposeForBrowserTests('openSurvey', () => services.openSurvey());
-  exposeForBrowserTests('surveyResults', () =>
-    services.database.database.all<{
-      id: string;
-      dateTime: number;
-      intuitiveEatingScore: number;
-      notes: string | null;
-    }>('SELECT id, dateTime, intuitiveEatingScore, notes FROM survey_results ORDER BY dateTime'),
->>>>>>> main
   );
 }
