@@ -1,7 +1,7 @@
 import { Meal } from '@/data/Meal';
 import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
 
-import type { AppServices } from './AppServices';
+import type { RootServices } from './RootServices';
 
 /** A meal a browser journey lays into the journal before it starts: a name on a day, no photo. */
 export interface SeededMeal {
@@ -18,13 +18,15 @@ export interface SeededMeal {
  * journey can start from a journal with a history without logging each meal by hand. Only the
  * browser preview has these; phone builds take the empty sibling.
  */
-export function exposeServicesForBrowserTests(services: AppServices): void {
+export function exposeServicesForBrowserTests(services: RootServices): void {
   exposeForBrowserTests('reasons', () =>
     services.database.database.all<{ id: string; name: string }>(
       'SELECT id, name FROM reason ORDER BY id',
     ),
   );
-  exposeForBrowserTests('openSurvey', () => services.openSurvey());
+  exposeForBrowserTests('openSurvey', () =>
+    services.navigation.open('survey').then(() => undefined),
+  );
   exposeForBrowserTests('surveyResults', () =>
     services.database.database.all<{
       id: string;

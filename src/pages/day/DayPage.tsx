@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import type { Date as CalendarDate } from '@/data/Date';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { useScope } from '@/utilities/useScope';
 import { IconButton } from '@/widgets/IconButton';

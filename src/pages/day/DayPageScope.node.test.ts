@@ -4,7 +4,7 @@ import { Meal } from '@/data/Meal';
 import { MealReason } from '@/data/MealReason';
 import { MealReasonModel } from '@/data/MealReasonModel';
 import { openTestJournal } from '@/data/sqlite/openTestJournal';
-import type { MealReflectionRequest } from '@/pages/meal_reflection/openMealReflection';
+import { Navigation } from '@/navigation/Navigation';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 
@@ -20,19 +20,20 @@ async function newWorld() {
   const analytics = new RecordingAnalytics();
   const crashReporter = new RecordingCrashReporter();
   const mealReasonModel = new MealReasonModel(journal.meals, journal.links, journal.reasons);
-  const opened: MealReflectionRequest[] = [];
-  let closeEditor: (() => void) | undefined;
+  const opened: string[] = [];
+  const navigation = new Navigation({
+    dismissTo: () => {},
+    navigate: () => {},
+    push: (href) => opened.push(href),
+    back: () => {},
+    canGoBack: () => true,
+  });
   const services = {
     analytics,
     crashReporter,
     mealReasonModel,
     fileSystem: NodeFileSystem.temporary(),
-    openMealReflection: (request: MealReflectionRequest) => {
-      opened.push(request);
-      return new Promise<boolean>((resolve) => {
-        closeEditor = () => resolve(true);
-      });
-    },
+    navigation,
   };
   let count = 0;
   const addMeal = async (dateTime: globalThis.Date, name = `Meal ${count + 1}`) => {
@@ -49,7 +50,7 @@ async function newWorld() {
     ...journal,
     ...services,
     opened,
-    closeEditor: () => closeEditor?.(),
+    closeEditor: () => navigation.closed('meal-reflection', true),
     addMeal,
     openScope,
   };
@@ -131,12 +132,16 @@ describe('DayPageScope', () => {
     const first = scope.openMeal(entry, 'day_page');
     void scope.openMeal(entry, 'day_page');
     void scope.openMeal(entry, 'day');
-    expect(world.opened).toEqual([{ mealId: entry.meal.id, analyticsOrigin: 'day_page' }]);
+    const editor = '/today/meal-reflection?analyticsOrigin=';
+    expect(world.opened).toEqual([`${editor}day_page&id=${entry.meal.id}`]);
 
     world.closeEditor();
     await first;
     void scope.openMeal(entry, 'day');
-    expect(world.opened.at(-1)).toEqual({ mealId: entry.meal.id, analyticsOrigin: 'day' });
+    expect(world.opened).toEqual([
+      `${editor}day_page&id=${entry.meal.id}`,
+      `${editor}day&id=${entry.meal.id}`,
+    ]);
   });
 
   it('keeps what it showed when a read fails, reports it, and reads again on the next change', async () => {

@@ -1,5 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import type { Date } from '@/data/Date';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
 import type { MealReasonModel } from '@/data/MealReasonModel';
@@ -8,7 +8,7 @@ import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 export type DayPageServices = Pick<
   AppServices,
-  'analytics' | 'mealReasonModel' | 'fileSystem' | 'crashReporter' | 'openMealReflection'
+  'analytics' | 'mealReasonModel' | 'fileSystem' | 'crashReporter' | 'navigation'
 >;
 
 /** Which route opened the day page: the Profile tab's recent days or the history. */
@@ -77,7 +77,10 @@ export class DayPageScope extends ChangeNotifier {
     if (this._editing) return;
     this._editing = true;
     try {
-      await this._services.openMealReflection({ mealId: entry.meal.id, analyticsOrigin: origin });
+      await this._services.navigation.pushForResult('meal-reflection', {
+        analyticsOrigin: origin,
+        id: entry.meal.id,
+      });
     } finally {
       this._editing = false;
     }

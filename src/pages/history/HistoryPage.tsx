@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useServices } from '@/services/useServices';
+import { useNavigation } from '@/services/useNavigation';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { useScope } from '@/utilities/useScope';
 import { FlatPillButton } from '@/widgets/FlatPillButton';

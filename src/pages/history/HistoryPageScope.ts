@@ -1,5 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import type { MealDay } from '@/data/MealDay';
 import type { MealRepository } from '@/data/MealRepository';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
