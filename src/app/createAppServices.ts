@@ -11,6 +11,7 @@ import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
@@ -42,6 +43,7 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     webLinks: core.webLinks ?? createPlatformWebLinks(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     navigation: core.navigation ?? new Navigation(expoStackRouter()),
+    systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
     mealReasonModel: new MealReasonModel(
       core.mealRepository,
       core.mealReasonRepository,
