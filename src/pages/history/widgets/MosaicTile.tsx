@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Meal } from '@/data/Meal';
 import { Theme } from '@/theme/Theme';
 import { MealImage } from '@/widgets/MealImage';
@@ -18,14 +19,9 @@ interface MosaicTileProps {
 export function MosaicTile({ meal, side, documentsPath }: MosaicTileProps) {
   const colors = Theme.useColors();
   if (meal.imagePath !== undefined) {
-    return (
-      <MealImage
-        path={documentsPath + meal.imagePath}
-        width={side}
-        height={side}
-        testID={`mosaic-photo-${meal.id}`}
-      />
-    );
+    // A name that leads outside the documents folder is shown as a missing photo.
+    const path = containedPhotoPath(documentsPath, meal.imagePath) ?? `${documentsPath}/`;
+    return <MealImage path={path} width={side} height={side} testID={`mosaic-photo-${meal.id}`} />;
   }
   const hasName = meal.name !== undefined && meal.name !== '';
   return (
