@@ -1,4 +1,6 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
@@ -21,8 +23,8 @@ interface DayPageProps {
   origin: DayPageOrigin;
 }
 
-const sidePadding = 16;
-const itemGap = 12;
+const sidePadding = Spacing.lg;
+const itemGap = Spacing.md;
 const itemRadius = 16;
 
 /** Every meal of one day, newest first; a tap opens the meal for editing. */
@@ -54,7 +56,7 @@ export function DayPage({ date, origin }: DayPageProps) {
       <ScrollView
         role="main"
         testID="day-meals"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >
         {documentsPath !== undefined &&
           scope.entries.map((entry) => (
@@ -79,6 +81,6 @@ export function DayPage({ date, origin }: DayPageProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sidePadding, paddingTop: 16, gap: itemGap },
-  failure: { fontSize: 14, textAlign: 'center', paddingVertical: 24 },
+  content: { paddingHorizontal: sidePadding, paddingTop: Spacing.lg, gap: itemGap },
+  failure: { fontSize: TypeScale.body, textAlign: 'center', paddingVertical: Spacing.xl },
 });

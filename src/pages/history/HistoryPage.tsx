@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import {
   ScrollView,
   StyleSheet,
@@ -25,7 +27,7 @@ import { DayPreview } from './widgets/DayPreview';
 
 /** Closer than this to the end of the list, the next days are read. */
 const loadAheadDistance = 100;
-const sidePadding = 16;
+const sidePadding = Spacing.lg;
 
 /** Every day with meals, newest first, five at a time as the user scrolls; a day opens its page. */
 export function HistoryPage() {
@@ -88,7 +90,7 @@ export function HistoryPage() {
           viewport.current.contentHeight = contentHeight;
           loadIfNearEnd(false);
         }}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >
         {documentsPath !== undefined &&
           (scope.days ?? []).map((day) => (
@@ -115,7 +117,7 @@ export function HistoryPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sidePadding, paddingTop: 8 },
-  failure: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  failureText: { fontSize: 14, textAlign: 'center' },
+  content: { paddingHorizontal: sidePadding, paddingTop: Spacing.sm },
+  failure: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xl },
+  failureText: { fontSize: TypeScale.body, textAlign: 'center' },
 });

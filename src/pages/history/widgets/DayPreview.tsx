@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MealDay } from '@/data/MealDay';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import { ChevronRightIcon } from '@/widgets/icons/ChevronRightIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
@@ -44,12 +46,12 @@ export function DayPreview({ day, title, width, documentsPath, onPress }: DayPre
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 24 },
+  block: { marginBottom: Spacing.xl },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: Spacing.md,
   },
-  title: { fontSize: 18, fontWeight: '700' },
+  title: { fontSize: TypeScale.title, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
 /** Lies over the last tile of a full mosaic: blurs and darkens it, and names the meals left out. */
@@ -21,5 +22,5 @@ export function MoreMealsCover({ hiddenCount }: { hiddenCount: number }) {
 const styles = StyleSheet.create({
   shade: { opacity: 0.45 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, fontWeight: '700' },
+  label: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
 });

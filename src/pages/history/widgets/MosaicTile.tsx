@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Meal } from '@/data/Meal';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import { MealImage } from '@/widgets/MealImage';
 import { Text } from '@/widgets/Text';
 
@@ -39,6 +41,6 @@ export function MosaicTile({ meal, side, documentsPath }: MosaicTileProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { justifyContent: 'center', alignItems: 'center', padding: 12, overflow: 'hidden' },
-  name: { fontSize: 14, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
+  card: { justifyContent: 'center', alignItems: 'center', padding: Spacing.md, overflow: 'hidden' },
+  name: { fontSize: TypeScale.body, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
 });
