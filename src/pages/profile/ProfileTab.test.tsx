@@ -19,11 +19,13 @@ async function openProfile({
   mealDaysAgo = [],
   checkInAt,
   tutorialDone = true,
+  initialUrl = '/profile',
 }: {
   name?: string;
   mealDaysAgo?: number[];
   checkInAt?: globalThis.Date;
   tutorialDone?: boolean;
+  initialUrl?: string;
 } = {}) {
   const preferences = new SharedPreferences(
     new MemoryKeyValueStore({
@@ -55,7 +57,7 @@ async function openProfile({
     .mockImplementation(
       () => new Promise<undefined>((resolve) => surveys.push(() => resolve(undefined))),
     );
-  const app = await renderApp({ initialUrl: '/profile', services });
+  const app = await renderApp({ initialUrl, services });
   await settle();
   return { app, services, surveys };
 }
@@ -135,5 +137,10 @@ describe('ProfileTab', () => {
     expect(names).toEqual(
       expect.arrayContaining(['tutorial_no_check_in_pressed', 'tutorial_flow_completed']),
     );
+  });
+
+  it('keeps the tutorial away while the history lies over the tab', async () => {
+    await openProfile({ tutorialDone: false, initialUrl: '/profile/history' });
+    expect(screen.queryByText('Measure and see your progress')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -132,9 +133,14 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
     return () => animation.stop();
   }, [pageAnimation]);
 
-  // The tutorial's last step, once the page has drawn its first frame.
+  // The tutorial's last step, once the tab has drawn its first frame in view: not while a page
+  // opened by its address (the history, a day) lies over it.
+  const focused = useIsFocused();
+  const tutorialChecked = useRef(false);
   useEffect(() => {
+    if (!focused || tutorialChecked.current) return;
     const frame = requestAnimationFrame(() => {
+      tutorialChecked.current = true;
       if (!scope.openTutorialIfDue()) return;
       void TutorialDialog.show(presenter, {
         title: 'Measure and see your progress',
@@ -161,7 +167,7 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [scope, presenter]);
+  }, [focused, scope, presenter]);
 
   const checkIn = async () => {
     if (await scope.checkIn()) await SurveyResultHelpBottomSheet.show(presenter);
