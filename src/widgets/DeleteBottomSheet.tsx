@@ -53,7 +53,7 @@ DeleteBottomSheet.show = function show(
           onDelete={() => onDelete(close)}
         />
       ),
-      { dismissOnDrag: false, dismissOnTapOutside: false },
+      { dismissOnDrag: false, dismissOnTapOutside: false, label: `Delete ${itemName}` },
     )
     .then(() => undefined);
 };

@@ -66,6 +66,13 @@ function ReflectBadge({ onPress, overPhoto }: { onPress?: () => void; overPhoto:
   );
 }
 
+/** What a screen reader says for a tile: everything it shows, and the name behind a photo. */
+function tileLabel(hasPhoto: boolean, name: string | undefined, unfinished: boolean): string {
+  if (!hasPhoto && name === undefined) return 'Oooops, Sorry, something went wrong with this meal.';
+  const parts = [hasPhoto ? 'Meal photo' : 'Meal', name, unfinished ? 'Reflect' : undefined];
+  return parts.filter((part) => part !== undefined).join(', ');
+}
+
 /**
  * The tile of one logged meal: its photo, or its name on a card, or an error card when it has
  * neither; unfinished reflections carry a "Reflect" badge.
@@ -95,7 +102,9 @@ export function MealListItemButton({
         style={[styles.card, { width: size, minHeight: size, backgroundColor: colors.surface }]}
         testID="meal-card"
       >
-        <Text style={[styles.heading, { color: colors.onSurface }]}>Meal</Text>
+        {/* The trailing space keeps "Meal" and the name two words for whoever reads the tile's
+            text as one line (the browser's accessibility tree does). */}
+        <Text style={[styles.heading, { color: colors.onSurface }]}>Meal </Text>
         <Text style={styles.name} numberOfLines={4} ellipsizeMode="tail">
           {meal.name}
         </Text>
@@ -107,7 +116,7 @@ export function MealListItemButton({
         style={[styles.card, { width: size, minHeight: size, backgroundColor: colors.surface }]}
         testID="meal-error-card"
       >
-        <Text style={[styles.heading, { color: colors.onSurface }]}>Oooops</Text>
+        <Text style={[styles.heading, { color: colors.onSurface }]}>Oooops </Text>
         <Text style={styles.name}>Sorry, something went wrong with this meal.</Text>
       </View>
     );
@@ -118,7 +127,7 @@ export function MealListItemButton({
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.tile, { width: size }, clipStyle(cornerRadius)]}
-      accessibilityLabel={hasName ? meal.name : hasPhoto ? 'Meal photo' : 'Oooops'}
+      accessibilityLabel={tileLabel(hasPhoto, hasName ? meal.name : undefined, unfinished)}
       testID={`meal-tile-${meal.id}`}
     >
       {face}

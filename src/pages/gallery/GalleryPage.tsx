@@ -230,6 +230,7 @@ function GalleryBody({
                   {
                     dismissOnDrag: true,
                     dismissOnTapOutside: true,
+                    label: 'A sheet you can swipe away',
                     backgroundColor: colors.surface,
                   },
                 )
@@ -273,7 +274,7 @@ function GalleryBody({
                       />
                     </View>
                   ),
-                  { dismissOnTapOutside: true, alignment: 'center' },
+                  { dismissOnTapOutside: true, alignment: 'center', label: 'No actions' },
                 )
               }
             >
