@@ -19,7 +19,8 @@ import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
 
-import { createAppServices, type AppServices } from './AppServices';
+import { createAppServices } from './createAppServices';
+import type { RootServices } from './RootServices';
 
 type GivenServices = Partial<Parameters<typeof createAppServices>[0]>;
 
@@ -29,7 +30,7 @@ type GivenServices = Partial<Parameters<typeof createAppServices>[0]>;
  * an empty journal in memory. Pass whatever a test needs otherwise.
  */
 export async function createFakeAppServices(given: GivenServices = {}): Promise<
-  AppServices & {
+  RootServices & {
     analytics: RecordingAnalytics;
     crashReporter: RecordingCrashReporter;
     splashScreen: RecordingSplashScreen;

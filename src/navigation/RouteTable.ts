@@ -11,6 +11,7 @@ export interface RouteParams {
   'quick-add-meal': { analyticsOrigin: 'lock_screen' };
   'meal-reflection': { analyticsOrigin: MealReflectionOrigin; id?: string };
   'discover-v2': undefined;
+  lesson: { id: string };
   profile: undefined;
   settings: undefined;
   'day-profile': { date: CalendarDate };
@@ -19,6 +20,15 @@ export interface RouteParams {
 }
 
 export type RouteName = keyof RouteParams;
+
+/**
+ * What a page hands back to a screen that opened it and waits (`Navigation.pushForResult`);
+ * a page closed without answering gives `undefined`.
+ */
+export interface RouteResults {
+  /** true: saved; false: closed with the cross. */
+  'meal-reflection': boolean;
+}
 
 /** The arguments after the name: nothing for a route without parameters, else its parameters. */
 export type RouteArguments<N extends RouteName> = RouteParams[N] extends undefined
@@ -52,6 +62,7 @@ export const RouteTable = {
     presentation: 'fullScreenDialog',
   },
   'discover-v2': { path: '/discover-v2', parent: undefined, presentation: 'page' },
+  lesson: { path: '/discover-v2/lesson', parent: 'discover-v2', presentation: 'fullScreenDialog' },
   profile: { path: '/profile', parent: undefined, presentation: 'page' },
   settings: { path: '/profile/settings', parent: 'profile', presentation: 'fullScreenDialog' },
   'day-profile': { path: '/profile/day', parent: 'profile', presentation: 'page' },
