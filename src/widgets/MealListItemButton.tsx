@@ -67,13 +67,6 @@ function ReflectBadge({ onPress, overPhoto }: { onPress?: () => void; overPhoto:
   );
 }
 
-/** What a screen reader says for a tile: everything it shows, and the name behind a photo. */
-function tileLabel(hasPhoto: boolean, name: string | undefined, unfinished: boolean): string {
-  if (!hasPhoto && name === undefined) return 'Oooops, Sorry, something went wrong with this meal.';
-  const parts = [hasPhoto ? 'Meal photo' : 'Meal', name, unfinished ? 'Reflect' : undefined];
-  return parts.filter((part) => part !== undefined).join(', ');
-}
-
 /**
  * The tile of one logged meal: its photo, or its name on a card, or an error card when it has
  * neither; unfinished reflections carry a "Reflect" badge.
@@ -125,19 +118,35 @@ export function MealListItemButton({
     );
   }
 
-  return (
+  const badge =
+    unfinished && (hasPhoto || hasName) ? (
+      <ReflectBadge onPress={onReflect} overPhoto={hasPhoto} />
+    ) : null;
+  // A badge with its own action lies beside the tile's button, not inside it, so the two are
+  // separate controls to assistive technology; a plain badge is part of the tile.
+  const ownBadge = badge !== null && onReflect !== undefined;
+  const tile = (
     <Tactile
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.tile, { width: size }, clipStyle(cornerRadius)]}
-      accessibilityLabel={tileLabel(hasPhoto, hasName ? meal.name : undefined, unfinished)}
+      style={[styles.tile, { width: size }, ownBadge ? undefined : clipStyle(cornerRadius)]}
+      // Named by its visible text where it has some; a photo is named for what it is, with the
+      // plain badge's word it shows.
+      accessibilityLabel={
+        hasPhoto ? (badge !== null && !ownBadge ? 'Meal photo, Reflect' : 'Meal photo') : undefined
+      }
       testID={`meal-tile-${meal.id}`}
     >
       {face}
-      {unfinished && (hasPhoto || hasName) ? (
-        <ReflectBadge onPress={onReflect} overPhoto={hasPhoto} />
-      ) : null}
+      {ownBadge ? null : badge}
     </Tactile>
+  );
+  if (!ownBadge) return tile;
+  return (
+    <View style={[styles.tile, { width: size }, clipStyle(cornerRadius)]}>
+      {tile}
+      {badge}
+    </View>
   );
 }
 
