@@ -1,11 +1,7 @@
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
-import { SqfliteInsightsRepository } from '@/data/sqlite/SqfliteInsightsRepository';
-import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepository';
-import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
-import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
-import { SqfliteSurveyResultRepository } from '@/data/sqlite/SqfliteSurveyResultRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
@@ -74,10 +70,6 @@ async function emptyJournal(clock: Clock, ids: IdGenerator) {
   return {
     database,
     fileSystem: NodeFileSystem.temporary(),
-    mealRepository: new SqfliteMealRepository(database, clock),
-    reasonRepositoryV2: new SqfliteReasonRepositoryV2(database),
-    mealReasonRepository: new SqfliteMealReasonRepository(database),
-    surveyResultRepository: new SqfliteSurveyResultRepository(database),
-    insightsRepository: new SqfliteInsightsRepository(database),
+    ...createJournalRepositories(database, clock),
   };
 }

@@ -1,5 +1,4 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { MealReasonModel } from '@/data/MealReasonModel';
 import type { Preferences } from '@/data/Preferences';
 import type { JournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
@@ -40,8 +39,6 @@ export interface AppServices extends JournalRepositories {
   readonly shareSheet: ShareSheet;
   /** Opens web addresses outside the app (recorded on the web preview). */
   readonly webLinks: WebLinks;
-  /** Meals of a day with their reasons. */
-  readonly mealReasonModel: MealReasonModel;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
   /**

@@ -3,7 +3,6 @@ import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { WriteTransaction } from '@/data/WriteTransaction';
 import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
 
-import { selectWhereIn } from './selectWhereIn';
 import type { Sqflite } from './Sqflite';
 import { SqfliteMealReason } from './SqfliteMealReason';
 import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
@@ -23,17 +22,6 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
       [mealId],
     );
     return rows.length === 1 ? SqfliteMealReason.fromRow(rows[0]) : undefined;
-  }
-
-  async getForMeals(mealIds: readonly string[]): Promise<Map<string, MealReason>> {
-    const byMeal = new Map<string, MealReason[]>();
-    const rows = await selectWhereIn(this._sqflite.database, 'meal_reason', 'mealId', mealIds);
-    for (const link of rows.map(SqfliteMealReason.fromRow)) {
-      byMeal.set(link.mealId, [...(byMeal.get(link.mealId) ?? []), link]);
-    }
-    const single = new Map<string, MealReason>();
-    for (const [mealId, links] of byMeal) if (links.length === 1) single.set(mealId, links[0]);
-    return single;
   }
 
   async insert(link: MealReason, tx?: WriteTransaction): Promise<void> {

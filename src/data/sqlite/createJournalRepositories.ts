@@ -1,4 +1,5 @@
 import type { InsightsRepository } from '@/data/InsightsRepository';
+import type { MealReasonModel } from '@/data/MealReasonModel';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
@@ -7,6 +8,7 @@ import type { Clock } from '@/platform/clock/Clock';
 
 import type { Sqflite } from './Sqflite';
 import { SqfliteInsightsRepository } from './SqfliteInsightsRepository';
+import { SqfliteMealReasonModel } from './SqfliteMealReasonModel';
 import { SqfliteMealReasonRepository } from './SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from './SqfliteMealRepository';
 import { SqfliteReasonRepositoryV2 } from './SqfliteReasonRepositoryV2';
@@ -19,15 +21,19 @@ export interface JournalRepositories {
   readonly surveyResultRepository: SurveyResultRepository;
   /** Figures over the whole journal for the Profile tab. */
   readonly insightsRepository: InsightsRepository;
+  /** Meals with their reasons, by day or range of days, for every screen that shows meals. */
+  readonly mealReasonModel: MealReasonModel;
 }
 
 /** The repositories of the journal, all over the one database wrapper. */
 export function createJournalRepositories(sqflite: Sqflite, clock: Clock): JournalRepositories {
+  const mealRepository = new SqfliteMealRepository(sqflite, clock);
   return {
-    mealRepository: new SqfliteMealRepository(sqflite, clock),
+    mealRepository,
     reasonRepositoryV2: new SqfliteReasonRepositoryV2(sqflite),
     mealReasonRepository: new SqfliteMealReasonRepository(sqflite),
     surveyResultRepository: new SqfliteSurveyResultRepository(sqflite),
     insightsRepository: new SqfliteInsightsRepository(sqflite),
+    mealReasonModel: new SqfliteMealReasonModel(sqflite, mealRepository),
   };
 }
