@@ -7,6 +7,7 @@ import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
+import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { BuildExtra } from '@/services/BuildExtra';
 
 /** What start-up builds, each exactly once, before the interface exists. */
@@ -20,6 +21,8 @@ export interface CoreServices extends JournalRepositories {
   readonly fileSystem: FileSystem;
   readonly splashScreen: SplashScreen;
   readonly buildSettings: BuildExtra;
+  /** Made with the start-up adapters, before the router listens to the browser's history. */
+  readonly systemBackGate?: SystemBackGate;
   /** Framework (render) errors: shown as the framework shows them, then recorded as non-fatal. */
   reportFrameworkError(error: unknown, diagnostics?: string): void;
 }

@@ -10,6 +10,7 @@ import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
@@ -41,6 +42,7 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     webLinks: core.webLinks ?? createPlatformWebLinks(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     navigation: core.navigation ?? new Navigation(expoStackRouter()),
+    systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
     shared<T extends { dispose(): void }>(kind: { of(services: AppServices): T }): T {
       let holder = shared.get(kind) as T | undefined;
       if (holder === undefined) {

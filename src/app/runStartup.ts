@@ -61,6 +61,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
 
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
     await database.open();
+    database.onDamagedRows = (error) => {
+      crashReporter.recordError(error, { fatal: false, reason: 'unreadable rows' }).catch(() => {});
+    };
 
     const repositories = createJournalRepositories(database, adapters.clock);
 
@@ -81,6 +84,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
       fileSystem: adapters.fileSystem,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
+      systemBackGate: adapters.systemBackGate,
     });
     adapters.onStarted?.(services);
     return services;

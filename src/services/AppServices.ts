@@ -11,6 +11,7 @@ import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 
 import type { BuildExtra } from './BuildExtra';
@@ -41,6 +42,8 @@ export interface AppServices extends JournalRepositories {
   readonly webLinks: WebLinks;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
+  /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */
+  readonly systemBackGate: SystemBackGate;
   /**
    * A holder shared by every screen for as long as the root lives (the settings): made by the
    * kind's own `of` on first lookup, the same instance afterwards, disposed with the root.

@@ -1,12 +1,12 @@
 import type { ChangeEvents } from '@/data/ChangeEvents';
 import type { Date } from '@/data/Date';
-import type { Meal } from '@/data/Meal';
 import { MealReasonEntry } from '@/data/MealReasonEntry';
 import type { MealReasonModel } from '@/data/MealReasonModel';
 import type { MealRepository } from '@/data/MealRepository';
 import type { ReasonV2 } from '@/data/ReasonV2';
 import type { SqlRow, SqlValue } from '@/platform/sqlite/SqliteDriver';
 
+import { readableRows, type DamagedRowListener } from './readableRows';
 import type { Sqflite } from './Sqflite';
 import { SqfliteMeal } from './SqfliteMeal';
 import { SqfliteReasonV2 } from './SqfliteReasonV2';
@@ -46,24 +46,39 @@ export class SqfliteMealReasonModel implements MealReasonModel {
     return this._meals.events();
   }
 
+  /**
+   * Like every list read, a meal row that cannot be read is skipped and reported; an unreadable
+   * reason row leaves its meal without a reason. A meal read by id that cannot be read is absent.
+   */
   private async _read(sql: string, params: SqlValue[]): Promise<MealReasonEntry[]> {
     const rows = await this._sqflite.database.all(sql, params);
-    const meals = new Map<string, { meal: Meal; reason: ReasonV2 | undefined }>();
+    const firstRows = new Map<unknown, SqlRow>();
+    const linkedTwice = new Set<unknown>();
     for (const row of rows) {
-      const id = row.id as string;
-      const seen = meals.get(id);
-      if (seen !== undefined) seen.reason = undefined;
-      else meals.set(id, { meal: SqfliteMeal.fromRow(row), reason: reasonOf(row) });
+      if (firstRows.has(row.id)) linkedTwice.add(row.id);
+      else firstRows.set(row.id, row);
     }
-    return [...meals.values()].map(({ meal, reason }) => new MealReasonEntry(meal, reason));
+    const onDamaged = this._sqflite.onDamagedRows;
+    return readableRows(
+      [...firstRows.values()],
+      (row) =>
+        new MealReasonEntry(
+          SqfliteMeal.fromRow(row),
+          linkedTwice.has(row.id) ? undefined : reasonOf(row, onDamaged),
+        ),
+      'meals',
+      onDamaged,
+    );
   }
 }
 
-function reasonOf(row: SqlRow): ReasonV2 | undefined {
+function reasonOf(row: SqlRow, onDamaged: DamagedRowListener): ReasonV2 | undefined {
   if (row.linked_id === null || row.linked_id === undefined) return undefined;
-  return SqfliteReasonV2.fromRow({
-    id: row.linked_id,
-    name: row.linked_name,
-    custom: row.linked_custom,
-  });
+  const [reason] = readableRows(
+    [{ id: row.linked_id, name: row.linked_name, custom: row.linked_custom }],
+    SqfliteReasonV2.fromRow,
+    'reason',
+    onDamaged,
+  );
+  return reason;
 }

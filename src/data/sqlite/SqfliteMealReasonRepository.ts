@@ -3,6 +3,7 @@ import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { WriteTransaction } from '@/data/WriteTransaction';
 import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
 
+import { readableRows } from './readableRows';
 import type { Sqflite } from './Sqflite';
 import { SqfliteMealReason } from './SqfliteMealReason';
 import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
@@ -13,7 +14,12 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
 
   async list(): Promise<MealReason[]> {
     const rows = await this._sqflite.database.all('SELECT * FROM meal_reason');
-    return rows.map(SqfliteMealReason.fromRow);
+    return readableRows(
+      rows,
+      SqfliteMealReason.fromRow,
+      'meal_reason',
+      this._sqflite.onDamagedRows,
+    );
   }
 
   async get(mealId: string, tx?: WriteTransaction): Promise<MealReason | undefined> {
@@ -40,6 +46,10 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
 
   async delete(id: string, tx?: WriteTransaction): Promise<void> {
     await this._executor(tx).run('DELETE FROM meal_reason WHERE id = ?', [id]);
+  }
+
+  async deleteForMeal(mealId: string, tx?: WriteTransaction): Promise<void> {
+    await this._executor(tx).run('DELETE FROM meal_reason WHERE mealId = ?', [mealId]);
   }
 
   private _executor(tx: WriteTransaction | undefined): SqlExecutor {

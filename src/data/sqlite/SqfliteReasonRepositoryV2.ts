@@ -1,6 +1,7 @@
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
 import type { ReasonV2 } from '@/data/ReasonV2';
 
+import { readableRows } from './readableRows';
 import type { Sqflite } from './Sqflite';
 import { SqfliteReasonV2 } from './SqfliteReasonV2';
 
@@ -10,7 +11,7 @@ export class SqfliteReasonRepositoryV2 implements ReasonRepositoryV2 {
 
   async list(): Promise<ReasonV2[]> {
     const rows = await this._sqflite.database.all('SELECT * FROM reason ORDER BY name DESC');
-    return rows.map(SqfliteReasonV2.fromRow);
+    return readableRows(rows, SqfliteReasonV2.fromRow, 'reason', this._sqflite.onDamagedRows);
   }
 
   async get(id: string): Promise<ReasonV2 | undefined> {
