@@ -5,6 +5,8 @@ import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Clock } from '@/platform/clock/Clock';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
+import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
+import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
@@ -33,6 +35,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: RecordingShareSheet;
     webLinks: RecordingWebLinks;
     deepLinks: FakeDeepLinks;
+    documentPicker: FakeDocumentPicker;
+    fileExport: RecordingFileExport;
   }
 > {
   let preferences = given.preferences;
@@ -50,6 +54,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: new RecordingShareSheet(),
     webLinks: new RecordingWebLinks(),
     deepLinks: new FakeDeepLinks(),
+    documentPicker: new FakeDocumentPicker(),
+    fileExport: new RecordingFileExport(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.
     ...(await emptyJournal(clock, ids)),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },

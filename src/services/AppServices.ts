@@ -7,6 +7,8 @@ import type { Appearance } from '@/platform/appearance/Appearance';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
+import type { FileExport } from '@/platform/fileExport/FileExport';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
@@ -40,6 +42,10 @@ export interface AppServices extends JournalRepositories {
   readonly shareSheet: ShareSheet;
   /** Opens web addresses outside the app (recorded on the web preview). */
   readonly webLinks: WebLinks;
+  /** The file chooser, for restoring a backup. */
+  readonly documentPicker: DocumentPicker;
+  /** Hands a made file (a backup, a spreadsheet) to the user: the share sheet, or a download. */
+  readonly fileExport: FileExport;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
   /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */
