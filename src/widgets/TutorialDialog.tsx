@@ -52,7 +52,6 @@ TutorialDialog.show = function show(
       ),
       {
         dismissOnTapOutside: false,
-        // Announced by its title.
         label: options.title,
         alignment: options.alignment ?? 'bottom',
         insetPadding: options.insetPadding,

@@ -232,6 +232,7 @@ function GalleryBody({
                   {
                     dismissOnDrag: true,
                     dismissOnTapOutside: true,
+                    label: 'A sheet you can swipe away',
                     backgroundColor: colors.surface,
                   },
                 )
@@ -275,7 +276,7 @@ function GalleryBody({
                       />
                     </View>
                   ),
-                  { dismissOnTapOutside: true, alignment: 'center' },
+                  { dismissOnTapOutside: true, alignment: 'center', label: 'No actions' },
                 )
               }
             >
