@@ -1,6 +1,7 @@
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
+import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 
 import type { AppServices } from './AppServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
@@ -59,13 +60,26 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
     const analytics = adapters.createAnalytics(projectKey);
     await analytics.initialize(projectKey ?? '', analyticsInstanceName);
 
+    // The preferences come before the journal: they tell whether an account deletion was
+    // stopped half-way, which must be finished before the journal is opened.
+    const preferences = new SharedPreferences(adapters.keyValueStore);
+    await preferences.initialize();
+
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
+    if (DeleteAccountTask.wasInterrupted(preferences)) {
+      // A failure leaves the record in place, so the next start tries again; this one goes on
+      // with what is left.
+      await DeleteAccountTask.of({ database, preferences, fileSystem: adapters.fileSystem })
+        .run()
+        .catch((error: unknown) =>
+          crashReporter
+            .recordError(error, { fatal: false, reason: 'finish an interrupted account deletion' })
+            .catch(() => {}),
+        );
+    }
     await database.open();
 
     const repositories = createJournalRepositories(database, adapters.clock);
-
-    const preferences = new SharedPreferences(adapters.keyValueStore);
-    await preferences.initialize();
 
     const services = adapters.createAppServices({
       analytics,

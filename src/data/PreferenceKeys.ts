@@ -19,6 +19,8 @@ export const PreferenceKeys = {
   affirmations: 'stringList',
   customer_name: 'string',
   theme_mode: 'string',
+  /** Set before an account deletion deletes anything; removed after everything else. */
+  account_deletion_started: 'bool',
 } as const satisfies Record<string, PreferenceType>;
 
 export type PreferenceKey = keyof typeof PreferenceKeys;
