@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { createPlatformStartupAdapters } from '@/app/createPlatformStartupAdapters';
 import { RootLayout } from '@/app/RootLayout';
 import { runStartup } from '@/app/runStartup';
+import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
 
 // The process's entry point: start-up begins as soon as the router loads the root layout, so
 // the splash is held before the first frame.
@@ -13,7 +14,9 @@ startup.catch(() => {});
 export default function Layout() {
   return (
     <RootLayout startup={startup}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <AccountDeletionGate>
+        <Stack screenOptions={{ headerShown: false }} />
+      </AccountDeletionGate>
     </RootLayout>
   );
 }

@@ -21,6 +21,15 @@ import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { createPlatformPackageInfo } from '@/platform/packageInfo/createPlatformPackageInfo';
+import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import type { AppRestart } from '@/platform/restart/AppRestart';
+import { createPlatformAppRestart } from '@/platform/restart/createPlatformAppRestart';
+import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
+import { LinkStoreListing } from '@/platform/storeListing/LinkStoreListing';
+import type { StoreListing } from '@/platform/storeListing/StoreListing';
+import { createPlatformStoreReview } from '@/platform/storeReview/createPlatformStoreReview';
+import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import { Navigation } from '@/navigation/Navigation';
@@ -46,6 +55,7 @@ export interface CoreServices extends JournalRepositories {
   readonly fileSystem: FileSystem;
   readonly splashScreen: SplashScreen;
   readonly buildSettings: BuildExtra;
+  readonly platform: RuntimePlatform;
   /** Framework (render) errors: shown as the framework shows them, then recorded as non-fatal. */
   reportFrameworkError(error: unknown, diagnostics?: string): void;
 }
@@ -66,6 +76,14 @@ export interface AppServices extends CoreServices {
   readonly shareSheet: ShareSheet;
   /** Opens web addresses outside the app (recorded on the web preview). */
   readonly webLinks: WebLinks;
+  /** The store's in-app review prompt (never available in the browser). */
+  readonly storeReview: StoreReview;
+  /** The app's page in its store. */
+  readonly storeListing: StoreListing;
+  /** The installed app's version. */
+  readonly packageInfo: PackageInfo;
+  /** Starting again after the account was deleted (only the browser preview can). */
+  readonly appRestart: AppRestart;
   /** The user's name and theme mode; created on first lookup. */
   readonly settingsScope: SettingsScope;
   /** Meals of a day with their reasons; created on first lookup. */
@@ -86,8 +104,13 @@ export function createAppServices(
     readonly shareSheet?: ShareSheet;
     readonly webLinks?: WebLinks;
     readonly imagePicker?: ImagePicker;
+    readonly storeReview?: StoreReview;
+    readonly storeListing?: StoreListing;
+    readonly packageInfo?: PackageInfo;
+    readonly appRestart?: AppRestart;
   },
 ): AppServices {
+  const webLinks = core.webLinks ?? createPlatformWebLinks();
   let settingsScope: SettingsScope | undefined;
   let mealReasonModel: MealReasonModel | undefined;
   const mealReflectionResults = new MealReflectionResults();
@@ -97,7 +120,13 @@ export function createAppServices(
     haptics: core.haptics ?? createPlatformHaptics(),
     deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
     shareSheet: core.shareSheet ?? createPlatformShareSheet(core.fileSystem),
-    webLinks: core.webLinks ?? createPlatformWebLinks(),
+    webLinks,
+    storeReview: core.storeReview ?? createPlatformStoreReview(),
+    storeListing:
+      core.storeListing ??
+      new LinkStoreListing(core.platform.interfaceOs, core.buildSettings, webLinks),
+    packageInfo: core.packageInfo ?? createPlatformPackageInfo(),
+    appRestart: core.appRestart ?? createPlatformAppRestart(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     mealReflectionResults,
     openMealReflection: (request) =>

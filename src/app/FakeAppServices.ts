@@ -17,6 +17,9 @@ import { RecordingShareSheet } from '@/platform/share/RecordingShareSheet';
 import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
+import { FixedPackageInfo } from '@/platform/packageInfo/FixedPackageInfo';
+import { RecordingStoreListing } from '@/platform/storeListing/RecordingStoreListing';
+import { RecordingStoreReview } from '@/platform/storeReview/RecordingStoreReview';
 
 import { createAppServices, type AppServices } from './AppServices';
 
@@ -35,6 +38,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: RecordingShareSheet;
     webLinks: RecordingWebLinks;
     deepLinks: FakeDeepLinks;
+    storeReview: RecordingStoreReview;
+    storeListing: RecordingStoreListing;
   }
 > {
   let preferences = given.preferences;
@@ -52,6 +57,10 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: new RecordingShareSheet(),
     webLinks: new RecordingWebLinks(),
     deepLinks: new FakeDeepLinks(),
+    storeReview: new RecordingStoreReview(),
+    storeListing: new RecordingStoreListing(),
+    packageInfo: new FixedPackageInfo('1.0.0'),
+    platform: { os: 'android', isWebPreview: false, interfaceOs: 'android' },
     // The home page shows the Today tab, which reads the journal: an empty one unless given.
     ...(await emptyJournal(clock, ids)),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },

@@ -62,7 +62,7 @@ function world(os: string, options: { isWebPreview?: boolean; driver?: SqliteDri
   const logged: string[] = [];
 
   const adapters: StartupAdapters = {
-    platform: { os, isWebPreview: options.isWebPreview ?? false },
+    platform: { os, isWebPreview: options.isWebPreview ?? false, interfaceOs: 'android' },
     buildSettings: settings,
     splashScreen: new RecordingSplashScreen((call) => calls.push(`splash.${call}`)),
     createCrashReporter(crashOptions) {

@@ -93,6 +93,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
       fileSystem: adapters.fileSystem,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
+      platform: adapters.platform,
     });
     adapters.onStarted?.(services);
     return services;
