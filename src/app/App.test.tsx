@@ -65,13 +65,16 @@ describe('App', () => {
   });
 
   it.each([true, undefined])(
-    'releases the splash only after the first frame (onboarding_complete %s)',
+    'releases the splash and starts upkeep only after the first frame (onboarding_complete %s)',
     async (stored) => {
       const { services, frames } = await launch(stored);
+      const upkeep = jest.spyOn(services, 'afterFirstFrame');
       expect(services.splashScreen.released).toBe(false);
       expect(frames).toHaveLength(1);
       act(() => frames[0]());
       expect(services.splashScreen.released).toBe(true);
+      // The photo sweep and other upkeep start only once the first page is on screen.
+      expect(upkeep).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -54,7 +54,10 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
   useEffect(() => {
     if (!atInitialLocation || released.current) return;
     released.current = true;
-    afterNextFrame(() => services.splashScreen.release());
+    afterNextFrame(() => {
+      services.splashScreen.release();
+      services.afterFirstFrame();
+    });
   }, [atInitialLocation, afterNextFrame, services]);
 
   useEffect(() => () => services.dispose(), [services]);

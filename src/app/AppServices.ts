@@ -40,6 +40,7 @@ import {
   type MealReflectionRequest,
 } from '@/pages/meal_reflection/openMealReflection';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
+import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 
 import type { BuildExtra } from './BuildExtra';
 
@@ -92,6 +93,8 @@ export interface AppServices extends CoreServices {
   readonly mealReflectionResults: MealReflectionResults;
   /** Opens the meal reflection page for a stored meal and resolves with its result. */
   openMealReflection(request: MealReflectionRequest): Promise<MealReflectionResult>;
+  /** Upkeep that must never delay start-up: runs once the first page has been drawn. */
+  afterFirstFrame(): void;
   dispose(): void;
 }
 
@@ -131,6 +134,15 @@ export function createAppServices(
     mealReflectionResults,
     openMealReflection: (request) =>
       openMealReflection(new Navigation(router), mealReflectionResults, request),
+    afterFirstFrame() {
+      SweepOrphanPhotosTask.of(core)
+        .run()
+        .catch((error: unknown) =>
+          core.crashReporter
+            .recordError(error, { fatal: false, reason: 'sweep orphaned meal photos' })
+            .catch(() => {}),
+        );
+    },
     dispose() {
       // Disposes the shared holders that were created.
       settingsScope?.dispose();

@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { Sqflite } from '@/data/sqlite/Sqflite';
+import { SqfliteInsightsRepository } from '@/data/sqlite/SqfliteInsightsRepository';
 import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
 import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
@@ -85,5 +86,6 @@ async function emptyJournal(clock: Clock, ids: IdGenerator) {
     reasonRepositoryV2: new SqfliteReasonRepositoryV2(database),
     mealReasonRepository: new SqfliteMealReasonRepository(database),
     surveyResultRepository: new SqfliteSurveyResultRepository(database),
+    insightsRepository: new SqfliteInsightsRepository(database),
   };
 }

@@ -41,13 +41,16 @@ const settings: BuildExtra = {
 };
 
 /** Adapters over real SQLite in a temporary folder; every platform call is written to `calls`. */
-function world(os: string, options: { isWebPreview?: boolean; driver?: SqliteDriver } = {}) {
+function world(
+  os: string,
+  options: { isWebPreview?: boolean; driver?: SqliteDriver; stored?: Record<string, string> } = {},
+) {
   const calls: string[] = [];
   const folder = mkdtempSync(join(tmpdir(), 'brelo-startup-'));
   mkdirSync(join(folder, 'Library'));
   const crash = new RecordingCrashReporter();
   const analytics = new RecordingAnalytics();
-  const store = new MemoryKeyValueStore();
+  const store = new MemoryKeyValueStore(options.stored);
   const realDriver = options.driver ?? new BetterSqliteDriver();
   const files = new NodeFileSystem(folder);
   const fileSystem = {
@@ -181,6 +184,31 @@ describe('runStartup', () => {
       { error: new Error('lost promise'), fatal: true },
       { error: new Error('render failed'), fatal: false, reason: 'in TodayTab' },
     ]);
+  });
+
+  it.each([
+    [
+      'onboarding_complete',
+      '"1"',
+      (p: AppServices['preferences']) => p.getBool('onboarding_complete'),
+    ],
+    ['customer_name', '42', (p: AppServices['preferences']) => p.getString('customer_name')],
+    ['theme_mode', 'true', (p: AppServices['preferences']) => p.getString('theme_mode')],
+    [
+      'installation_date_time',
+      '"soon"',
+      (p: AppServices['preferences']) => p.getInt('installation_date_time'),
+    ],
+  ])('starts over a stored %s of the wrong type, reading it as absent', async (key, text, read) => {
+    const { adapters, crash } = world('ios', { stored: { [key]: text } });
+    const services = await runStartup(adapters);
+
+    expect(read(services!.preferences)).toBeUndefined();
+    read(services!.preferences);
+    expect(crash.reports).toEqual([
+      { error: expect.any(TypeError), fatal: false, reason: 'preferences' },
+    ]);
+    expect(String(crash.reports[0]!.error)).toContain(key);
   });
 
   it('opens the same database again on a second start without recreating it', async () => {

@@ -62,7 +62,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
 
     // The preferences come before the journal: they tell whether an account deletion was
     // stopped half-way, which must be finished before the journal is opened.
-    const preferences = new SharedPreferences(adapters.keyValueStore);
+    const preferences = new SharedPreferences(adapters.keyValueStore, (error) => {
+      crashReporter.recordError(error, { fatal: false, reason: 'preferences' }).catch(() => {});
+    });
     await preferences.initialize();
 
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);

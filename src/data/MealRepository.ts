@@ -18,6 +18,8 @@ export interface MealRepository {
   /** All meals, or those of one local calendar day. */
   count(date?: Date): Promise<number>;
   get(id: string, tx?: WriteTransaction): Promise<Meal | undefined>;
+  /** The photo names (`imagePath`) that stored meals hold. */
+  photoNames(): Promise<Set<string>>;
   /** Fails on a duplicate id, emitting nothing. */
   insert(meal: Meal, tx?: WriteTransaction): Promise<void>;
   replace(meal: Meal, tx?: WriteTransaction): Promise<void>;

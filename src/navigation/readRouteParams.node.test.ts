@@ -31,8 +31,9 @@ describe('route locations', () => {
     // A zone turns the text into an instant; its day is the UTC one.
     ['2024-03-09T23:30:00-02:00', new CalendarDate(2024, 3, 10)],
     ['2024-03-09T00:30:00Z', new CalendarDate(2024, 3, 9)],
-    // Out-of-range fields roll over, as date-time arithmetic does.
-    ['2024-02-30T00:00:00.000', new CalendarDate(2024, 3, 1)],
+    ['2024-02-29', new CalendarDate(2024, 2, 29)],
+    ['0001-01-01', new CalendarDate(1, 1, 1)],
+    ['9999-12-31T23:59:59', new CalendarDate(9999, 12, 31)],
   ])('reads the date %s', (text, date) => {
     expect(readRouteParams('day-profile', { date: text })).toEqual({ ok: true, params: { date } });
   });
@@ -43,6 +44,17 @@ describe('route locations', () => {
     ['day-history', { date: 'yesterday' }],
     ['day-profile', { date: '09/03/2024' }],
     ['day-profile', { date: '2024-3-9' }],
+    // Only real calendar dates of years 1 to 9999: nothing rolls over into another day.
+    ['day-profile', { date: '2024-13-01' }],
+    ['day-profile', { date: '2024-02-45' }],
+    ['day-profile', { date: '2023-02-29' }],
+    ['day-profile', { date: '2024-04-31' }],
+    ['day-profile', { date: '2024-03-09T24:00:00' }],
+    ['day-profile', { date: '2024-03-09T10:61:00' }],
+    ['day-profile', { date: '0000-01-01' }],
+    ['day-history', { date: '+275760-09-13' }],
+    ['day-history', { date: '10000-01-01' }],
+    ['day-history', { date: '9999-12-31T23:30:00-02:00' }],
     ['quick-add-meal', {}],
     ['meal-reflection', { id: 'meal-1' }],
     ['meal-reflection', { analyticsOrigin: '' }],
@@ -56,6 +68,11 @@ describe('route locations', () => {
     ).toEqual({
       ok: true,
       params: { analyticsOrigin: 'Some Where', id: 'meal-1' },
+    });
+    // An empty id is no id: the page opens a new meal instead of waiting for one that never loads.
+    expect(readRouteParams('meal-reflection', { analyticsOrigin: 'today', id: '' })).toEqual({
+      ok: true,
+      params: { analyticsOrigin: 'today' },
     });
     expect(readRouteParams('quick-add-meal', { analyticsOrigin: ['lock_screen', 'x'] })).toEqual({
       ok: true,

@@ -23,13 +23,16 @@ const isoDateTime =
 
 /**
  * Reads a day from ISO-8601 text. Text without a zone is a local date-time and gives its local
- * date; text with a zone gives its UTC date. Out-of-range fields roll over into the next unit,
- * as date-time arithmetic does; anything else is refused.
+ * date; text with a zone gives its UTC date. Only real calendar dates and times of years 1 to
+ * 9999 are read: month 13 or day 45 is refused rather than rolled over into another day.
  */
 function readDate(text: string): CalendarDate | undefined {
   const match = isoDateTime.exec(text);
   if (!match) return undefined;
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '0', zone] = match;
+  if (!isRealDateTime(Number(year), Number(month), Number(day), hour, minute, second, zone)) {
+    return undefined;
+  }
   const millis = Math.floor(Number(fraction.padEnd(6, '0')) / 1000);
   const fields = [
     Number(year),
@@ -64,7 +67,35 @@ function readDate(text: string): CalendarDate | undefined {
   utc.setUTCFullYear(fields[0], fields[1], fields[2]);
   utc.setUTCHours(fields[3], fields[4] - offsetMinutes, fields[5], fields[6]);
   if (Number.isNaN(utc.getTime())) return undefined;
-  return CalendarDate.fromDateTime(utc, 'utc');
+  const date = CalendarDate.fromDateTime(utc, 'utc');
+  // A zone can move the first or the last day of the range out of it.
+  return date.year >= minYear && date.year <= maxYear ? date : undefined;
+}
+
+const minYear = 1;
+const maxYear = 9999;
+
+function isRealDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: string,
+  minute: string,
+  second: string,
+  zone: string | undefined,
+): boolean {
+  if (!Number.isInteger(year) || year < minYear || year > maxYear) return false;
+  if (month < 1 || month > 12) return false;
+  const daysInMonth = new globalThis.Date(Date.UTC(2000, month, 0)).getUTCDate();
+  const leapAdjusted =
+    month === 2 && !(year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)) ? 28 : daysInMonth;
+  if (day < 1 || day > leapAdjusted) return false;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return false;
+  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '');
+    if (Number(digits.slice(1, 3)) > 23 || Number(digits.slice(3, 5) || '0') > 59) return false;
+  }
+  return true;
 }
 
 function single(value: string | string[] | undefined): string | undefined {

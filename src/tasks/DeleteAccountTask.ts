@@ -33,12 +33,7 @@ export class DeleteAccountTask {
 
   /** Whether a deletion was started and has not finished (the app was stopped during it). */
   static wasInterrupted(preferences: Preferences): boolean {
-    try {
-      return preferences.getBool(DeleteAccountTask.startedKey) === true;
-    } catch {
-      // A value of another type was not written by the deletion.
-      return false;
-    }
+    return preferences.getBool(DeleteAccountTask.startedKey) === true;
   }
 
   /** Rejects with the failing step's error; whatever came before it stays done. */

@@ -83,10 +83,20 @@ describe('SharedPreferences', () => {
       'getBool',
       'onboarding_complete',
     ],
-  ] as const)('fails the read of %s', async (_case, entries, getter, key) => {
-    const { preferences } = await ready(entries);
+  ] as const)('reads %s as absent, reporting the key once', async (_case, entries, getter, key) => {
+    const reports: TypeError[] = [];
+    const preferences = new SharedPreferences(new MemoryKeyValueStore(entries), (error) =>
+      reports.push(error),
+    );
+    await preferences.initialize();
     const read = preferences[getter].bind(preferences) as (key: string) => unknown;
-    expect(() => read(key)).toThrow(TypeError);
+
+    expect(read(key)).toBeUndefined();
+    expect(read(key)).toBeUndefined();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.message).toContain(`"${key}"`);
+    // The stored value may be the user's own text: it never reaches the report.
+    expect(reports[0]!.message).not.toContain(Object.values(entries)[0]);
   });
 
   it('fails a second initialize and keeps the first values readable', async () => {

@@ -3,15 +3,23 @@ import type { KeyValueStore } from '@/platform/keyValueStore/KeyValueStore';
 import type { PreferenceKey, PreferenceKeyOf } from '../PreferenceKeys';
 import type { Preferences } from '../Preferences';
 
+/** Told once per key when a stored value is not of the key's type; the value is left out. */
+export type DamagedPreferenceListener = (error: TypeError) => void;
+
 /**
  * `Preferences` over the platform key-value store. Values are kept as JSON text in the store
- * and as parsed values in memory.
+ * and as parsed values in memory. A stored value of the wrong type (a damaged store, a restore
+ * from another version) reads as absent, so no single value can stop a screen or the start-up.
  */
 export class SharedPreferences implements Preferences {
   private _values: Map<string, unknown> | undefined;
   private _closed = false;
+  private readonly _reportedKeys = new Set<string>();
 
-  constructor(private readonly _store: KeyValueStore) {}
+  constructor(
+    private readonly _store: KeyValueStore,
+    private readonly _onDamagedValue: DamagedPreferenceListener = () => {},
+  ) {}
 
   async initialize(): Promise<void> {
     if (this._values) {
@@ -82,12 +90,13 @@ export class SharedPreferences implements Preferences {
     const values = this._ready();
     if (!values.has(key)) return undefined;
     const value = values.get(key);
-    if (!isOfType(value)) {
-      throw new TypeError(
-        `Preference "${key}" holds ${JSON.stringify(value)}, which is not of type ${typeName}.`,
-      );
+    if (isOfType(value)) return value;
+    if (!this._reportedKeys.has(key)) {
+      this._reportedKeys.add(key);
+      // The key only: the value may be the user's own text.
+      this._onDamagedValue(new TypeError(`Preference "${key}" is not of type ${typeName}.`));
     }
-    return value;
+    return undefined;
   }
 
   private async _write(key: PreferenceKey, value: unknown): Promise<void> {

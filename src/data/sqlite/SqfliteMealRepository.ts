@@ -58,6 +58,15 @@ export class SqfliteMealRepository implements MealRepository {
     return rows.length === 1 ? SqfliteMeal.fromRow(rows[0]) : undefined;
   }
 
+  async photoNames(): Promise<Set<string>> {
+    const rows = await this._sqflite.database.all<{ imagePath: unknown }>(
+      'SELECT imagePath FROM meals WHERE imagePath IS NOT NULL',
+    );
+    return new Set(
+      rows.flatMap((row) => (typeof row.imagePath === 'string' ? [row.imagePath] : [])),
+    );
+  }
+
   async insert(meal: Meal, tx?: WriteTransaction): Promise<void> {
     await this._write(tx, (db) => db.run(insertSql, SqfliteMeal.toRow(meal)));
   }

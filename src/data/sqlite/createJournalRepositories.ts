@@ -1,3 +1,4 @@
+import type { InsightsRepository } from '@/data/InsightsRepository';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
@@ -5,6 +6,7 @@ import type { SurveyResultRepository } from '@/data/SurveyResultRepository';
 import type { Clock } from '@/platform/clock/Clock';
 
 import type { Sqflite } from './Sqflite';
+import { SqfliteInsightsRepository } from './SqfliteInsightsRepository';
 import { SqfliteMealReasonRepository } from './SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from './SqfliteMealRepository';
 import { SqfliteReasonRepositoryV2 } from './SqfliteReasonRepositoryV2';
@@ -15,14 +17,17 @@ export interface JournalRepositories {
   readonly reasonRepositoryV2: ReasonRepositoryV2;
   readonly mealReasonRepository: MealReasonRepository;
   readonly surveyResultRepository: SurveyResultRepository;
+  /** Figures over the whole journal for the Profile tab. */
+  readonly insightsRepository: InsightsRepository;
 }
 
-/** The four repositories of the journal, all over the one database wrapper. */
+/** The repositories of the journal, all over the one database wrapper. */
 export function createJournalRepositories(sqflite: Sqflite, clock: Clock): JournalRepositories {
   return {
     mealRepository: new SqfliteMealRepository(sqflite, clock),
     reasonRepositoryV2: new SqfliteReasonRepositoryV2(sqflite),
     mealReasonRepository: new SqfliteMealReasonRepository(sqflite),
     surveyResultRepository: new SqfliteSurveyResultRepository(sqflite),
+    insightsRepository: new SqfliteInsightsRepository(sqflite),
   };
 }

@@ -43,6 +43,10 @@ export class FaultyFileSystem implements FileSystem {
     await this._inner.delete(path);
   }
 
+  modifiedAt(path: string): Promise<number | undefined> {
+    return this._inner.modifiedAt(path);
+  }
+
   exists(path: string): Promise<boolean> {
     return this._inner.exists(path);
   }

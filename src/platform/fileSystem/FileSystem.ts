@@ -16,6 +16,8 @@ export interface FileSystem {
   /** Deletes a file; a file that is already missing is not an error. */
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** When the file was last written, in milliseconds since the epoch; `undefined` when missing. */
+  modifiedAt(path: string): Promise<number | undefined>;
   /** Names (not paths) of the files directly inside a directory; empty when it does not exist. */
   list(directory: string): Promise<string[]>;
   /**

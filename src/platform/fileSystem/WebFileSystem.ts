@@ -38,13 +38,26 @@ export class WebFileSystem implements FileSystem {
   }
 
   async copy(from: string, to: string): Promise<void> {
-    await this._store.put(to, await this._read(from));
+    const blob = await this._read(from);
+    // Stored as a File: its time stamp is the copy's modification time.
+    const name = to.slice(to.lastIndexOf('/') + 1);
+    await this._store.put(
+      to,
+      new File([blob], name, { type: blob.type, lastModified: Date.now() }),
+    );
     this._forget(to);
   }
 
   async delete(path: string): Promise<void> {
     await this._store.delete(path);
     this._forget(path);
+  }
+
+  async modifiedAt(path: string): Promise<number | undefined> {
+    const blob = await this._store.get(path);
+    if (blob === undefined) return undefined;
+    // Files stored before time stamps were kept count as written at the epoch.
+    return blob instanceof File ? blob.lastModified : 0;
   }
 
   async exists(path: string): Promise<boolean> {

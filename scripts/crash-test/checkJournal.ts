@@ -1,0 +1,134 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { ExpectedJournal, ExpectedMeal } from './CrashOperation';
+
+export interface StoredJournal {
+  readonly meals: Map<string, ExpectedMeal>;
+  readonly customReasons: Map<string, string>;
+  readonly violations: string[];
+  /** Meal photos in the documents folder that no meal names. */
+  readonly orphans: number;
+}
+
+const mealPhoto = /^meal_.*\.jpg$/;
+
+function optional<T>(value: T | null | ''): T | undefined {
+  return value === null || value === '' ? undefined : value;
+}
+
+const digests = new Map<string, string>();
+
+/** Photos are never rewritten in place, so a name, size and time stamp identify the bytes. */
+function digestOf(path: string): string {
+  const { size, mtimeMs } = statSync(path);
+  const key = `${path} ${size} ${mtimeMs}`;
+  let digest = digests.get(key);
+  if (digest === undefined) {
+    digest = createHash('sha256').update(readFileSync(path)).digest('hex');
+    digests.set(key, digest);
+  }
+  return digest;
+}
+
+/**
+ * Reads a journal folder as it is on disk after a kill and checks what must hold whatever the
+ * moment of the kill: the file's integrity and schema version, every meal's photo present and
+ * complete, no link without its meal and at most one link per meal.
+ */
+export function readStoredJournal(
+  databasePath: string,
+  documents: string,
+  photoDigests: readonly string[],
+): StoredJournal {
+  const violations: string[] = [];
+  const meals = new Map<string, ExpectedMeal>();
+  const customReasons = new Map<string, string>();
+  const named = new Set<string>();
+  if (existsSync(databasePath)) {
+    const db = new Database(databasePath, { readonly: false });
+    try {
+      const integrity = db.pragma('integrity_check', { simple: true });
+      if (integrity !== 'ok') violations.push(`integrity: ${String(integrity)}`);
+      const version = db.pragma('user_version', { simple: true });
+      if (version !== 6) violations.push(`schema version: ${String(version)}`);
+      const links = db.prepare('SELECT id, mealId, reasonId FROM meal_reason').all() as {
+        mealId: string;
+        reasonId: string;
+      }[];
+      const linksByMeal = new Map<string, string[]>();
+      for (const link of links) {
+        linksByMeal.set(link.mealId, [...(linksByMeal.get(link.mealId) ?? []), link.reasonId]);
+      }
+      const rows = db
+        .prepare('SELECT id, dateTime, imagePath, name, hunger, fullness FROM meals')
+        .all() as {
+        id: string;
+        dateTime: number;
+        imagePath: string | null;
+        name: string | null;
+        hunger: number | null;
+        fullness: number | null;
+      }[];
+      for (const row of rows) {
+        let photo: number | undefined;
+        if (row.imagePath !== null) {
+          named.add(row.imagePath.slice(1));
+          const path = join(documents, row.imagePath.slice(1));
+          if (!existsSync(path)) {
+            violations.push(`missing photo: ${row.id}`);
+          } else {
+            const digest = digestOf(path);
+            photo = photoDigests.indexOf(digest);
+            if (photo < 0) violations.push(`incomplete photo: ${row.id}`);
+          }
+        }
+        const reasons = linksByMeal.get(row.id) ?? [];
+        if (reasons.length > 1) violations.push(`several links: ${row.id}`);
+        meals.set(row.id, {
+          id: row.id,
+          dateTime: row.dateTime,
+          name: optional(row.name),
+          hunger: optional(row.hunger),
+          fullness: optional(row.fullness),
+          photo,
+          reasonId: reasons[0],
+        });
+      }
+      for (const link of links) {
+        if (!meals.has(link.mealId)) violations.push(`link without meal: ${link.mealId}`);
+      }
+      const reasons = db.prepare('SELECT id, name FROM reason WHERE custom = 1').all() as {
+        id: string;
+        name: string;
+      }[];
+      for (const reason of reasons) customReasons.set(reason.id, reason.name);
+    } finally {
+      db.close();
+    }
+  }
+  const orphans = existsSync(documents)
+    ? readdirSync(documents).filter((name) => mealPhoto.test(name) && !named.has(name)).length
+    : 0;
+  return { meals, customReasons, violations, orphans };
+}
+
+/** Whether the stored journal is exactly the expected one. */
+export function sameJournal(stored: StoredJournal, expected: ExpectedJournal): boolean {
+  if (stored.meals.size !== expected.meals.size) return false;
+  if (stored.customReasons.size !== expected.customReasons.size) return false;
+  for (const [id, meal] of expected.meals) {
+    const found = stored.meals.get(id);
+    if (found === undefined) return false;
+    for (const key of Object.keys(meal) as (keyof ExpectedMeal)[]) {
+      if (found[key] !== meal[key]) return false;
+    }
+  }
+  for (const [id, name] of expected.customReasons) {
+    if (stored.customReasons.get(id) !== name) return false;
+  }
+  return true;
+}

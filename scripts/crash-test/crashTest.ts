@@ -1,0 +1,179 @@
+/**
+ * Kills a worker that changes a journal at random moments, again and again, and checks after
+ * each kill that nothing the worker finished was lost and nothing it was doing was half done.
+ *
+ *   npm run crash-test                      # CRASH_CYCLES (default 200), CRASH_SEED
+ *   CRASH_CYCLES=5000 npm run crash-test    # the long run
+ *   CRASH_UPGRADE=0                         # leaves out the upgrade sweep
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { build } from 'esbuild';
+
+import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
+
+import { readStoredJournal, sameJournal } from './checkJournal';
+import {
+  applyOperation,
+  emptyJournal,
+  type CrashOperation,
+  type ExpectedJournal,
+} from './CrashOperation';
+import { createRandom } from './createRandom';
+import { writeSourcePhotos } from './sourcePhotos';
+import { runUpgradeSweep } from './upgradeSweep';
+
+const projectRoot = resolve(__dirname, '../..');
+
+/** Bundles a worker script once, next to the project's node_modules so better-sqlite3 resolves. */
+export async function bundleWorker(entry: string, name: string): Promise<string> {
+  const outfile = join(projectRoot, 'node_modules/.cache/crash-test', `${name}.cjs`);
+  await build({
+    entryPoints: [join(__dirname, entry)],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    outfile,
+    external: ['better-sqlite3'],
+    logLevel: 'warning',
+    tsconfig: join(projectRoot, 'tsconfig.json'),
+  });
+  return outfile;
+}
+
+/** Runs the worker and kills it after `killAfterMs`; answers its exit code if it stopped first. */
+export function runUntilKilled(
+  script: string,
+  args: readonly string[],
+  killAfterMs: number,
+): Promise<{ killed: boolean; code: number | null; stderr: string }> {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, [script, ...args], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    let killed = false;
+    const timer = setTimeout(() => {
+      killed = true;
+      child.kill('SIGKILL');
+    }, killAfterMs);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      done({ killed, code, stderr });
+    });
+  });
+}
+
+interface LogRead {
+  finished: CrashOperation[];
+  inFlight: CrashOperation | undefined;
+}
+
+function readLog(path: string): LogRead {
+  const finished: CrashOperation[] = [];
+  let inFlight: CrashOperation | undefined;
+  if (!existsSync(path)) return { finished, inFlight };
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    if (line.startsWith('B ')) {
+      const start = line.indexOf(' ', 2);
+      inFlight = JSON.parse(line.slice(start + 1)) as CrashOperation;
+    } else if (line.startsWith('E ') && inFlight !== undefined) {
+      finished.push(inFlight);
+      inFlight = undefined;
+    }
+  }
+  return { finished, inFlight };
+}
+
+async function main(): Promise<void> {
+  const cycles = Number(process.env.CRASH_CYCLES ?? 200);
+  const seed = Number(process.env.CRASH_SEED ?? Date.now() % 1_000_000);
+  const random = createRandom(seed);
+  const work = mkdtempSync(join(tmpdir(), 'brelo-crash-'));
+  const photos = join(work, 'photos');
+  const digests = writeSourcePhotos(photos);
+  const journalFolder = join(work, 'journal');
+  mkdirSync(journalFolder);
+  const files = new NodeFileSystem(journalFolder);
+  const databasePath = join(files.databaseDirectory(), 'vantrel.db');
+  const worker = await bundleWorker('crashWorker.ts', 'crashWorker');
+
+  const violations = new Map<string, number>();
+  const violate = (kind: string) => violations.set(kind, (violations.get(kind) ?? 0) + 1);
+  let expected: ExpectedJournal = emptyJournal;
+  let operations = 0;
+  let inFlightKills = 0;
+  let maxOrphans = 0;
+  const started = Date.now();
+
+  for (let cycle = 0; cycle < cycles; cycle++) {
+    const logPath = join(work, `operations-${cycle}.log`);
+    const killAfter = 40 + Math.floor(random() * 500);
+    const run = await runUntilKilled(
+      worker,
+      [journalFolder, String(seed + cycle), logPath, photos],
+      killAfter,
+    );
+    if (!run.killed) {
+      violate('worker failed');
+      console.error(`cycle ${cycle}: the worker stopped with code ${run.code}\n${run.stderr}`);
+    }
+    const { finished, inFlight } = readLog(logPath);
+    rmSync(logPath, { force: true });
+    for (const op of finished) expected = applyOperation(expected, op);
+    operations += finished.length;
+    if (inFlight !== undefined) inFlightKills++;
+
+    const stored = readStoredJournal(databasePath, files.documentsDirectory(), digests);
+    for (const violation of stored.violations) violate(violation.split(':')[0]!);
+    maxOrphans = Math.max(maxOrphans, stored.orphans);
+    // At most the copy of the one operation in flight; the next start sweeps it.
+    if (stored.orphans > 1) violate('orphans beyond the one in flight');
+
+    if (sameJournal(stored, expected)) continue;
+    const after = inFlight === undefined ? undefined : applyOperation(expected, inFlight);
+    if (after !== undefined && sameJournal(stored, after)) {
+      expected = after;
+      continue;
+    }
+    violate(inFlight === undefined ? 'finished operation lost' : `half-done ${inFlight.kind}`);
+    // Go on from what is stored, so one fault is counted once.
+    expected = { meals: stored.meals, customReasons: stored.customReasons };
+  }
+
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`crash test: seed ${seed}, ${cycles} cycles in ${seconds} s`);
+  console.log(`  operations finished: ${operations}; kills during an operation: ${inFlightKills}`);
+  console.log(`  meals at the end: ${expected.meals.size}; most orphan photos seen: ${maxOrphans}`);
+  if (violations.size === 0) console.log('  violations: none');
+  for (const [kind, count] of violations) console.log(`  violation: ${kind} × ${count}`);
+  rmSync(work, { recursive: true, force: true });
+
+  let upgradeViolations = 0;
+  if (process.env.CRASH_UPGRADE !== '0') {
+    const upgradeWorker = await bundleWorker('upgradeWorker.ts', 'upgradeWorker');
+    console.log('upgrade sweep: a kill before each statement of an upgrade of 20,000 meals');
+    for (const result of runUpgradeSweep(upgradeWorker)) {
+      console.log(
+        `  from version ${result.version}: ${result.statements} statements; after a kill ` +
+          `${result.untouched} × untouched, ${result.upgraded} × upgraded, ` +
+          `${result.violations.length} violations`,
+      );
+      for (const violation of result.violations) console.log(`    ${violation}`);
+      upgradeViolations += result.violations.length;
+    }
+  }
+  process.exitCode = violations.size === 0 && upgradeViolations === 0 ? 0 : 1;
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 2;
+  });
+}

@@ -1,0 +1,209 @@
+/**
+ * The crash test's worker: opens the journal in the given folder through the app's own database
+ * wrapper, repositories and actions, and runs random operations until it is killed. Before each
+ * operation it appends a "begin" line to the operation log and after it an "end" line, each
+ * flushed to disk, so the parent knows which operations finished.
+ */
+import { randomUUID } from 'node:crypto';
+import { closeSync, fsyncSync, openSync, writeSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
+import { Fullness } from '@/data/Fullness';
+import { Hunger } from '@/data/Hunger';
+import { ReasonV2 } from '@/data/ReasonV2';
+import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
+import { Sqflite } from '@/data/sqlite/Sqflite';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
+import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+import { AddMealTask } from '@/tasks/AddMealTask';
+import { DeleteMealTask } from '@/tasks/DeleteMealTask';
+import { orphanPhotoMinimumAgeMillis, SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
+import { UpdateMealTask } from '@/tasks/UpdateMealTask';
+
+import type { CrashOperation } from './CrashOperation';
+import { createRandom } from './createRandom';
+import { sourcePhotoPath } from './sourcePhotos';
+
+/** Hands out the ids the worker planned (and logged) before the operation, then random ones. */
+class PlannedIds implements IdGenerator {
+  private _planned: string[] = [];
+
+  plan(...ids: string[]): void {
+    this._planned = ids;
+  }
+
+  uuid(): string {
+    return this._planned.shift() ?? randomUUID();
+  }
+}
+
+export function journalDatabasePath(files: NodeFileSystem): string {
+  return join(files.databaseDirectory(), 'vantrel.db');
+}
+
+async function main(): Promise<void> {
+  const [folder, seedText, logPath, photosFolder] = process.argv.slice(2);
+  const random = createRandom(Number(seedText));
+  const log = openSync(logPath!, 'a');
+  const write = (line: string) => {
+    writeSync(log, `${line}\n`);
+    fsyncSync(log);
+  };
+
+  const files = new NodeFileSystem(folder!);
+  const ids = new PlannedIds();
+  const clock = new FakeClock(Date.now());
+  const crashReporter = new RecordingCrashReporter();
+  let database = new Sqflite(journalDatabasePath(files), new BetterSqliteDriver(), ids);
+  await database.open();
+  let repositories = createJournalRepositories(database, clock);
+
+  // The sweep sees every leftover copy as old: nothing else runs while it sweeps.
+  const sweepClock = new FakeClock(Date.now() + orphanPhotoMinimumAgeMillis + 1000);
+  await SweepOrphanPhotosTask.of({
+    mealRepository: repositories.mealRepository,
+    fileSystem: files,
+    clock: sweepClock,
+    crashReporter,
+  }).run();
+
+  const platform = { fileSystem: files, ids, crashReporter, clock };
+  for (let sequence = 0; ; sequence++) {
+    const meals = (await repositories.mealRepository.list(1000)).items;
+    const reasons = await repositories.reasonRepositoryV2.list();
+    const pick = <T>(items: readonly T[]): T | undefined =>
+      items.length === 0 ? undefined : items[Math.floor(random() * items.length)];
+    const roll = random();
+    const target = pick(meals);
+    const reason = random() < 0.7 ? pick(reasons) : undefined;
+    const name = random() < 0.8 ? `Meal ${sequence} ${Math.floor(random() * 1000)}` : undefined;
+    const photo = Math.floor(random() * 3);
+
+    let op: CrashOperation;
+    if (roll < 0.35 || target === undefined) {
+      op = {
+        kind: 'add',
+        mealId: randomUUID(),
+        dateTime: clock.now().getTime() - Math.floor(random() * 86_400_000),
+        name,
+        hunger: random() < 0.8 ? 1 + Math.floor(random() * 10) : undefined,
+        fullness: random() < 0.8 ? 1 + Math.floor(random() * 10) : undefined,
+        photo: random() < 0.6 ? photo : undefined,
+        reasonId: reason?.id,
+      };
+    } else if (roll < 0.5) {
+      op = {
+        kind: 'edit',
+        mealId: target.id,
+        dateTime: target.dateTime.getTime(),
+        name: name ?? '',
+        photo,
+        reasonId: reason?.id,
+      };
+    } else if (roll < 0.58) {
+      op = {
+        kind: 'edit',
+        mealId: target.id,
+        dateTime: target.dateTime.getTime(),
+        name: name ?? '',
+        photo: 'remove',
+        reasonId: reason?.id,
+      };
+    } else if (roll < 0.65) {
+      op = {
+        kind: 'edit',
+        mealId: target.id,
+        dateTime: target.dateTime.getTime(),
+        name: name ?? '',
+        photo: 'keep',
+        reasonId: reason?.id,
+      };
+    } else if (roll < 0.93) {
+      op = { kind: 'delete', mealId: target.id };
+    } else if (roll < 0.995 || process.env.CRASH_ACCOUNT_DELETION !== '1') {
+      op = { kind: 'addReason', reasonId: randomUUID(), name: `Reason ${sequence}` };
+    } else {
+      op = { kind: 'deleteAccount' };
+    }
+
+    write(`B ${sequence} ${JSON.stringify(op)}`);
+    switch (op.kind) {
+      case 'add': {
+        ids.plan(op.mealId, randomUUID());
+        const chosen = reasons.find((candidate) => candidate.id === op.reasonId);
+        await new AddMealTask(
+          repositories.mealRepository,
+          repositories.mealReasonRepository,
+          new RecordingAnalytics(),
+          'meal_reflection',
+          platform,
+        ).run(
+          new globalThis.Date(op.dateTime),
+          op.photo === undefined ? undefined : sourcePhotoPath(photosFolder!, op.photo),
+          {
+            name: op.name,
+            reason: chosen,
+            hunger: op.hunger === undefined ? undefined : Hunger.fromValue(op.hunger),
+            fullness: op.fullness === undefined ? undefined : Fullness.fromValue(op.fullness),
+          },
+        );
+        break;
+      }
+      case 'edit': {
+        const stored = meals.find((meal) => meal.id === op.mealId)!;
+        const image =
+          op.photo === 'keep'
+            ? stored.imagePath
+            : op.photo === 'remove'
+              ? undefined
+              : sourcePhotoPath(photosFolder!, op.photo);
+        const chosen = reasons.find((candidate) => candidate.id === op.reasonId);
+        await new UpdateMealTask(
+          repositories.mealRepository,
+          repositories.mealReasonRepository,
+          platform,
+        ).run(
+          new globalThis.Date(op.dateTime),
+          image,
+          stored.fullness,
+          stored.hunger,
+          op.mealId,
+          op.name === '' ? undefined : op.name,
+          chosen,
+        );
+        break;
+      }
+      case 'delete':
+        await DeleteMealTask.of({ ...repositories, fileSystem: files, crashReporter }).run(
+          op.mealId,
+        );
+        break;
+      case 'addReason':
+        await repositories.reasonRepositoryV2.insert(
+          new ReasonV2({ id: op.reasonId, name: op.name, custom: true }),
+        );
+        break;
+      case 'deleteAccount':
+        await database.close();
+        await database.delete();
+        for (const file of await files.list(files.documentsDirectory())) {
+          if (file.startsWith('meal_')) await files.delete(join(files.documentsDirectory(), file));
+        }
+        database = new Sqflite(journalDatabasePath(files), new BetterSqliteDriver(), ids);
+        await database.open();
+        repositories = createJournalRepositories(database, clock);
+        break;
+    }
+    write(`E ${sequence}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  closeSync(2);
+  process.exit(3);
+});

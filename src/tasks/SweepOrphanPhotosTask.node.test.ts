@@ -1,0 +1,101 @@
+import { existsSync, utimesSync, writeFileSync } from 'node:fs';
+
+import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
+import { Meal } from '@/data/Meal';
+import { openTestJournal } from '@/data/sqlite/openTestJournal';
+import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
+import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
+import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
+
+import { AddMealTask } from './AddMealTask';
+import { orphanPhotoMinimumAgeMillis, SweepOrphanPhotosTask } from './SweepOrphanPhotosTask';
+
+const now = new globalThis.Date(2024, 2, 9, 12, 30);
+
+/** A documents folder with files of the given names, each written `ageMillis` before now. */
+async function world(files: Record<string, number>) {
+  const journal = await openTestJournal(now);
+  const disk = NodeFileSystem.temporary();
+  const fileSystem = new FaultyFileSystem(disk, async () => {});
+  const documents = disk.documentsDirectory();
+  for (const [name, ageMillis] of Object.entries(files)) {
+    const path = `${documents}/${name}`;
+    writeFileSync(path, name);
+    const seconds = (now.getTime() - ageMillis) / 1000;
+    utimesSync(path, seconds, seconds);
+  }
+  const crashReporter = new RecordingCrashReporter();
+  const sweep = SweepOrphanPhotosTask.of({
+    mealRepository: journal.meals,
+    fileSystem,
+    clock: journal.clock,
+    crashReporter,
+  });
+  const present = (name: string) => existsSync(`${documents}/${name}`);
+  return { journal, disk, fileSystem, documents, crashReporter, sweep, present };
+}
+
+const old = orphanPhotoMinimumAgeMillis + 60_000;
+
+describe('SweepOrphanPhotosTask', () => {
+  it('removes old photos that no meal names and keeps everything else', async () => {
+    const { journal, sweep, present } = await world({
+      'meal_1_kept.jpg': old,
+      'meal_2_orphan.jpg': old,
+      'meal_3_recent.jpg': 5_000,
+      'notes.txt': old,
+      'meal_4_other.png': old,
+    });
+    await journal.meals.insert(
+      new Meal({ id: 'kept', dateTime: now, imagePath: '/meal_1_kept.jpg' }),
+    );
+
+    expect(await sweep.run()).toBe(1);
+    expect(present('meal_2_orphan.jpg')).toBe(false);
+    for (const name of ['meal_1_kept.jpg', 'meal_3_recent.jpg', 'notes.txt', 'meal_4_other.png']) {
+      expect(present(name)).toBe(true);
+    }
+  });
+
+  it('never touches the photo of a save that runs while it sweeps', async () => {
+    const { journal, disk, fileSystem, sweep, present } = await world({
+      'meal_9_orphan.jpg': old,
+    });
+    const picked = `${disk.root}/picked.jpg`;
+    writeFileSync(picked, 'PHOTO');
+    const add = new AddMealTask(
+      journal.meals,
+      journal.links,
+      new RecordingAnalytics(),
+      'meal_reflection',
+      {
+        fileSystem,
+        ids: journal.ids,
+        crashReporter: new RecordingCrashReporter(),
+      },
+    );
+
+    const [removed] = await Promise.all([sweep.run(), add.run(now, picked)]);
+
+    expect(removed).toBe(1);
+    const [meal] = (await journal.meals.list(10)).items;
+    expect(present(meal!.imagePath!.slice(1))).toBe(true);
+    expect(present('meal_9_orphan.jpg')).toBe(false);
+  });
+
+  it('reports a photo it cannot remove and goes on with the rest', async () => {
+    const { fileSystem, sweep, crashReporter, present } = await world({
+      'meal_1_a.jpg': old,
+      'meal_2_b.jpg': old,
+    });
+    fileSystem.failDelete = (path) => path.endsWith('meal_1_a.jpg');
+
+    await sweep.run();
+
+    expect(present('meal_1_a.jpg')).toBe(true);
+    expect(present('meal_2_b.jpg')).toBe(false);
+    expect(crashReporter.reports).toEqual([
+      { error: expect.any(Error), fatal: false, reason: 'remove orphaned meal photo' },
+    ]);
+  });
+});

@@ -1,0 +1,59 @@
+import type { MealRepository } from '@/data/MealRepository';
+import type { Clock } from '@/platform/clock/Clock';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+
+import { removeFileQuietly } from './removeFileQuietly';
+
+export interface SweepOrphanPhotosServices {
+  mealRepository: Pick<MealRepository, 'photoNames'>;
+  fileSystem: FileSystem;
+  clock: Clock;
+  crashReporter: CrashReporter;
+}
+
+/** A photo copied this recently may belong to a save that has not stored its meal yet. */
+export const orphanPhotoMinimumAgeMillis = 60 * 60 * 1000;
+
+const mealPhotoName = /^meal_[^/\\]*\.jpg$/;
+
+/**
+ * Removes meal photos that no meal names: copies left behind by a save or an edit that was
+ * killed between copying the photo and storing the meal. Only photos older than
+ * `orphanPhotoMinimumAgeMillis` are candidates, and the meals are read after the ages, so a
+ * save in progress never loses its photo.
+ */
+export class SweepOrphanPhotosTask {
+  constructor(private readonly _services: SweepOrphanPhotosServices) {}
+
+  static of(services: SweepOrphanPhotosServices): SweepOrphanPhotosTask {
+    return new SweepOrphanPhotosTask(services);
+  }
+
+  /** Answers how many photos were removed. */
+  async run(): Promise<number> {
+    const { fileSystem, clock, crashReporter, mealRepository } = this._services;
+    const documents = fileSystem.documentsDirectory();
+    const cutoff = clock.now().getTime() - orphanPhotoMinimumAgeMillis;
+    const candidates: string[] = [];
+    for (const name of await fileSystem.list(documents)) {
+      if (!mealPhotoName.test(name)) continue;
+      const modifiedAt = await fileSystem.modifiedAt(fileSystem.join(documents, name));
+      if (modifiedAt !== undefined && modifiedAt < cutoff) candidates.push(name);
+    }
+    if (candidates.length === 0) return 0;
+    const named = await mealRepository.photoNames();
+    let removed = 0;
+    for (const name of candidates) {
+      if (named.has(`/${name}`)) continue;
+      await removeFileQuietly(
+        fileSystem,
+        crashReporter,
+        fileSystem.join(documents, name),
+        'remove orphaned meal photo',
+      );
+      removed += 1;
+    }
+    return removed;
+  }
+}
