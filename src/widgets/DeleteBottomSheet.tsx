@@ -53,7 +53,11 @@ DeleteBottomSheet.show = function show(
           onDelete={() => onDelete(close)}
         />
       ),
-      { dismissOnDrag: false, dismissOnTapOutside: false },
+      {
+        dismissOnDrag: false,
+        dismissOnTapOutside: false,
+        accessibilityLabel: `Delete ${itemName}`,
+      },
     )
     .then(() => undefined);
 };

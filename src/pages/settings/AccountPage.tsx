@@ -53,7 +53,7 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
     return choice;
   };
 
-  const faint = withOpacityWithoutTransparency(colors.foreground, 0.55, colors.brightness);
+  const faint = withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness);
   return (
     <LoadingGestureOverlay loading={scope.isLoading} blocking={blocking}>
       <SettingsSubpageFrame

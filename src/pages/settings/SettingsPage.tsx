@@ -44,7 +44,7 @@ export function SettingsPage({ onClose, onOpenAppearance, onOpenAccount }: Setti
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
-  const faint = withOpacityWithoutTransparency(colors.foreground, 0.55, colors.brightness);
+  const faint = withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness);
 
   const sections: readonly SettingsSection[] = [
     {
