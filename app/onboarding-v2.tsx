@@ -1,5 +1,5 @@
-import { OnboardingPlaceholderPage } from '@/pages/placeholder/OnboardingPlaceholderPage';
+import { OnboardingPageV2 } from '@/pages/onboarding/OnboardingPageV2';
 
 export default function OnboardingRoute() {
-  return <OnboardingPlaceholderPage />;
+  return <OnboardingPageV2 />;
 }

@@ -13,6 +13,7 @@ import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { CountingSqliteDriver } from '@/platform/sqlite/CountingSqliteDriver';
 
 import { buildJournal } from './buildJournal';
+import { runProfileBench } from './profileBench';
 import { ReferenceJournal } from './referenceJournal';
 
 type Operation = { name: string; dayOrMeal: boolean; run: () => Promise<unknown> };
@@ -187,4 +188,4 @@ async function main(): Promise<void> {
   if (failures.length > 0) process.exitCode = 1;
 }
 
-void main();
+void main().then(runProfileBench);

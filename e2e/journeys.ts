@@ -1,10 +1,15 @@
-import type { Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** Read-only views the web preview publishes under `window.__brelo`. */
 export interface BreloDebug {
   analytics?: { name: string; properties?: unknown }[];
+  userAttributes?: Record<string, unknown>[];
   crashReports?: { error: unknown; fatal: boolean }[];
   reasons?: () => Promise<{ id: string; name: string }[]>;
+  openSurvey?: () => Promise<void>;
+  surveyResults?: () => Promise<
+    { id: string; dateTime: number; intuitiveEatingScore: number; notes: string | null }[]
+  >;
 }
 
 /** Starts the app with preferences already stored, as a returning user would. */
@@ -35,4 +40,88 @@ export function analyticsEvents(page: Page) {
   return page.evaluate(() =>
     ((window as { __brelo?: BreloDebug }).__brelo?.analytics ?? []).map((event) => event.name),
   );
+}
+
+export function userAttributes(page: Page) {
+  return page.evaluate(() => (window as { __brelo?: BreloDebug }).__brelo?.userAttributes ?? []);
+}
+
+export type Pointer = 'mouse' | 'touch';
+
+async function centreOf(locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`Not on screen: ${locator}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Touches as a finger would: Chromium's own touch events, which the app's responders follow. */
+async function touch(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  x: number,
+  y: number,
+) {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await (
+    await session
+  ).send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+  });
+}
+
+/** A tap with the mouse (a click) or a finger (touch down and up where the element is). */
+export async function tap(locator: Locator, pointer: Pointer = 'mouse') {
+  if (pointer === 'mouse') {
+    await locator.click();
+    return;
+  }
+  const { x, y } = await centreOf(locator);
+  const page = locator.page();
+  await touch(page, 'touchStart', x, y);
+  await touch(page, 'touchEnd', x, y);
+}
+
+/** Taps a field, then types with the keyboard as a user does; nothing is filled in directly. */
+export async function typeInto(field: Locator, text: string, pointer: Pointer = 'mouse') {
+  await tap(field, pointer);
+  await expect(field).toBeFocused();
+  await field.page().keyboard.type(text, { delay: 15 });
+}
+
+/** Where a whole-number level lies on a 0-10 slider track whose thumb is `thumb` wide. */
+export async function sliderPoint(slider: Locator, level: number, thumb = 20) {
+  await slider.scrollIntoViewIfNeeded();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('The slider is not on screen');
+  return { x: box.x + thumb / 2 + ((box.width - thumb) * level) / 10, y: box.y + box.height / 2 };
+}
+
+/**
+ * Presses the slider's thumb at `from`, moves in small steps as a hand does (a few pixels per
+ * event) to `to`, and lets go there.
+ */
+export async function dragSlider(slider: Locator, from: number, to: number, pointer: Pointer) {
+  const page = slider.page();
+  const start = await sliderPoint(slider, from);
+  const end = await sliderPoint(slider, to);
+  const steps = Math.max(4, Math.ceil(Math.abs(end.x - start.x) / 4));
+  const at = (i: number) => start.x + ((end.x - start.x) * i) / steps;
+  if (pointer === 'mouse') {
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i), start.y);
+    await page.mouse.up();
+    return;
+  }
+  await touch(page, 'touchStart', start.x, start.y);
+  for (let i = 1; i <= steps; i++) await touch(page, 'touchMove', at(i), start.y);
+  await touch(page, 'touchEnd', end.x, end.y);
 }

@@ -2,21 +2,17 @@ import { expect, test } from '@playwright/test';
 
 import { analyticsEvents, builtInReasons, waitForStart, withStoredPreferences } from './journeys';
 
-test('a fresh browser profile starts on the first-run flow, and Continue leads on to Today for good', async ({
-  page,
-}) => {
+test('a fresh browser profile starts on the first-run flow', async ({ page }) => {
   await page.goto('/');
   await waitForStart(page);
 
   await expect(page).toHaveURL(/\/onboarding-v2$/);
-  await expect(page.getByText('Onboarding', { exact: true })).toBeVisible();
-  expect(await analyticsEvents(page)).toEqual(['app_launched']);
-
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/today$/);
-  await page.reload();
-  await waitForStart(page);
-  await expect(page).toHaveURL(/\/today$/);
+  await expect(page.getByRole('heading', { name: 'Brelo' })).toBeVisible();
+  expect(await analyticsEvents(page)).toEqual([
+    'app_launched',
+    'onboarding_flow_initiated',
+    'first_step_opened',
+  ]);
 });
 
 test('a returning user who completed onboarding starts on Today', async ({ page }) => {

@@ -36,11 +36,13 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
   const arrived = useRef(initialLocation === '/');
   const released = useRef(false);
 
-  useEffect(() => {
+  // Logged while the root first renders, so it comes before anything the first page logs from
+  // its own effects (those run before the root's).
+  useState(() => {
     if (launched.has(services)) return;
     launched.add(services);
     void services.analytics.logEvent('app_launched');
-  }, [services]);
+  });
 
   // Until the first-run flow is reached, any location the router settles on (the home page's
   // own redirect included) is replaced by it.

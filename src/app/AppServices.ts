@@ -33,6 +33,7 @@ import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import { Navigation } from '@/navigation/Navigation';
+import { PushedPages } from '@/navigation/PushedPages';
 import type { MealReflectionResult } from '@/pages/meal_reflection/MealReflectionResult';
 import { MealReflectionResults } from '@/pages/meal_reflection/MealReflectionResults';
 import {
@@ -93,6 +94,10 @@ export interface AppServices extends CoreServices {
   readonly mealReflectionResults: MealReflectionResults;
   /** Opens the meal reflection page for a stored meal and resolves with its result. */
   openMealReflection(request: MealReflectionRequest): Promise<MealReflectionResult>;
+  /** Pages laid over the current page without a route name of their own (survey, lesson, ...). */
+  readonly pushedPages: PushedPages;
+  /** Opens the monthly check-in and resolves once it has closed, saved or not. */
+  openSurvey(): Promise<void>;
   /** Upkeep that must never delay start-up: runs once the first page has been drawn. */
   afterFirstFrame(): void;
   dispose(): void;
@@ -117,6 +122,7 @@ export function createAppServices(
   let settingsScope: SettingsScope | undefined;
   let mealReasonModel: MealReasonModel | undefined;
   const mealReflectionResults = new MealReflectionResults();
+  const pushedPages = new PushedPages((href) => router.push(href));
   const services: Omit<AppServices, 'mealReasonModel' | 'settingsScope'> = {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
@@ -134,6 +140,8 @@ export function createAppServices(
     mealReflectionResults,
     openMealReflection: (request) =>
       openMealReflection(new Navigation(router), mealReflectionResults, request),
+    pushedPages,
+    openSurvey: () => pushedPages.open('survey').then(() => undefined),
     afterFirstFrame() {
       SweepOrphanPhotosTask.of(core)
         .run()

@@ -2,11 +2,23 @@ import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTes
 
 import type { AppServices } from './AppServices';
 
-/** Read-only views for browser tests: the stored reasons, straight from the database. */
+/**
+ * Views for browser tests: stored reasons and check-ins, read straight from the database, and the
+ * check-in's opener as the Profile tab uses it (resolving once the check-in has closed).
+ */
 export function exposeServicesForBrowserTests(services: AppServices): void {
   exposeForBrowserTests('reasons', () =>
     services.database.database.all<{ id: string; name: string }>(
       'SELECT id, name FROM reason ORDER BY id',
     ),
+  );
+  exposeForBrowserTests('openSurvey', () => services.openSurvey());
+  exposeForBrowserTests('surveyResults', () =>
+    services.database.database.all<{
+      id: string;
+      dateTime: number;
+      intuitiveEatingScore: number;
+      notes: string | null;
+    }>('SELECT id, dateTime, intuitiveEatingScore, notes FROM survey_results ORDER BY dateTime'),
   );
 }

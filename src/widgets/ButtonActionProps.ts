@@ -7,5 +7,7 @@ export interface ButtonActionProps {
   /** Placement in the parent (margins, flex); the look comes from the button kind. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** For a choice among buttons: whether this one is the chosen one. */
+  selected?: boolean;
   testID?: string;
 }

@@ -121,6 +121,7 @@ export function ModalHost({ children }: { children?: ReactNode }) {
       {children}
       <Modal
         visible={entries.length > 0}
+        aria-label={entries[entries.length - 1]?.options.label}
         transparent
         animationType="none"
         statusBarTranslucent

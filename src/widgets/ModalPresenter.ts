@@ -13,6 +13,8 @@ export interface ModalSheetOptions {
   dragOnlyFromTop?: boolean;
   /** Whether a tap on the dimmed area above the sheet closes it. */
   dismissOnTapOutside: boolean;
+  /** The name the layer is announced by (usually its title). */
+  label?: string;
   /** The sheet's fill; the theme's background by default. */
   backgroundColor?: string;
   /** Sized to its content (the default), or as tall as the screen below the top safe area. */
@@ -24,6 +26,8 @@ export interface ModalSheetOptions {
 export interface AppDialogOptions {
   /** Whether a tap outside the panel closes it; false by default. */
   dismissOnTapOutside?: boolean;
+  /** The name the layer is announced by (usually its title). */
+  label?: string;
   /** Where the panel sits; at the bottom by default. */
   alignment?: 'top' | 'center' | 'bottom';
   /** Space between the panel and the screen edges. */

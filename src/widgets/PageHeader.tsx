@@ -32,7 +32,12 @@ export function PageHeader({ title, leading, trailing }: PageHeaderProps) {
       ]}
     >
       <View style={styles.slot}>{leading}</View>
-      <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+      <Text
+        numberOfLines={1}
+        style={styles.title}
+        // Without a title the row is no heading, only room for its buttons.
+        accessibilityRole={title !== undefined ? 'header' : undefined}
+      >
         {title ?? ''}
       </Text>
       <View style={styles.slot}>{trailing}</View>

@@ -22,6 +22,8 @@ interface TactileProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link' | 'none';
+  /** For a choice among buttons: whether this one is the chosen one. */
+  selected?: boolean;
   testID?: string;
   children?: ReactNode;
 }
@@ -37,6 +39,7 @@ export function Tactile({
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
+  selected,
   testID,
   children,
 }: TactileProps) {
@@ -68,8 +71,9 @@ export function Tactile({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, selected }}
       aria-disabled={!enabled}
+      aria-pressed={selected}
       disabled={!enabled}
       onPressIn={enabled ? () => animateTo(pressedScale) : undefined}
       onPressOut={enabled ? () => animateTo(1) : undefined}

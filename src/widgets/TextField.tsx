@@ -24,13 +24,26 @@ interface TextFieldProps {
   fillColor?: string;
   cursorColor?: string;
   onChanged?: (text: string) => void;
+  /** The keyboard to offer: plain text by default, or the one made for e-mail addresses. */
+  keyboardType?: 'default' | 'email-address';
+  /** Sentences start with a capital by default; addresses and codes want none. */
+  autoCapitalize?: 'sentences' | 'none';
+  /** On by default; off where a word list would only "correct" what was typed. */
+  autoCorrect?: boolean;
   autoFocus?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
 }
 
-/** The app's text input: filled, rounded, no outline, sentences start with a capital. */
+const keepClicksInField = {
+  onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
+};
+
+/**
+ * The app's text input: filled, rounded, no outline; sentences start with a capital unless told
+ * otherwise.
+ */
 export function TextField(props: TextFieldProps) {
   const { controller: given, initialText, maxLines, maxLength, onChanged } = props;
   const colors = Theme.useColors();
@@ -64,11 +77,20 @@ export function TextField(props: TextFieldProps) {
       maxLength={maxLength}
       multiline={multiline}
       submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-      autoCapitalize="sentences"
+      keyboardType={props.keyboardType ?? 'default'}
+      autoCapitalize={props.autoCapitalize ?? 'sentences'}
+      autoCorrect={props.autoCorrect ?? true}
+      spellCheck={props.autoCorrect ?? true}
       autoFocus={props.autoFocus}
       cursorColor={props.cursorColor ?? colors.accent}
       selectionColor={props.cursorColor ?? colors.accent}
       underlineColorAndroid="transparent"
+      // A press on the field is the field's own. A pressable around it (a page that closes the
+      // keyboard on a tap outside an input, a tactile card) would otherwise take it too and blur
+      // the field a moment after it was focused. Phones' inputs already claim their touches; in
+      // the browser the field claims the gesture and keeps its click from bubbling up.
+      onStartShouldSetResponder={() => true}
+      {...(keepClicksInField as object)}
       textAlignVertical={multiline ? 'top' : 'center'}
       style={[
         {

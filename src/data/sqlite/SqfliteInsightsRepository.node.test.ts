@@ -186,7 +186,7 @@ describe('SqfliteInsightsRepository recent days', () => {
       new Day(new Date(2024, 3, 1), 1),
       new Day(new Date(2024, 2, 27), 1),
     ]);
-    expect(journal.counting.counts).toEqual({ statements: 2, rowsRead: 4 });
+    expect(journal.counting.counts).toEqual({ statements: 4, rowsRead: 4 });
   });
 
   it.each([

@@ -2,30 +2,52 @@ import { Date } from '@/data/Date';
 import { Day } from '@/data/Day';
 import type { InsightsRepository } from '@/data/InsightsRepository';
 import { localOffsetPeriods } from '@/data/localOffsetPeriods';
+import type { LocalOffsetPeriod } from '@/data/LocalOffsetPeriod';
 import type { ReasonUse } from '@/data/ReasonUse';
-import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
+import type { SqlExecutor, SqlValue } from '@/platform/sqlite/SqliteDriver';
 
 import type { Sqflite } from './Sqflite';
 import { SqfliteReasonV2 } from './SqfliteReasonV2';
 
 const millisPerDay = 86400000;
+const zoneReach = 7 * millisPerDay;
 
 /*
- * Local calendar days in SQL. SQLite's own 'localtime' follows the engine's idea of the zone,
- * which the app does not control; instead the app hands over its zone's offset stretches (a JSON
- * array of [utcFrom, wallFrom, offsetMs], see LocalOffsetPeriod) and every day is a "wall"
- * value: the local midnight's reading in milliseconds as if it were UTC, so stepping back a day
- * is exact arithmetic and only the day's bounds are mapped back to instants.
+ * The streak walks local calendar days in SQL. SQLite's own 'localtime' follows the engine's idea
+ * of the zone, which the app does not control; instead the app hands over its zone's offset
+ * stretches (see LocalOffsetPeriod) as bound values, and each day is a "wall" value: the local
+ * midnight's reading in milliseconds as if it were UTC, so stepping back a day is exact
+ * arithmetic and only the day's bounds are mapped back to instants. The offset of a wall value
+ * is a CASE over the stretches, newest first, so the recent days the walk starts with decide at
+ * the first branch. The walk carries each day's bounds as plain columns, so each step is one
+ * probe of the dateTime index.
  */
-const zone = `zone(utcFrom, wallFrom, offsetMs) AS MATERIALIZED (
-  SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]'), json_extract(value, '$[2]')
-  FROM json_each(?))`;
-const wallDayOf = (instant: string) =>
-  `((${instant} + (SELECT offsetMs FROM zone WHERE utcFrom <= ${instant} ORDER BY utcFrom DESC LIMIT 1)) / ${millisPerDay} * ${millisPerDay})`;
-const startOf = (wall: string) =>
-  `(${wall} - (SELECT offsetMs FROM zone WHERE wallFrom <= ${wall} ORDER BY wallFrom DESC LIMIT 1))`;
-const holdsMeals = (wall: string) =>
-  `dateTime >= ${startOf(wall)} AND dateTime < ${startOf(`${wall} + ${millisPerDay}`)}`;
+function streakStatement(periods: readonly LocalOffsetPeriod[]): {
+  sql: string;
+  periodValues: SqlValue[];
+} {
+  const newestFirst = [...periods].reverse();
+  const branches = newestFirst
+    .slice(0, -1)
+    .map(() => 'WHEN ? THEN ?')
+    .join(' ');
+  const startOf = (wall: string) =>
+    branches === ''
+      ? `(${wall} - ?)`
+      : `(${wall} - CASE ${branches.replace(/WHEN \?/g, `WHEN ${wall} >= ?`)} ELSE ? END)`;
+  const periodValues = [
+    ...newestFirst.slice(0, -1).flatMap((period) => [period.wallFrom, period.offsetMs]),
+    newestFirst[newestFirst.length - 1].offsetMs,
+  ];
+  const sql = `WITH RECURSIVE walk(wall, dayStart, dayEnd) AS (
+  SELECT w, ${startOf('w')}, ${startOf(`w + ${millisPerDay}`)} FROM (SELECT ? AS w)
+  UNION ALL
+  SELECT wall - ${millisPerDay}, ${startOf(`walk.wall - ${millisPerDay}`)}, dayStart FROM walk
+  WHERE EXISTS (SELECT 1 FROM meals WHERE dateTime >= walk.dayStart AND dateTime < walk.dayEnd)
+)
+SELECT COUNT(*) - 1 AS streak FROM walk`;
+  return { sql, periodValues };
+}
 
 const topReasonsSql = `SELECT reason.id AS id, reason.name AS name, reason.custom AS custom, COUNT(*) AS mealCount
 FROM meal_reason
@@ -35,27 +57,15 @@ GROUP BY reason.id
 ORDER BY mealCount DESC, MIN(meal_reason.rowid) ASC
 LIMIT ?`;
 
-const streakSql = `WITH RECURSIVE ${zone},
-walk(wall) AS (
-  SELECT ?
-  UNION ALL
-  SELECT wall - ${millisPerDay} FROM walk WHERE EXISTS (SELECT 1 FROM meals WHERE ${holdsMeals('walk.wall')})
-)
-SELECT COUNT(*) - 1 AS streak FROM walk`;
+const latestBeforeSql = 'SELECT MAX(dateTime) AS latest FROM meals WHERE dateTime < ?';
+const countIn = 'SELECT COUNT(*) FROM meals WHERE dateTime >= ? AND dateTime < ?';
 
-const recentDaysSql = `WITH RECURSIVE ${zone},
-recent(n, latest) AS (
-  SELECT 1, (SELECT MAX(dateTime) FROM meals WHERE dateTime <= ?)
-  UNION ALL
-  SELECT n + 1, (SELECT MAX(dateTime) FROM meals WHERE dateTime < ${startOf(wallDayOf('recent.latest'))})
-  FROM recent WHERE n < ? AND latest IS NOT NULL
-),
-days(n, wall) AS (SELECT n, ${wallDayOf('latest')} FROM recent WHERE latest IS NOT NULL)
-SELECT wall, (SELECT COUNT(*) FROM meals WHERE ${holdsMeals('days.wall')}) AS mealCount
-FROM days ORDER BY n`;
-
-/** The journal's insights over the shared database, each in one statement after the zone's range. */
+/** The journal's insights over the shared database, in a fixed few statements each. */
 export class SqfliteInsightsRepository implements InsightsRepository {
+  /** The last streak statement built and the range of instants its offsets cover. */
+  private _streak:
+    { from: number; to: number; statement: ReturnType<typeof streakStatement> } | undefined;
+
   constructor(private readonly _sqflite: Sqflite) {}
 
   async topReasons(limit: number): Promise<ReasonUse[]> {
@@ -65,38 +75,61 @@ export class SqfliteInsightsRepository implements InsightsRepository {
 
   async streakBefore(today: Date): Promise<number> {
     const db = this._sqflite.database;
-    const zoneJson = await this._zoneJson(db, today.nextDayStartLocal().getTime());
-    if (zoneJson === undefined) return 0;
-    const row = await db.get<{ streak: number }>(streakSql, [
-      zoneJson,
-      today.subtractDays(1).toDateTimeUtc().getTime(),
+    const statement = await this._streakStatement(db, today.nextDayStartLocal().getTime());
+    if (statement === undefined) return 0;
+    const { sql, periodValues } = statement;
+    const yesterday = today.subtractDays(1).toDateTimeUtc().getTime();
+    // The placeholders in the order they appear: two day starts, the first day, one day start.
+    const row = await db.get<{ streak: number }>(sql, [
+      ...periodValues,
+      ...periodValues,
+      yesterday,
+      ...periodValues,
     ]);
     return row?.streak ?? 0;
   }
 
+  /**
+   * One index probe per day for the latest meal before the previous day's midnight, then one
+   * statement counting all the days found.
+   */
   async recentDays(limit: number, upTo: globalThis.Date): Promise<Day[]> {
-    if (limit < 1) return [];
     const db = this._sqflite.database;
-    const zoneJson = await this._zoneJson(db, upTo.getTime() + 2 * millisPerDay);
-    if (zoneJson === undefined) return [];
-    const rows = await db.all<{ wall: number; mealCount: number }>(recentDaysSql, [
-      zoneJson,
-      upTo.getTime(),
-      limit,
-    ]);
-    return rows.map(
-      (row) => new Day(Date.fromDateTime(new globalThis.Date(row.wall), 'utc'), row.mealCount),
+    const dates: Date[] = [];
+    let bound = upTo.getTime() + 1;
+    while (dates.length < limit) {
+      const row = await db.get<{ latest: number | null }>(latestBeforeSql, [bound]);
+      if (row?.latest === undefined || row.latest === null) break;
+      const date = Date.fromDateTime(new globalThis.Date(row.latest));
+      dates.push(date);
+      bound = date.toDateTimeLocal().getTime();
+    }
+    if (dates.length === 0) return [];
+    const row = await db.get<Record<string, number>>(
+      `SELECT ${dates.map((_, i) => `(${countIn}) AS day${i}`).join(', ')}`,
+      dates.flatMap((date) => [
+        date.toDateTimeLocal().getTime(),
+        date.nextDayStartLocal().getTime(),
+      ]),
     );
+    return dates.map((date, i) => new Day(date, row?.[`day${i}`] ?? 0));
   }
 
-  /** The zone's offsets from the oldest meal on; absent when there are no meals at all. */
-  private async _zoneJson(db: SqlExecutor, until: number): Promise<string | undefined> {
+  /** The walk over the zone's offsets from the oldest meal on; absent when there are no meals. */
+  private async _streakStatement(db: SqlExecutor, until: number) {
     const row = await db.get<{ oldest: number | null }>(
       'SELECT MIN(dateTime) AS oldest FROM meals',
     );
     const oldest = row?.oldest;
     if (oldest === undefined || oldest === null) return undefined;
-    const periods = localOffsetPeriods(Math.min(oldest, until), until);
-    return JSON.stringify(periods.map((p) => [p.utcFrom, p.wallFrom, p.offsetMs]));
+    const from = Math.min(oldest, until);
+    const cached = this._streak;
+    if (cached !== undefined && cached.from <= from && until <= cached.to) return cached.statement;
+    // Finding the offsets takes longer than the walk itself over years of meals; a week ahead
+    // covers the reloads of the coming days too.
+    const to = until + zoneReach;
+    const statement = streakStatement(localOffsetPeriods(from, to));
+    this._streak = { from, to, statement };
+    return statement;
   }
 }

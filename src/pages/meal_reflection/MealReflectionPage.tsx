@@ -421,6 +421,11 @@ function ProgressIndicator({ step, count, color }: { step: number; count: number
     <Animated.View
       style={[styles.progress, { opacity }]}
       testID="progress-indicator"
+      role="progressbar"
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={hidden ? count : step + 1}
+      aria-valuetext={hidden ? undefined : `Step ${step + 1} of ${count}`}
       accessibilityLabel={hidden ? undefined : `Step ${step + 1} of ${count}`}
       accessibilityElementsHidden={hidden}
       aria-hidden={hidden}

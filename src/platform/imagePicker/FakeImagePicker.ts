@@ -10,9 +10,17 @@ type Answer = { kind: 'file'; path: string } | { kind: 'cancel' } | { kind: 'ref
 export class FakeImagePicker implements ImagePicker {
   readonly requests: ImageSource[] = [];
   private _pending: { source: ImageSource; resolve: (answer: Answer) => void }[] = [];
+  /** Set to fail the next request with this error, as a broken picker would. */
+  failNext: Error | undefined;
+
+  /** A phone's picker by default; `true` plays the browser's. */
+  constructor(readonly cameraNeedsTap = false) {}
 
   pickImage(source: ImageSource): Promise<string | undefined> {
     this.requests.push(source);
+    const failure = this.failNext;
+    this.failNext = undefined;
+    if (failure) return Promise.reject(failure);
     return new Promise<Answer>((resolve) => this._pending.push({ source, resolve })).then(
       (answer) => {
         if (answer.kind === 'refuse') throw new ImagePickerAccessError(source);

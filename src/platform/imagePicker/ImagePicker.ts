@@ -7,5 +7,10 @@ export type ImageSource = 'camera' | 'gallery';
  * `ImagePickerAccessError` when the platform refuses access to the source.
  */
 export interface ImagePicker {
+  /**
+   * The browser opens its file chooser only from the user's own tap; a phone can open the
+   * camera by itself (quick add opens it as soon as its page is drawn).
+   */
+  readonly cameraNeedsTap: boolean;
   pickImage(source: ImageSource): Promise<string | undefined>;
 }

@@ -25,6 +25,7 @@ async function requestAccess(source: ImageSource): Promise<boolean> {
 
 /** expo-image-picker on iOS and Android: asks for access first, then opens the source. */
 export const expoImagePicker: ImagePicker = {
+  cameraNeedsTap: false,
   async pickImage(source) {
     let granted: boolean;
     try {

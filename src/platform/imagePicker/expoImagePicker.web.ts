@@ -8,6 +8,7 @@ import { ImagePickerAccessError } from './ImagePickerAccessError';
  * `<input type=file>` (with `capture` for the camera) and answers a blob URL of the chosen file.
  */
 export const expoImagePicker: ImagePicker = {
+  cameraNeedsTap: true,
   async pickImage(source) {
     let result: ExpoImagePicker.ImagePickerResult;
     try {

@@ -63,6 +63,8 @@ export function MealInformationStep({
         initialText={name}
         maxLines={1}
         maxLength={100}
+        hintText="What did you eat?"
+        accessibilityLabel="Meal name"
         onChanged={onNameChanged}
         testID="meal-name"
       />

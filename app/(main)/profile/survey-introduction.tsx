@@ -1,0 +1,7 @@
+import { usePushedPage } from '@/navigation/usePushedPage';
+import { SurveyIntroductionPage } from '@/pages/survey/SurveyIntroductionPage';
+
+export default function SurveyIntroductionRoute() {
+  const close = usePushedPage('survey-introduction');
+  return <SurveyIntroductionPage onClose={close} />;
+}

@@ -1,0 +1,42 @@
+import type { Presentation } from './RouteTable';
+
+/**
+ * The query parameters of each page that is laid directly over the current page instead of being
+ * gone to by route name; `undefined` when it takes none.
+ */
+export interface PushedPageParams {
+  survey: undefined;
+  'survey-introduction': undefined;
+}
+
+/** What each pushed page answers its opener with when it closes (`void`: nothing). */
+export interface PushedPageResults {
+  survey: void;
+  'survey-introduction': void;
+}
+
+export type PushedPageName = keyof PushedPageParams;
+
+/** The arguments after the name: nothing for a page without parameters, else its parameters. */
+export type PushedPageArguments<N extends PushedPageName> = PushedPageParams[N] extends undefined
+  ? []
+  : [params: PushedPageParams[N]];
+
+export interface PushedPageEntry {
+  /** The page's location: where its file lives under `app/`, and its address on the web. */
+  readonly path: string;
+  readonly presentation: Presentation;
+}
+
+/**
+ * Pages opened over whatever is showing, never by route name: `Navigation.goNamed` cannot reach
+ * them, and they lay no ancestors under themselves. `PushedPages.open` pushes one and resolves when
+ * it has closed.
+ */
+export const PushedPageTable = {
+  survey: { path: '/profile/survey', presentation: 'fullScreenDialog' },
+  'survey-introduction': {
+    path: '/profile/survey-introduction',
+    presentation: 'fullScreenDialog',
+  },
+} as const satisfies Record<PushedPageName, PushedPageEntry>;

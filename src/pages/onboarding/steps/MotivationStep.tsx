@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ColorScheme } from '@/theme/ColorScheme';
+import { Theme } from '@/theme/Theme';
+import { BorderPillButton } from '@/widgets/BorderPillButton';
+import { Text } from '@/widgets/Text';
+
+import { InstallMotivation } from '../InstallMotivation';
+
+interface MotivationStepProps {
+  motivation: InstallMotivation | undefined;
+  onMotivationSelected(motivation: InstallMotivation): void;
+}
+
+/** The second step: one outlined pill per motivation; the chosen one is outlined in teal. */
+export function MotivationStep({ motivation, onMotivationSelected }: MotivationStepProps) {
+  const colors = Theme.useColors();
+  return (
+    <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Is there anything specific you’d like to work on?
+      </Text>
+      <Text style={styles.body}>We’ll personalise recommendations based on your goals.</Text>
+      {InstallMotivation.values.map((member) => {
+        const chosen = member === motivation;
+        return (
+          <BorderPillButton
+            key={member}
+            style={styles.choice}
+            buttonStyle={{
+              border: chosen
+                ? { width: 2, color: ColorScheme.brandTeal }
+                : { width: 2, color: `${colors.foreground}26` },
+            }}
+            onPress={() => onMotivationSelected(member)}
+            accessibilityLabel={InstallMotivation.label(member)}
+            testID={`motivation-${member}`}
+          >
+            <Text style={{ color: colors.foreground, fontWeight: chosen ? '700' : '500' }}>
+              {InstallMotivation.label(member)}
+            </Text>
+          </BorderPillButton>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  title: { fontSize: 24, fontWeight: '700', lineHeight: 32, marginBottom: 12 },
+  body: { fontSize: 16, lineHeight: 24, marginBottom: 24 },
+  choice: { marginBottom: 12 },
+});

@@ -1,0 +1,178 @@
+import type { AppServices } from '@/app/AppServices';
+import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
+import { AddMealTask } from '@/tasks/AddMealTask';
+import { ChangeNotifier } from '@/utilities/ChangeNotifier';
+
+export type QuickAddMealServices = Pick<
+  AppServices,
+  'analytics' | 'mealRepository' | 'fileSystem' | 'ids' | 'crashReporter' | 'clock' | 'imagePicker'
+>;
+
+export interface QuickAddMealDependencies {
+  /** Closes the page; the user lands where quick add was opened from. */
+  readonly close: () => void;
+  /** A notice over whatever page is shown, outliving this one. */
+  readonly showBanner: (banner: { title: string; message: string }) => void;
+}
+
+export const cameraRefusedBanner = {
+  title: 'Something went wrong!',
+  message: "We don't have access to your camera, please enable this in your phone settings.",
+};
+
+/** Shown on the page when the photo could not be stored; the photo waits for another try. */
+export const saveFailedMessage =
+  'Your photo could not be saved. Please try again, or close to leave it.';
+
+/**
+ * Quick add from the lock screen: the camera opens, and the photo is stored at once as a new meal
+ * dated now with nothing else, to be reflected on later. Cancelling or a refused camera closes
+ * the page; a photo that could not be stored stays on the page for another try.
+ */
+export class QuickAddMealPageScope extends ChangeNotifier {
+  private _saving = false;
+  private _isLoading = false;
+  private _imagePath: string | undefined;
+  private _saveFailed = false;
+  private _cameraOpened = false;
+  private _closed = false;
+
+  private constructor(
+    private readonly _services: QuickAddMealServices,
+    private readonly _dependencies: QuickAddMealDependencies,
+    private readonly _analyticsOrigin: 'lock_screen',
+  ) {
+    super();
+  }
+
+  static of(
+    services: QuickAddMealServices,
+    dependencies: QuickAddMealDependencies,
+    analyticsOrigin: 'lock_screen',
+  ): QuickAddMealPageScope {
+    return new QuickAddMealPageScope(services, dependencies, analyticsOrigin);
+  }
+
+  initialize(): void {
+    void this._services.analytics.logEvent('quick_add_meal_page_opened', {
+      origin: this._analyticsOrigin,
+    });
+  }
+
+  override dispose(): void {
+    if (!this.isDisposed) void this._services.analytics.logEvent('quick_add_meal_page_closed');
+    super.dispose();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    if (value === this._isLoading) return;
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  get isSaving(): boolean {
+    return this._saving;
+  }
+
+  get imageFile(): string | undefined {
+    return this._imagePath;
+  }
+
+  updateFilePath(path: string | undefined): void {
+    if (path === this._imagePath) return;
+    this._imagePath = path;
+    this.notifyListeners();
+  }
+
+  get saveFailed(): boolean {
+    return this._saveFailed;
+  }
+
+  /** The browser opens its file chooser only from a tap: the page offers a button for it. */
+  get showsTakePhotoButton(): boolean {
+    return (
+      this._services.imagePicker.cameraNeedsTap &&
+      !this._isLoading &&
+      !this._saving &&
+      this._imagePath === undefined
+    );
+  }
+
+  /** Once the page has been drawn: a phone opens the camera at once. */
+  onFirstFrame(): void {
+    if (!this._services.imagePicker.cameraNeedsTap) void this.openCamera();
+  }
+
+  /**
+   * Opens the camera once; a photo is stored straight away. An unexpected picker failure still
+   * closes the page (a full-screen dialog has no other way out) and is passed on to the app's
+   * handler of uncaught errors.
+   */
+  async openCamera(): Promise<void> {
+    if (this._isLoading || this._cameraOpened || this.isDisposed) return;
+    this._cameraOpened = true;
+    this.isLoading = true;
+    const { imagePicker, crashReporter } = this._services;
+    try {
+      this.updateFilePath(await imagePicker.pickImage('camera'));
+    } catch (error) {
+      this.isLoading = false;
+      if (!(error instanceof ImagePickerAccessError)) {
+        this._close();
+        throw error;
+      }
+      void crashReporter.recordError(error, { fatal: false, reason: 'camera access' });
+      this._dependencies.showBanner(cameraRefusedBanner);
+      this._close();
+      return;
+    }
+    this.isLoading = false;
+    if (this._imagePath !== undefined && !(await this.save())) return;
+    this._close();
+  }
+
+  /** "Try again" after a failed save: closes the page once the photo is stored. */
+  async retrySave(): Promise<void> {
+    if (await this.save()) this._close();
+  }
+
+  /** "Close": leaves without storing anything. */
+  close(): void {
+    this._close();
+  }
+
+  /** Stores the photo as a new meal dated now; answers whether it was stored. */
+  async save(): Promise<boolean> {
+    if (this._saving || this._isLoading || this._imagePath === undefined) return false;
+    this._saving = true;
+    this._saveFailed = false;
+    this.notifyListeners();
+    const { mealRepository, analytics, fileSystem, ids, crashReporter, clock } = this._services;
+    try {
+      await new AddMealTask(mealRepository, undefined, analytics, 'add_meal_page', {
+        fileSystem,
+        ids,
+        crashReporter,
+      }).run(clock.now(), this._imagePath);
+    } catch (error) {
+      void crashReporter.recordError(error, { fatal: false, reason: 'quick add meal' });
+      this._saving = false;
+      this._saveFailed = true;
+      this.notifyListeners();
+      return false;
+    }
+    this._saving = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  private _close(): void {
+    if (this._closed || this.isDisposed) return;
+    this._closed = true;
+    this._dependencies.close();
+  }
+}

@@ -1,0 +1,262 @@
+/* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
+   the page records answers and the note, and it notifies the page, which renders again. */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useServices } from '@/app/AppServices';
+import { NotificationBanner } from '@/pages/meal_reflection/widgets/NotificationBanner';
+import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
+import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
+import { useScope } from '@/utilities/useScope';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { CheckIcon } from '@/widgets/icons/CheckIcon';
+import { CrossIcon } from '@/widgets/icons/CrossIcon';
+import { IconButton } from '@/widgets/IconButton';
+import { ModalHost } from '@/widgets/ModalHost';
+import { PageHeader } from '@/widgets/PageHeader';
+import { Scaffold } from '@/widgets/Scaffold';
+import { Text } from '@/widgets/Text';
+
+import { surveyQuestions } from './surveyQuestions';
+import { noteStep, SurveyPageScope } from './SurveyPageScope';
+import { NotesStep } from './widgets/NotesStep';
+import { QuestionStep } from './widgets/QuestionStep';
+import { CloseCheckBottomSheet } from './widgets/CloseCheckBottomSheet';
+
+interface SurveyPageProps {
+  /** Closes the page; called once. */
+  onClose(): void;
+  /** Lays the introduction over the page. */
+  openIntroduction(): void;
+}
+
+const PAGE_MS = 300;
+const INTRODUCTION_DELAY_MS = 500;
+const SHEET_CLOSED_DELAY_MS = 200;
+
+/** The monthly check-in: 23 statements answered "Yes" or "No", then an optional note. */
+export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
+  const services = useServices();
+  const scope = useScope(() => SurveyPageScope.of(services));
+  const presenter = ModalHost.use();
+  const screenWidth = useWindowDimensions().width;
+  const [pageWidth, setPageWidth] = useState(screenWidth);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [leaving, setLeaving] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The introduction slides over the page a moment after it first appears.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (shown.current) openIntroduction();
+    }, INTRODUCTION_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Only once per opened survey.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The page closes itself only once its back guard is off, so the closing is not held.
+  useEffect(() => {
+    if (leaving) onClose();
+  }, [leaving, onClose]);
+
+  const step = scope.currentStep;
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: step - 1,
+      duration: PAGE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => scope.pageMoveEnded());
+  }, [step, offset, scope]);
+
+  const closeCheckOpen = useRef(false);
+  const askToClose = useCallback(async () => {
+    if (closeCheckOpen.current) return;
+    closeCheckOpen.current = true;
+    const confirmed = await CloseCheckBottomSheet.show(presenter);
+    closeCheckOpen.current = false;
+    if (!confirmed) return;
+    scope.cancel();
+    setTimeout(() => {
+      if (shown.current) setLeaving(true);
+    }, SHEET_CLOSED_DELAY_MS);
+  }, [presenter, scope]);
+
+  useSystemBackGuard(scope.holdsUnsavedAnswers && !leaving, () => void askToClose());
+
+  const onNextPressed = () => {
+    Keyboard.dismiss();
+    scope.moveNext();
+  };
+
+  const onSavePressed = async (withNotes: boolean) => {
+    Keyboard.dismiss();
+    const saved = await scope.saveCheckIn({ withNotes });
+    if (saved && shown.current) setLeaving(true);
+  };
+
+  const dismissBanner = useCallback(() => scope.dismissSaveFailure(), [scope]);
+  const nextOpacity = useAnimatedSwitch(!scope.isNoteStep);
+  const pageCount = noteStep;
+
+  return (
+    <Scaffold keyboardAware={false}>
+      <Pressable
+        style={styles.fill}
+        // A browser takes the focus from the note by itself on a tap elsewhere; there the press
+        // would also follow a tap into the note and take its focus straight away.
+        onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+        accessible={false}
+      >
+        <SafeAreaView style={styles.fill} edges={['top']} role="main">
+          <PageHeader
+            leading={
+              scope.isNoteStep ? (
+                <CheckIcon testID="survey-done-mark" />
+              ) : (
+                <Text
+                  style={styles.counter}
+                  testID="survey-counter"
+                  accessibilityLabel={`Statement ${step} of ${surveyQuestions.length}`}
+                >{`${step}/${surveyQuestions.length}`}</Text>
+              )
+            }
+            trailing={
+              <IconButton
+                icon={<CrossIcon />}
+                onPress={() => void askToClose()}
+                accessibilityLabel="Close"
+                testID="survey-close-button"
+              />
+            }
+          />
+          <View
+            style={styles.pager}
+            onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+          >
+            <Animated.View
+              style={[
+                styles.pages,
+                {
+                  width: pageWidth * pageCount,
+                  transform: [
+                    {
+                      translateX: offset.interpolate({
+                        inputRange: [0, pageCount - 1],
+                        outputRange: [0, -pageWidth * (pageCount - 1)],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            >
+              {surveyQuestions.map((question, index) => (
+                <SurveyPageSlot
+                  key={question.id}
+                  width={pageWidth}
+                  onScreen={index === step - 1}
+                  // The page being left stays drawn while it slides away.
+                  drawn={index === step - 1 || (scope.isMovingPage && index === step - 2)}
+                >
+                  <QuestionStep
+                    statement={question.statement}
+                    answer={scope.getAnswer(question.id)}
+                    onAnswered={(answer) => scope.setAnswer(question.id, answer)}
+                  />
+                </SurveyPageSlot>
+              ))}
+              <SurveyPageSlot
+                width={pageWidth}
+                onScreen={scope.isNoteStep}
+                drawn={scope.isNoteStep}
+              >
+                <NotesStep
+                  onNotesChanged={(text) => {
+                    scope.notes = text;
+                  }}
+                  onSavePressed={scope.canSave ? () => void onSavePressed(true) : undefined}
+                  onSaveWithoutNotesPressed={
+                    scope.canSaveWithoutNotes ? () => void onSavePressed(false) : undefined
+                  }
+                />
+              </SurveyPageSlot>
+            </Animated.View>
+          </View>
+          <Animated.View
+            style={[styles.bottom, { opacity: nextOpacity }]}
+            pointerEvents={scope.isNoteStep ? 'none' : 'auto'}
+            accessibilityElementsHidden={scope.isNoteStep}
+            aria-hidden={scope.isNoteStep}
+          >
+            <FlatPillButton
+              onPress={scope.canMoveNext ? onNextPressed : undefined}
+              testID="survey-next-button"
+            >
+              <Text>Next</Text>
+            </FlatPillButton>
+          </Animated.View>
+        </SafeAreaView>
+      </Pressable>
+      {scope.saveFailed ? (
+        <NotificationBanner
+          title="Something went wrong!"
+          message="Your check-in could not be saved. Your answers and your note are still here, please try again."
+          onDismiss={dismissBanner}
+        />
+      ) : null}
+    </Scaffold>
+  );
+}
+
+/**
+ * One page of the row. Only the page on screen takes touches and is read out; pages out of view
+ * are not drawn at all, so their buttons cannot be reached by the keyboard either.
+ */
+function SurveyPageSlot({
+  width,
+  onScreen,
+  drawn,
+  children,
+}: {
+  width: number;
+  onScreen: boolean;
+  drawn: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={{ width }}
+      pointerEvents={onScreen ? 'auto' : 'none'}
+      accessibilityElementsHidden={!onScreen}
+      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!onScreen}
+    >
+      {drawn ? children : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  counter: { fontSize: 14, fontWeight: '700' },
+  pager: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  bottom: { paddingHorizontal: 24, paddingVertical: 12 },
+});

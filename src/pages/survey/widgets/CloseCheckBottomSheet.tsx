@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import type { ModalPresenter } from '@/widgets/ModalPresenter';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+interface CloseCheckBottomSheetProps {
+  onConfirm: () => void;
+  onContinue: () => void;
+}
+
+/** Asks before a check-in in progress is closed and its answers dropped. */
+export function CloseCheckBottomSheet({ onConfirm, onContinue }: CloseCheckBottomSheetProps) {
+  const colors = Theme.useColors();
+  return (
+    <View style={styles.column} testID="close-check-sheet">
+      <Text style={styles.title} accessibilityRole="header">
+        Are you sure?
+      </Text>
+      <Text
+        style={[
+          styles.message,
+          { color: withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness) },
+        ]}
+      >
+        If you close the survey now, your progress won’t be saved.
+      </Text>
+      <FlatPillButton onPress={onConfirm}>
+        <Text>Yes, I&apos;m sure</Text>
+      </FlatPillButton>
+      <Tactile onPress={onContinue} style={styles.textButton}>
+        <Text style={styles.textButtonLabel}>Continue survey</Text>
+      </Tactile>
+    </View>
+  );
+}
+
+/**
+ * Opens the sheet, which neither a tap outside nor a swipe closes, and resolves once it has
+ * closed: true when the user confirmed closing the check-in.
+ */
+CloseCheckBottomSheet.show = function show(modals: ModalPresenter): Promise<boolean> {
+  return modals
+    .showSheet<boolean>(
+      (close) => (
+        <CloseCheckBottomSheet onConfirm={() => close(true)} onContinue={() => close(false)} />
+      ),
+      { dismissOnDrag: false, dismissOnTapOutside: false, label: 'Are you sure?' },
+    )
+    .then((confirmed) => confirmed === true);
+};
+
+const styles = StyleSheet.create({
+  column: { padding: 24, gap: 12 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 12 },
+  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24 },
+  textButtonLabel: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { Text } from '@/widgets/Text';
+
+import { SurveyAnswer } from '../SurveyAnswer';
+
+interface QuestionStepProps {
+  statement: string;
+  answer: SurveyAnswer;
+  onAnswered(answer: SurveyAnswer.yes | SurveyAnswer.no): void;
+}
+
+/** One statement with "Yes" and "No"; the chosen answer is filled, the other outlined. */
+export function QuestionStep({ statement, answer, onAnswered }: QuestionStepProps) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.statement}>
+        <Text style={styles.statementText} accessibilityRole="header">
+          {statement}
+        </Text>
+      </View>
+      <AnswerButton
+        label="Yes"
+        chosen={answer === SurveyAnswer.yes}
+        onPress={() => onAnswered(SurveyAnswer.yes)}
+      />
+      <AnswerButton
+        label="No"
+        chosen={answer === SurveyAnswer.no}
+        onPress={() => onAnswered(SurveyAnswer.no)}
+      />
+    </View>
+  );
+}
+
+function AnswerButton({
+  label,
+  chosen,
+  onPress,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const colors = Theme.useColors();
+  return (
+    <FlatPillButton
+      onPress={onPress}
+      selected={chosen}
+      testID={`answer-${label.toLowerCase()}`}
+      buttonStyle={{
+        color: chosen ? colors.accent : 'transparent',
+        border: { width: 2, color: colors.accent },
+      }}
+    >
+      <Text style={chosen ? undefined : { color: colors.foreground }}>{label}</Text>
+    </FlatPillButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 24, paddingBottom: 12, gap: 12 },
+  statement: { flex: 1, justifyContent: 'center' },
+  statementText: { fontSize: 22, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
+});
