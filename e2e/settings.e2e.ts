@@ -1,25 +1,16 @@
 import { join } from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { analyticsEvents, waitForStart, withStoredPreferences } from './journeys';
-
-/** Fails on any serious or critical accessibility violation axe finds on what is showing now. */
-async function scan(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  expect(
-    violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(
-        (violation) =>
-          `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary}`).join('; ')}`,
-      ),
-    what,
-  ).toEqual([]);
-}
+import { scanAccessibility as scan } from './accessibility';
+import {
+  analyticsEvents,
+  dragSlider,
+  tap,
+  typeInto,
+  waitForStart,
+  withStoredPreferences,
+} from './journeys';
 
 async function startReturning(page: Page, preferences: Record<string, unknown> = {}) {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -62,17 +53,16 @@ function storedFiles(page: Page): Promise<string[]> {
 
 /** Logs a meal with a photo from the gallery through the whole reflection. */
 async function logMealWithPhoto(page: Page, name: string) {
-  await page.getByTestId('bottom-navigation-bar').getByLabel('Log meal').click();
-  await page.getByRole('textbox').click();
-  await page.keyboard.type(name);
+  await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Log meal'));
+  await typeInto(page.getByRole('textbox'), name);
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Upload a photo').click();
   await (await chooser).setFiles(join(__dirname, 'fixtures', 'today-bowl.jpg'));
   await page.waitForTimeout(500);
   await nextStep(page, 2);
-  await tapLevel(page, 'hunger-step-slider', 3);
+  await dragSlider(page.getByTestId('hunger-step-slider'), 5, 3, 'mouse');
   await nextStep(page, 3);
-  await tapLevel(page, 'fullness-step-slider', 7);
+  await dragSlider(page.getByTestId('fullness-step-slider'), 5, 7, 'touch');
   await nextStep(page, 4);
   await page.getByTestId('reason-Hunger').click();
   await page.getByTestId('save-button').click();
@@ -86,12 +76,6 @@ async function nextStep(page: Page, step: number) {
   await page.getByTestId('next-button').click();
   await expect(page.getByLabel(`Step ${step} of 4`)).toBeVisible();
   await page.waitForTimeout(500);
-}
-
-/** Taps a hunger or fullness slider's track at the level. */
-async function tapLevel(page: Page, testId: string, level: number) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.click(box.x + (box.width * level) / 10, box.y + box.height / 2);
 }
 
 const pageBackground = (page: Page, testId: string) =>
@@ -127,7 +111,7 @@ test('settings: dark theme, a name, then deleting the account starts the app afr
   await expect(page.getByLabel('System, selected')).toBeVisible();
   expect(await pageBackground(page, 'appearance-page')).toBe('rgb(255, 255, 255)');
   await scan(page, 'appearance page, light');
-  await page.getByTestId('theme-dark').click();
+  await tap(page.getByTestId('theme-dark'), 'touch');
   await expect(page.getByLabel('Dark, selected')).toBeVisible();
   expect(await pageBackground(page, 'appearance-page')).toBe('rgb(21, 22, 23)');
   await page.screenshot({ path: testInfo.outputPath('appearance-dark.png') });
@@ -140,8 +124,7 @@ test('settings: dark theme, a name, then deleting the account starts the app afr
   // Your data: a name, with the line break the user typed left out.
   await page.getByTestId('settings-your-data').click();
   await expect(page.getByTestId('account-page')).toBeVisible();
-  await page.getByTestId('account-name').click();
-  await page.keyboard.type('Sam');
+  await typeInto(page.getByTestId('account-name'), 'Sam');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('account-name')).toHaveValue('Sam ');
   await scan(page, 'account page, dark');
@@ -187,8 +170,16 @@ test('settings: dark theme, a name, then deleting the account starts the app afr
 
   await page.getByTestId('reload-button').click();
   await waitForStart(page);
+  // The first run again: the introduction, the motivation, and the e-mail step skipped.
   await expect(page).toHaveURL(/\/onboarding-v2$/);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(
+    page.getByTestId('onboarding-step-0').getByRole('heading', { name: 'Brelo' }),
+  ).toBeVisible();
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await continueButton.click();
+  await page.getByRole('button', { name: 'Let go of Dieting' }).click();
+  await continueButton.click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByTestId('log-meal-card')).toBeVisible();
   await expect(page.getByTestId('today-greeting')).toHaveText(/^Good (morning|afternoon|evening)$/);
   expect(await storedFiles(page)).toEqual([]);

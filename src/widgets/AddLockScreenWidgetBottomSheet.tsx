@@ -151,7 +151,7 @@ AddLockScreenWidgetBottomSheet.show = async function show(
     {
       dismissOnDrag: false,
       dismissOnTapOutside: true,
-      accessibilityLabel: 'Add Lock Screen Widget',
+      label: 'Add Lock Screen Widget',
     },
   );
 };

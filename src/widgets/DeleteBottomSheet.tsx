@@ -56,7 +56,7 @@ DeleteBottomSheet.show = function show(
       {
         dismissOnDrag: false,
         dismissOnTapOutside: false,
-        accessibilityLabel: `Delete ${itemName}`,
+        label: `Delete ${itemName}`,
       },
     )
     .then(() => undefined);

@@ -126,8 +126,6 @@ export function ModalHost({ children }: { children?: ReactNode }) {
         animationType="none"
         statusBarTranslucent
         navigationBarTranslucent
-        // The layer is named after the sheet or dialog on top.
-        aria-label={entries[entries.length - 1]?.options.accessibilityLabel}
         onRequestClose={() => {
           // The hardware back button acts like a tap outside the top-most layer.
           const top = entries[entries.length - 1];

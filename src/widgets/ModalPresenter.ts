@@ -19,8 +19,6 @@ export interface ModalSheetOptions {
   backgroundColor?: string;
   /** Sized to its content (the default), or as tall as the screen below the top safe area. */
   fullHeight?: boolean;
-  /** The sheet's name for assistive tech, usually its title. */
-  accessibilityLabel?: string;
 }
 
 export interface AppDialogOptions {
@@ -32,8 +30,6 @@ export interface AppDialogOptions {
   alignment?: 'top' | 'center' | 'bottom';
   /** Space between the panel and the screen edges. */
   insetPadding?: { horizontal: number; vertical: number };
-  /** The dialog's name for assistive tech, usually its title. */
-  accessibilityLabel?: string;
 }
 
 /**

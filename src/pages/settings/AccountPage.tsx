@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useServices } from '@/app/AppServices';
+import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';
@@ -30,11 +31,8 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
   useEffect(() => () => controller.dispose(), [controller]);
 
   const blocking = scope.isBlocking;
-  useEffect(() => {
-    if (!blocking) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [blocking]);
+  // From the start of a deletion neither the back button nor the back gesture leaves the page.
+  useSystemBackGuard(blocking, () => {});
 
   const confirm = async (): Promise<DeletionChoice> => {
     let choice: DeletionChoice;

@@ -18,9 +18,6 @@ import { SettingsItemButton } from './widgets/SettingsItemButton';
 
 interface SettingsPageProps {
   onClose: () => void;
-  /** Push the appearance and account pages inside the settings dialog. */
-  onOpenAppearance: () => void;
-  onOpenAccount: () => void;
 }
 
 interface SettingsRow {
@@ -38,7 +35,7 @@ interface SettingsSection {
  * The settings dialog's first page: the entries in five sections, and the app's version at the
  * bottom. New entries are rows in `sections`.
  */
-export function SettingsPage({ onClose, onOpenAppearance, onOpenAccount }: SettingsPageProps) {
+export function SettingsPage({ onClose }: SettingsPageProps) {
   const services = useServices();
   const scope = useScope(() => SettingsPageScope.of(services));
   const presenter = ModalHost.use();
@@ -50,7 +47,11 @@ export function SettingsPage({ onClose, onOpenAppearance, onOpenAccount }: Setti
     {
       header: 'Personalise',
       rows: [
-        { label: 'Appearance', testID: 'settings-appearance', onPressed: onOpenAppearance },
+        {
+          label: 'Appearance',
+          testID: 'settings-appearance',
+          onPressed: () => void scope.openAppearance(),
+        },
         ...(scope.isIos
           ? [
               {
@@ -69,7 +70,13 @@ export function SettingsPage({ onClose, onOpenAppearance, onOpenAccount }: Setti
     },
     {
       header: 'Account',
-      rows: [{ label: 'Your data', testID: 'settings-your-data', onPressed: onOpenAccount }],
+      rows: [
+        {
+          label: 'Your data',
+          testID: 'settings-your-data',
+          onPressed: () => void scope.openAccount(),
+        },
+      ],
     },
     {
       header: 'Support',

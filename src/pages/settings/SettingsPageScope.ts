@@ -1,5 +1,6 @@
 import type { Analytics } from '@/analytics/Analytics';
 import type { BuildExtra } from '@/app/BuildExtra';
+import type { PushedPages } from '@/navigation/PushedPages';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
@@ -19,6 +20,7 @@ export interface SettingsPageServices {
   readonly buildSettings: BuildExtra;
   readonly crashReporter: CrashReporter;
   readonly platform: RuntimePlatform;
+  readonly pushedPages: Pick<PushedPages, 'open'>;
 }
 
 const shareText =
@@ -72,6 +74,16 @@ export class SettingsPageScope extends ChangeNotifier {
     if (this.isDisposed) return;
     void this._services.analytics.logEvent('settings_page_closed');
     super.dispose();
+  }
+
+  /** Pushes the appearance page inside the settings dialog; resolves once it has closed. */
+  async openAppearance(): Promise<void> {
+    await this._services.pushedPages.open('appearance');
+  }
+
+  /** Pushes the account page ("Your data") inside the settings dialog. */
+  async openAccount(): Promise<void> {
+    await this._services.pushedPages.open('account');
   }
 
   reportBug(): Promise<void> {

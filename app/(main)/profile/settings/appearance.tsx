@@ -1,7 +1,7 @@
-import { useNavigation } from '@/navigation/useNavigation';
+import { usePushedPage } from '@/navigation/usePushedPage';
 import { AppearancePage } from '@/pages/settings/AppearancePage';
 
 export default function AppearanceRoute() {
-  const navigation = useNavigation();
-  return <AppearancePage onBack={() => navigation.back()} />;
+  const close = usePushedPage('appearance');
+  return <AppearancePage onBack={() => close()} />;
 }
