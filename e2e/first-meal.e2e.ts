@@ -40,3 +40,33 @@ for (const pointer of ['mouse', 'touch'] as const satisfies Pointer[]) {
     await scanAccessibility(page, 'meal information step');
   });
 }
+
+test('a chosen file that is no picture is named so, and the banner leaves the close button free', async ({
+  page,
+}) => {
+  await startToday(page);
+  await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Log meal'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Upload a photo').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+
+  const banner = page.getByTestId('notification-banner-frame');
+  await expect(banner).toContainText('It could not be used as a photo');
+  await expect(banner).not.toContainText('access');
+  await expect(page.getByTestId('notification-banners')).toHaveAttribute('aria-live', 'polite');
+  await expect(banner.getByRole('button')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await scanAccessibility(page, 'banner over the information step');
+  await page.screenshot({ path: test.info().outputPath('banner.png') });
+
+  const close = (await page.getByTestId('close-button').boundingBox())!;
+  const shown = (await banner.boundingBox())!;
+  expect(shown.y).toBeGreaterThanOrEqual(close.y + close.height);
+  await page.getByTestId('close-button').click();
+  await expect(page.getByTestId('today-tab')).toBeVisible();
+  // The banner belongs to the app, not the page: it stays out its time, then goes.
+  await expect(banner).toBeVisible();
+  await expect(banner).toHaveCount(0, { timeout: 6000 });
+});

@@ -7,6 +7,7 @@ import { HapticsProvider } from '@/platform/haptics/HapticsProvider';
 import { ThemeData } from '@/theme/ThemeData';
 import { ThemeSwitcher } from '@/theme/ThemeSwitcher';
 import { ModalHost } from '@/widgets/ModalHost';
+import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppServicesContext, type AppServices } from './AppServices';
@@ -76,7 +77,9 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
               settings={services.settingsScope}
               appearance={services.appearance}
             >
-              <ModalHost>{children}</ModalHost>
+              <ModalHost>
+                <NotificationBannerHost>{children}</NotificationBannerHost>
+              </ModalHost>
             </ThemeSwitcher>
           </HapticsProvider>
         </AppErrorBoundary>

@@ -24,7 +24,9 @@ import { MealReason } from '@/data/MealReason';
 import { ReasonV2 } from '@/data/ReasonV2';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
+import { UnusablePictureError } from '@/platform/imagePicker/UnusablePictureError';
 import { ModalHost } from '@/widgets/ModalHost';
+import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 
 import { MealReflectionPage } from './MealReflectionPage';
 import { phoneMetrics } from '@/widgets/testing/phone';
@@ -80,11 +82,13 @@ async function openPage({ stored, storedReason, customReasons = [] }: Options = 
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <AppServicesContext.Provider value={services}>
         <ModalHost>
-          <MealReflectionPage
-            mealId={mealId}
-            analyticsOrigin={mealId ? 'today_tab' : 'navigation_bar'}
-            onClose={onClose}
-          />
+          <NotificationBannerHost>
+            <MealReflectionPage
+              mealId={mealId}
+              analyticsOrigin={mealId ? 'today_tab' : 'navigation_bar'}
+              onClose={onClose}
+            />
+          </NotificationBannerHost>
         </ModalHost>
       </AppServicesContext.Provider>
     </SafeAreaProvider>,
@@ -435,14 +439,30 @@ describe('the information step', () => {
         ),
       ).toBeTruthy();
       expect(services.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false })]);
-      // Clear of the status bar and the notch.
+      // Clear of the status bar, the notch and the header row with the close button.
       const frame = screen.getByTestId('notification-banner-frame');
-      expect(StyleSheet.flatten(frame.props.style).top).toBeGreaterThan(phoneMetrics.insets.top);
+      expect(StyleSheet.flatten(frame.props.style).top).toBeGreaterThan(
+        phoneMetrics.insets.top + 56,
+      );
       await press('Take a photo');
       await press('Upload a photo');
       expect(picker.requests).toHaveLength(2);
     },
   );
+
+  it('says a chosen file that is no picture could not be used as a photo, and reports no crash', async () => {
+    const { picker, services } = await openPage();
+    picker.failNext = new UnusablePictureError();
+    await press('Upload a photo');
+    expect(screen.getByText('That file is not a photo')).toBeTruthy();
+    expect(
+      screen.getByText('It could not be used as a photo, please choose a picture instead.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/have access/)).toBeNull();
+    expect(services.crashReporter.reports).toEqual([]);
+    await press('Upload a photo');
+    expect(picker.requests).toEqual(['gallery', 'gallery']);
+  });
 });
 
 describe('text limits', () => {

@@ -1,6 +1,6 @@
 /* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
    the page edits the working copy, and it notifies the page, which renders again. */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +19,7 @@ import type { Hunger } from '@/data/Hunger';
 import type { ReasonV2 } from '@/data/ReasonV2';
 import type { ImageSource } from '@/platform/imagePicker/ImagePicker';
 import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
+import { UnusablePictureError } from '@/platform/imagePicker/UnusablePictureError';
 import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { Theme } from '@/theme/Theme';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
@@ -33,6 +34,7 @@ import { HorizontalDotsIcon } from '@/widgets/icons/HorizontalDotsIcon';
 import { IconButton } from '@/widgets/IconButton';
 import { MealImage } from '@/widgets/MealImage';
 import { ModalHost } from '@/widgets/ModalHost';
+import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 import type { CloseModal } from '@/widgets/ModalPresenter';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
@@ -47,7 +49,6 @@ import { SuccessStep } from './steps/SuccessStep';
 import { AddReasonDialog } from './widgets/AddReasonDialog';
 import { DateTimeBottomSheet } from './widgets/DateTimeBottomSheet';
 import { MoreBottomSheet } from './widgets/MoreBottomSheet';
-import { NotificationBanner } from './widgets/NotificationBanner';
 
 interface MealReflectionPageProps {
   /** The meal to edit; none for a new meal. */
@@ -92,8 +93,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const [offset] = useState(() => new Animated.Value(0));
   const presenter = ModalHost.use();
-  // What the banner reports: refused camera or gallery access, or a save that failed.
-  const [banner, setBanner] = useState<ImageSource | 'save' | undefined>(undefined);
+  const banners = NotificationBannerHost.use();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -153,7 +153,11 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
     if (!shown.current) return;
     // The working copy stays as it is, so the user can simply try again.
     if (!saved) {
-      setBanner('save');
+      banners.show({
+        title: 'Something went wrong!',
+        message:
+          'Your meal could not be saved. Everything you entered is still here, please try again.',
+      });
       return;
     }
     void analytics.logEvent('meal_reflection_completed', {
@@ -177,9 +181,21 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
       const path = await imagePicker.pickImage(source);
       if (path !== undefined) scope.updateFilePath(path);
     } catch (error) {
+      if (error instanceof UnusablePictureError) {
+        if (shown.current)
+          banners.show({
+            title: 'That file is not a photo',
+            message: 'It could not be used as a photo, please choose a picture instead.',
+          });
+        return;
+      }
       if (!(error instanceof ImagePickerAccessError)) throw error;
       void crashReporter.recordError(error, { fatal: false, reason: `${source} access` });
-      if (shown.current) setBanner(source);
+      if (shown.current)
+        banners.show({
+          title: 'Something went wrong!',
+          message: `We don't have access to your ${source}, please enable this in your phone settings.`,
+        });
     } finally {
       scope.isLoading = false;
     }
@@ -236,8 +252,6 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
     );
     void analytics.logEvent('add_custom_dialog_closed');
   };
-
-  const dismissBanner = useCallback(() => setBanner(undefined), []);
 
   const imageFile = scope.imageFile;
   const pages = [
@@ -380,17 +394,6 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
           </View>
         </SafeAreaView>
       </Pressable>
-      {banner ? (
-        <NotificationBanner
-          title="Something went wrong!"
-          message={
-            banner === 'save'
-              ? 'Your meal could not be saved. Everything you entered is still here, please try again.'
-              : `We don't have access to your ${banner === 'camera' ? 'camera' : 'gallery'}, please enable this in your phone settings.`
-          }
-          onDismiss={dismissBanner}
-        />
-      ) : null}
     </Scaffold>
   );
 }

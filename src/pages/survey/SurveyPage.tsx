@@ -14,7 +14,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/app/AppServices';
-import { NotificationBanner } from '@/pages/meal_reflection/widgets/NotificationBanner';
 import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';
@@ -23,6 +22,7 @@ import { CheckIcon } from '@/widgets/icons/CheckIcon';
 import { CrossIcon } from '@/widgets/icons/CrossIcon';
 import { IconButton } from '@/widgets/IconButton';
 import { ModalHost } from '@/widgets/ModalHost';
+import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 import { PageHeader } from '@/widgets/PageHeader';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
@@ -112,7 +112,18 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
     if (saved && shown.current) setLeaving(true);
   };
 
-  const dismissBanner = useCallback(() => scope.dismissSaveFailure(), [scope]);
+  const banners = NotificationBannerHost.use();
+  const saveFailed = scope.saveFailed;
+  useEffect(() => {
+    if (!saveFailed) return;
+    banners.show({
+      title: 'Something went wrong!',
+      message:
+        'Your check-in could not be saved. Your answers and your note are still here, please try again.',
+    });
+    // The banner keeps its own time; a failed second try raises it again.
+    scope.dismissSaveFailure();
+  }, [saveFailed, banners, scope]);
   const nextOpacity = useAnimatedSwitch(!scope.isNoteStep);
   const pageCount = noteStep;
 
@@ -214,13 +225,6 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
           </Animated.View>
         </SafeAreaView>
       </Pressable>
-      {scope.saveFailed ? (
-        <NotificationBanner
-          title="Something went wrong!"
-          message="Your check-in could not be saved. Your answers and your note are still here, please try again."
-          onDismiss={dismissBanner}
-        />
-      ) : null}
     </Scaffold>
   );
 }

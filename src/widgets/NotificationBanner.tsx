@@ -1,43 +1,39 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
-import { Tactile } from '@/widgets/Tactile';
-import { Text } from '@/widgets/Text';
 
-interface NotificationBannerProps {
-  title: string;
-  message: string;
-  /** Called when the banner has been shown long enough, or when it is tapped. */
+import type { BannerContent } from './BannerPresenter';
+import { Text } from './Text';
+
+interface NotificationBannerProps extends BannerContent {
+  /** From the top of the screen. */
+  top: number;
+  /** A tap on the banner puts it away early. */
   onDismiss(): void;
 }
 
-const SHOWN_MS = 4000;
-
-/** A short notice sliding in over the top of the page; it goes away by itself. */
-export function NotificationBanner({ title, message, onDismiss }: NotificationBannerProps) {
+/**
+ * A short notice sliding in near the top of the screen. It is read out as it appears (its host
+ * is a live region) and is no button: a tap on it only puts it away.
+ */
+export function NotificationBanner({ title, message, top, onDismiss }: NotificationBannerProps) {
   const colors = Theme.useColors();
-  // The page draws edge to edge: keep the banner below the status bar and the notch.
-  const { top } = useSafeAreaInsets();
   const [appear] = useState(() => new Animated.Value(0));
-
   useEffect(() => {
+    appear.setValue(0);
     Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
-    const timer = setTimeout(onDismiss, SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [appear, onDismiss, message]);
+  }, [appear, title, message]);
 
   return (
     <Animated.View
-      accessibilityRole="alert"
       testID="notification-banner-frame"
-      accessibilityLiveRegion="polite"
       style={[
         styles.banner,
         {
-          top: top + 8,
+          top,
           backgroundColor: colors.surface,
+          borderColor: `${colors.foreground}33`,
           shadowColor: colors.black,
           opacity: appear,
           transform: [
@@ -46,10 +42,10 @@ export function NotificationBanner({ title, message, onDismiss }: NotificationBa
         },
       ]}
     >
-      <Tactile onPress={onDismiss} accessibilityLabel={title} testID="notification-banner">
-        <Text style={styles.title}>{title}</Text>
+      <Pressable onPress={onDismiss} accessible={false} testID="notification-banner">
+        <Text style={[styles.title, { color: colors.onSurface }]}>{title}</Text>
         <Text style={[styles.message, { color: colors.onSurface }]}>{message}</Text>
-      </Tactile>
+      </Pressable>
     </Animated.View>
   );
 }
@@ -60,12 +56,12 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     borderRadius: 16,
+    borderWidth: 1,
     padding: 16,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
-    zIndex: 10,
   },
   title: { fontSize: 16, fontWeight: '700' },
   message: { fontSize: 14, marginTop: 4, lineHeight: 20 },
