@@ -25,7 +25,7 @@ test('the bar switches between the three tabs', async ({ page }) => {
 
   await bar(page).getByLabel('Discover').click();
   await expect(page).toHaveURL(/\/discover-v2$/);
-  await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
+  await expect(page.getByTestId('discover-label')).toHaveText('Lesson');
 
   await bar(page).getByLabel('Today').click();
   await expect(page).toHaveURL(/\/today$/);

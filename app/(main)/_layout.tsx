@@ -13,6 +13,7 @@ export const unstable_settings = { initialRouteName: '(home)' };
 const routeScreens: readonly [screen: string, route: RouteName][] = [
   ['today/quick-add-meal', 'quick-add-meal'],
   ['today/meal-reflection', 'meal-reflection'],
+  ['discover-v2/lesson', 'lesson'],
   ['profile/settings', 'settings'],
   ['profile/day', 'day-profile'],
   ['profile/history', 'history'],

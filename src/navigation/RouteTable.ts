@@ -11,6 +11,7 @@ export interface RouteParams {
   'quick-add-meal': { analyticsOrigin: 'lock_screen' };
   'meal-reflection': { analyticsOrigin: MealReflectionOrigin; id?: string };
   'discover-v2': undefined;
+  lesson: { id: string };
   profile: undefined;
   settings: undefined;
   'day-profile': { date: CalendarDate };
@@ -52,6 +53,7 @@ export const RouteTable = {
     presentation: 'fullScreenDialog',
   },
   'discover-v2': { path: '/discover-v2', parent: undefined, presentation: 'page' },
+  lesson: { path: '/discover-v2/lesson', parent: 'discover-v2', presentation: 'fullScreenDialog' },
   profile: { path: '/profile', parent: undefined, presentation: 'page' },
   settings: { path: '/profile/settings', parent: 'profile', presentation: 'fullScreenDialog' },
   'day-profile': { path: '/profile/day', parent: 'profile', presentation: 'page' },

@@ -129,12 +129,20 @@ const withDate: Reader = (raw) => {
   return { ok: true, params: { date } as never };
 };
 
+const withLessonId: Reader = (raw) => {
+  const id = single(raw.id);
+  if (id === undefined || id === '')
+    return { ok: false, problem: 'The lesson to show is missing.' };
+  return { ok: true, params: { id } as never };
+};
+
 const readers: Record<RouteName, Reader> = {
   'onboarding-v2': none,
   today: none,
   'quick-add-meal': withOrigin(false),
   'meal-reflection': withOrigin(true),
   'discover-v2': none,
+  lesson: withLessonId,
   profile: none,
   settings: none,
   'day-profile': withDate,

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 
+import { DiscoverTabV2 } from '@/pages/discover/DiscoverTabV2';
 import { TodayTab } from '@/pages/today/TodayTab';
 
 import type { HomeTab } from './HomeTab';
 import { TabPlaceholder } from './TabPlaceholder';
-
-function DiscoverTabPlaceholder() {
-  return <TabPlaceholder title="Discover" />;
-}
 
 function ProfileTabPlaceholder() {
   return <TabPlaceholder title="Profile" />;
@@ -16,6 +13,6 @@ function ProfileTabPlaceholder() {
 /** The screen that fills the home page for each tab. */
 export const homeTabScreens: Partial<Record<HomeTab, () => ReactNode>> = {
   today: () => <TodayTab />,
-  discover: () => <DiscoverTabPlaceholder />,
+  discover: () => <DiscoverTabV2 />,
   profile: () => <ProfileTabPlaceholder />,
 };

@@ -1,0 +1,169 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '@/app/AppServices';
+import { useNavigation } from '@/navigation/useNavigation';
+import { Theme } from '@/theme/Theme';
+import { useScope } from '@/utilities/useScope';
+import { withOpacity } from '@/utilities/withOpacity';
+import { BlurredButton } from '@/widgets/BlurredButton';
+import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+import { VerticalPager } from '@/widgets/VerticalPager';
+
+import { discoverBackground } from './discoverBackground';
+import type { DiscoverItem } from './DiscoverItem';
+import { DiscoverItemType } from './DiscoverItemType';
+import { DiscoverTabScopeV2 } from './DiscoverTabScopeV2';
+import { CrossFadeLabel } from './widgets/CrossFadeLabel';
+
+/** Clear of the floating navigation bar (its height and its margin). */
+const navigationBarSpace = 76;
+
+/**
+ * The second tab: quotes and lesson previews, one full-height card at a time over the Discover
+ * picture, in a new order on every visit. A label names the kind of card in view; the blurred
+ * button shares it.
+ */
+export function DiscoverTabV2() {
+  const services = useServices();
+  const scope = useScope(() => DiscoverTabScopeV2.of(services));
+  return <DiscoverLayout scope={scope} />;
+}
+
+function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
+  const colors = Theme.useColors();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const [appearing] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(appearing, {
+      toValue: 1,
+      duration: 400,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [appearing]);
+
+  const current = scope.currentItem;
+  const items = scope.items;
+  const pagePadding = {
+    paddingTop: insets.top + 48,
+    paddingBottom: insets.bottom + navigationBarSpace + 48,
+  };
+
+  return (
+    <Animated.View
+      testID="discover-tab"
+      style={[
+        styles.tab,
+        // Fully shown after 320 of its 400 ms.
+        { opacity: appearing.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0, 1, 1] }) },
+      ]}
+    >
+      <Image
+        source={discoverBackground}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        // Decoration only: screen readers pass over it.
+        accessible={false}
+        accessibilityLabel=""
+      />
+      <VerticalPager
+        testID="discover-feed"
+        pageCount={items.length}
+        onPageChanged={(index) => scope.showPage(index)}
+        renderPage={(index) => {
+          const item = items[index];
+          return item.type === 'quote' ? (
+            <QuoteCard item={item} style={pagePadding} />
+          ) : (
+            <LessonCard
+              item={item}
+              style={pagePadding}
+              onSeeMore={() => navigation.push('lesson', { id: item.id })}
+            />
+          );
+        }}
+      />
+      <View style={[styles.label, { top: insets.top + 12, right: insets.right + 20 }]}>
+        <CrossFadeLabel
+          text={current === undefined ? '' : DiscoverItemType.label(current.type)}
+          textStyle={[styles.labelText, { color: colors.white }]}
+          testID="discover-label"
+        />
+      </View>
+      <BlurredButton
+        onPress={() => void scope.share()}
+        accessibilityLabel="Share"
+        testID="discover-share"
+        style={[
+          styles.share,
+          { bottom: insets.bottom + navigationBarSpace + 16, right: insets.right + 20 },
+        ]}
+      >
+        <PlatformShareIcon color={colors.white} />
+      </BlurredButton>
+    </Animated.View>
+  );
+}
+
+interface ItemProps {
+  item: DiscoverItem;
+  style: { paddingTop: number; paddingBottom: number };
+}
+
+function QuoteCard({ item, style }: ItemProps) {
+  const colors = Theme.useColors();
+  return (
+    <View style={[styles.item, style]} testID={`discover-item-${item.id}`}>
+      <Text style={[styles.quote, { color: colors.white }]}>{item.title}</Text>
+      <Text style={[styles.author, { color: colors.white }]}>{item.subtitle}</Text>
+    </View>
+  );
+}
+
+function LessonCard({ item, style, onSeeMore }: ItemProps & { onSeeMore: () => void }) {
+  const colors = Theme.useColors();
+  return (
+    <View style={[styles.item, style]} testID={`discover-item-${item.id}`}>
+      <Text accessibilityRole="header" style={[styles.lessonTitle, { color: colors.white }]}>
+        {item.title}
+      </Text>
+      <Text
+        style={[styles.lessonBody, { color: colors.white }]}
+        numberOfLines={10}
+        ellipsizeMode="tail"
+        testID="lesson-preview"
+      >
+        {item.subtitle}
+      </Text>
+      <Tactile onPress={onSeeMore} accessibilityLabel="See more" style={styles.seeMoreTouch}>
+        <View style={[styles.seeMore, { backgroundColor: withOpacity(colors.black, 0.45) }]}>
+          <Text style={[styles.seeMoreLabel, { color: colors.white }]}>See more</Text>
+        </View>
+      </Tactile>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, overflow: 'hidden' },
+  label: { position: 'absolute' },
+  labelText: { fontSize: 16, fontWeight: '700', textAlign: 'right' },
+  share: { position: 'absolute' },
+  item: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
+  quote: { fontSize: 24, lineHeight: 34, fontWeight: '700', textAlign: 'center' },
+  author: { fontSize: 16, textAlign: 'center' },
+  lessonTitle: { fontSize: 24, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
+  lessonBody: { fontSize: 15, lineHeight: 23, textAlign: 'center' },
+  seeMoreTouch: { alignSelf: 'center', marginTop: 8 },
+  seeMore: { borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  seeMoreLabel: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '@/app/AppServices';
+import { discoverBackground } from '@/pages/discover/discoverBackground';
+import { Theme } from '@/theme/Theme';
+import { useScope } from '@/utilities/useScope';
+import { withOpacity } from '@/utilities/withOpacity';
+import { BlurredButton } from '@/widgets/BlurredButton';
+import { FlatIconButton } from '@/widgets/FlatIconButton';
+import { CrossIcon } from '@/widgets/icons/CrossIcon';
+import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+import { LessonPageScopeV2 } from './LessonPageScopeV2';
+
+interface LessonPageV2Props {
+  /** A lesson of the catalogue (the route checks it). */
+  id: string;
+  onClose: () => void;
+}
+
+/** One lesson in full over the Discover picture, with "All done" and a share button. */
+export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
+  const services = useServices();
+  const scope = useScope(() => LessonPageScopeV2.of(services, id, onClose));
+  const colors = Theme.useColors();
+  const insets = useSafeAreaInsets();
+  const light = { color: colors.white };
+  const paragraphs = (scope.text ?? '').split('\n\n');
+
+  return (
+    <View style={styles.page} testID="lesson-page">
+      <Image
+        source={discoverBackground}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        // Decoration only: screen readers pass over it.
+        accessible={false}
+        accessibilityLabel=""
+      />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: insets.top + 12,
+            paddingBottom: insets.bottom + 112,
+            paddingLeft: insets.left + 24,
+            paddingRight: insets.right + 24,
+          },
+        ]}
+      >
+        <FlatIconButton
+          icon={<CrossIcon color={colors.white} />}
+          buttonStyle={{ color: withOpacity(colors.black, 0) }}
+          onPress={() => scope.close()}
+          accessibilityLabel="Close"
+          testID="lesson-close"
+          style={styles.close}
+        />
+        <Text accessibilityRole="header" style={[styles.title, light]}>
+          {scope.name ?? ''}
+        </Text>
+        {paragraphs.map((paragraph, index) => (
+          <Text key={index} style={[styles.paragraph, light]}>
+            {paragraph}
+          </Text>
+        ))}
+        <Tactile
+          onPress={() => scope.complete()}
+          accessibilityLabel="All done"
+          style={styles.doneTouch}
+          testID="lesson-done"
+        >
+          <View style={[styles.done, { backgroundColor: withOpacity(colors.black, 0.45) }]}>
+            <Text style={[styles.doneLabel, light]}>All done</Text>
+          </View>
+        </Tactile>
+      </ScrollView>
+      <BlurredButton
+        onPress={() => void scope.share()}
+        accessibilityLabel="Share"
+        testID="lesson-share"
+        style={[styles.share, { bottom: insets.bottom + 24, right: insets.right + 24 }]}
+      >
+        <PlatformShareIcon color={colors.white} />
+      </BlurredButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { alignItems: 'center' },
+  close: { alignSelf: 'flex-end' },
+  title: {
+    fontSize: 26,
+    lineHeight: 34,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 24,
+  },
+  paragraph: { fontSize: 16, lineHeight: 26, textAlign: 'center', marginBottom: 18 },
+  doneTouch: { marginTop: 16 },
+  done: { borderRadius: 24, paddingHorizontal: 32, paddingVertical: 14 },
+  doneLabel: { fontSize: 15, fontWeight: '700' },
+  share: { position: 'absolute' },
+});
