@@ -4,6 +4,7 @@ import { createPlatformStartupAdapters } from '@/app/createPlatformStartupAdapte
 import { RootLayout } from '@/app/RootLayout';
 import { runStartup } from '@/app/runStartup';
 import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
+import { SettingsScope } from '@/pages/settings/SettingsScope';
 
 // The process's entry point: start-up begins as soon as the router loads the root layout, so
 // the splash is held before the first frame.
@@ -13,7 +14,7 @@ startup.catch(() => {});
 
 export default function Layout() {
   return (
-    <RootLayout startup={startup}>
+    <RootLayout startup={startup} themeModeOf={(services) => services.shared(SettingsScope)}>
       <AccountDeletionGate>
         <Stack screenOptions={{ headerShown: false }} />
       </AccountDeletionGate>

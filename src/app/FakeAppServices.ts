@@ -22,7 +22,8 @@ import { FixedPackageInfo } from '@/platform/packageInfo/FixedPackageInfo';
 import { RecordingStoreListing } from '@/platform/storeListing/RecordingStoreListing';
 import { RecordingStoreReview } from '@/platform/storeReview/RecordingStoreReview';
 
-import { createAppServices, type AppServices } from './AppServices';
+import { createAppServices } from './createAppServices';
+import type { RootServices } from './RootServices';
 
 type GivenServices = Partial<Parameters<typeof createAppServices>[0]>;
 
@@ -32,7 +33,7 @@ type GivenServices = Partial<Parameters<typeof createAppServices>[0]>;
  * an empty journal in memory. Pass whatever a test needs otherwise.
  */
 export async function createFakeAppServices(given: GivenServices = {}): Promise<
-  AppServices & {
+  RootServices & {
     analytics: RecordingAnalytics;
     crashReporter: RecordingCrashReporter;
     splashScreen: RecordingSplashScreen;

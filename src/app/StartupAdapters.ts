@@ -9,9 +9,10 @@ import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
-import type { AppServices, CoreServices } from './AppServices';
-import type { BuildExtra } from './BuildExtra';
-import type { FirebaseOptions } from './DefaultFirebaseOptions';
+import type { CoreServices } from './CoreServices';
+import type { RootServices } from './RootServices';
+import type { BuildExtra } from '@/services/BuildExtra';
+import type { FirebaseOptions } from '@/platform/crash/FirebaseOptions';
 
 /** The platform services start-up prepares, given from outside so tests can play each one. */
 export interface StartupAdapters {
@@ -30,8 +31,8 @@ export interface StartupAdapters {
   log(message: string): void;
   /** Whether framework errors are also shown on the console (development builds). */
   readonly isDevelopment: boolean;
-  /** Adds the root's shared holders to what start-up built (`createAppServices` in the app). */
-  createAppServices(core: CoreServices): AppServices;
+  /** Adds the interface's services to what start-up built (`createAppServices` in the app). */
+  createAppServices(core: CoreServices): RootServices;
   /** Called with the finished services, just before start-up hands them to the root. */
-  onStarted?(services: AppServices): void;
+  onStarted?(services: RootServices): void;
 }

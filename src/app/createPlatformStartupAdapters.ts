@@ -11,7 +11,7 @@ import { currentRuntimePlatform } from '@/platform/runtime/currentRuntimePlatfor
 import { expoSplashScreen } from '@/platform/splash/expoSplashScreen';
 import { ExpoSqliteDriver } from '@/platform/sqlite/ExpoSqliteDriver';
 
-import { createAppServices } from './AppServices';
+import { createAppServices } from './createAppServices';
 import { readBuildSettings } from './config';
 import { exposeServicesForBrowserTests } from './exposeServicesForBrowserTests';
 import type { StartupAdapters } from './StartupAdapters';

@@ -3,7 +3,7 @@ import { createJournalRepositories } from '@/data/sqlite/createJournalRepositori
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 
-import type { AppServices } from './AppServices';
+import type { RootServices } from './RootServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -23,7 +23,7 @@ export function databasePath(adapters: Pick<StartupAdapters, 'platform' | 'fileS
  * root's services; `undefined` on a platform the app does not run on. A failing step rejects:
  * the interface is never started and the splash stays up.
  */
-export async function runStartup(adapters: StartupAdapters): Promise<AppServices | undefined> {
+export async function runStartup(adapters: StartupAdapters): Promise<RootServices | undefined> {
   // The JavaScript runtime and its bridge to native modules exist before any module runs, so
   // platform calls are usable from here on.
   await adapters.splashScreen.hold();
@@ -71,13 +71,12 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
     if (DeleteAccountTask.wasInterrupted(preferences)) {
       // A failure leaves the record in place, so the next start tries again; this one goes on
       // with what is left.
-      await DeleteAccountTask.of({ database, preferences, fileSystem: adapters.fileSystem })
-        .run()
-        .catch((error: unknown) =>
-          crashReporter
-            .recordError(error, { fatal: false, reason: 'finish an interrupted account deletion' })
-            .catch(() => {}),
-        );
+      await new DeleteAccountTask({
+        database,
+        preferences,
+        fileSystem: adapters.fileSystem,
+        crashReporter,
+      }).run();
     }
     await database.open();
 

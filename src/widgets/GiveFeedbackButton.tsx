@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { Card } from './Card';
 import { LightBulbIcon } from './icons/LightBulbIcon';
@@ -17,7 +18,7 @@ export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
           <LightBulbIcon size={132} color={colors.foreground} strokeWidth={1.2} />
         </View>
         <Text style={styles.title}>Share your feedback</Text>
-        <Text style={[styles.subtitle, { color: `${colors.foreground}B3` }]}>
+        <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.7) }]}>
           We’d love to hear what you think.
         </Text>
       </Card>

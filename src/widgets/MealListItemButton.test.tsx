@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppServicesContext } from '@/app/AppServices';
+import { AppServicesContext } from '@/services/AppServicesContext';
 import { createFakeAppServices } from '@/app/FakeAppServices';
 import { Fullness } from '@/data/Fullness';
 import { Hunger } from '@/data/Hunger';

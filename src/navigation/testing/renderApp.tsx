@@ -7,6 +7,7 @@ import { App } from '@/app/App';
 import { createFakeAppServices } from '@/app/FakeAppServices';
 import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { SettingsScope } from '@/pages/settings/SettingsScope';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 
@@ -65,7 +66,7 @@ export async function renderApp({
   const world = services ?? (await returningUserServices(deepLinks));
   function TestRoot() {
     return (
-      <App services={world}>
+      <App services={world} themeModeOf={(services) => services.shared(SettingsScope)}>
         <AccountDeletionGate>
           <Stack screenOptions={{ headerShown: false }} />
         </AccountDeletionGate>

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useServices } from '@/services/useServices';
+import { useNavigation } from '@/services/useNavigation';
 import { Theme } from '@/theme/Theme';
 import { useScope } from '@/utilities/useScope';
 import { withOpacity } from '@/utilities/withOpacity';

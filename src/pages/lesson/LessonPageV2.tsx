@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { discoverBackground } from '@/pages/discover/discoverBackground';
 import { Theme } from '@/theme/Theme';
 import { useScope } from '@/utilities/useScope';

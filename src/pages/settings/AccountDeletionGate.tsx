@@ -2,10 +2,11 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { Scaffold } from '@/widgets/Scaffold';
 
+import { SettingsScope } from './SettingsScope';
 import { DeletionInformationBottomSheet } from './widgets/DeletionInformationBottomSheet';
 
 /**
@@ -14,11 +15,13 @@ import { DeletionInformationBottomSheet } from './widgets/DeletionInformationBot
  * nothing more is stored.
  */
 export function AccountDeletionGate({ children }: { children?: ReactNode }) {
-  const { settingsScope, appRestart } = useServices();
+  const services = useServices();
+  const settings = services.shared(SettingsScope);
+  const { appRestart } = services;
   const deleted = useSyncExternalStore(
-    settingsScope.subscribe,
-    () => settingsScope.isAccountDeleted,
-    () => settingsScope.isAccountDeleted,
+    settings.subscribe,
+    () => settings.isAccountDeleted,
+    () => settings.isAccountDeleted,
   );
   if (!deleted) return children;
   return <DeletedNotice onRestart={appRestart.isAvailable ? appRestart.restart : undefined} />;

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { SettingsScope } from './SettingsScope';
 import { openSettings, settle } from './testing/openSettings';
 
 const nameField = () => screen.getByTestId('account-name');
@@ -13,7 +14,7 @@ describe('AccountPage', () => {
     const names: (string | undefined)[] = [];
     for (const text of ['Samu', 'Samue', 'Samuel']) {
       fireEvent.changeText(nameField(), text);
-      names.push(services.settingsScope.name);
+      names.push(services.shared(SettingsScope).name);
     }
     expect(names).toEqual(['Samu', 'Samue', 'Samuel']);
     expect(services.analytics.names().filter((name) => name === 'account_name_updated')).toEqual([
@@ -34,7 +35,7 @@ describe('AccountPage', () => {
     fireEvent.changeText(nameField(), typed);
     await settle();
     expect(nameField().props.value).toBe(shown);
-    expect(services.settingsScope.name).toBe(name);
+    expect(services.shared(SettingsScope).name).toBe(name);
     expect(store.entries.get('customer_name')).toBe(stored);
   });
 

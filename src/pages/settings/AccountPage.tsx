@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';

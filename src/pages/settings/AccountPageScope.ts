@@ -1,12 +1,8 @@
 import type { Analytics } from '@/analytics/Analytics';
+import type { AppServices } from '@/services/AppServices';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
-import type { SettingsScope } from './SettingsScope';
-
-export interface AccountPageServices {
-  readonly analytics: Analytics;
-  readonly settingsScope: SettingsScope;
-}
+import { SettingsScope } from './SettingsScope';
 
 /** What the user chose on the deletion confirmation; undefined when it closed otherwise. */
 export type DeletionChoice = 'delete' | 'cancel' | undefined;
@@ -28,8 +24,8 @@ export class AccountPageScope extends ChangeNotifier {
     this._unsubscribe = _settings.subscribe(() => this.notifyListeners());
   }
 
-  static of(services: AccountPageServices): AccountPageScope {
-    return new AccountPageScope(services.analytics, services.settingsScope);
+  static of(services: Pick<AppServices, 'analytics' | 'shared'>): AccountPageScope {
+    return new AccountPageScope(services.analytics, services.shared(SettingsScope));
   }
 
   /** The field's text when the page opens: the stored name, or empty. */

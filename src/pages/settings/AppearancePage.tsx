@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { ThemeMode } from '@/theme/ThemeMode';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';

@@ -1,13 +1,9 @@
 import type { Analytics } from '@/analytics/Analytics';
+import type { AppServices } from '@/services/AppServices';
 import { ThemeMode } from '@/theme/ThemeMode';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
-import type { SettingsScope } from './SettingsScope';
-
-export interface AppearancePageServices {
-  readonly analytics: Analytics;
-  readonly settingsScope: SettingsScope;
-}
+import { SettingsScope } from './SettingsScope';
 
 /** The appearance page: the selected colour theme mode and choosing one. */
 export class AppearancePageScope extends ChangeNotifier {
@@ -27,8 +23,8 @@ export class AppearancePageScope extends ChangeNotifier {
     });
   }
 
-  static of(services: AppearancePageServices): AppearancePageScope {
-    return new AppearancePageScope(services.analytics, services.settingsScope);
+  static of(services: Pick<AppServices, 'analytics' | 'shared'>): AppearancePageScope {
+    return new AppearancePageScope(services.analytics, services.shared(SettingsScope));
   }
 
   /** The stored mode, or System when none was chosen. */

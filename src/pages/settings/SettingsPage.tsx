@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';
@@ -152,7 +152,7 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
           ))}
         </ScrollView>
         <Text style={[styles.footer, { color: faint }]} testID="settings-version">
-          {`Version ${scope.version}`}
+          {`Version ${scope.appVersion}`}
         </Text>
       </View>
     </Scaffold>

@@ -1,6 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { BuildExtra } from '@/app/BuildExtra';
-import type { PushedPages } from '@/navigation/PushedPages';
+import type { Navigation } from '@/navigation/Navigation';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
@@ -9,6 +8,7 @@ import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import { websitePage } from '@/pages/today/websitePage';
+import type { BuildExtra } from '@/services/BuildExtra';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 export interface SettingsPageServices {
@@ -20,7 +20,7 @@ export interface SettingsPageServices {
   readonly buildSettings: BuildExtra;
   readonly crashReporter: CrashReporter;
   readonly platform: RuntimePlatform;
-  readonly pushedPages: Pick<PushedPages, 'open'>;
+  readonly navigation: Pick<Navigation, 'open'>;
 }
 
 const shareText =
@@ -33,7 +33,7 @@ const shareSubject = 'Sharing is caring 💙';
  * A link the platform refuses is recorded as a non-fatal report and shows nothing.
  */
 export class SettingsPageScope extends ChangeNotifier {
-  private _version: string | undefined;
+  private _appVersion: string | undefined;
 
   constructor(private readonly _services: SettingsPageServices) {
     super();
@@ -44,8 +44,8 @@ export class SettingsPageScope extends ChangeNotifier {
   }
 
   /** The footer's version text: "Unknown" until the platform has told it. */
-  get version(): string {
-    return this._version ?? 'Unknown';
+  get appVersion(): string {
+    return this._appVersion ?? 'Unknown';
   }
 
   /** Whether the page shows the iOS form: the lock-screen widget row and the App Store. */
@@ -66,7 +66,7 @@ export class SettingsPageScope extends ChangeNotifier {
       await this._report(error, 'read the app version');
     }
     if (this.isDisposed || version === undefined || version === '') return;
-    this._version = version;
+    this._appVersion = version;
     this.notifyListeners();
   }
 
@@ -78,12 +78,12 @@ export class SettingsPageScope extends ChangeNotifier {
 
   /** Pushes the appearance page inside the settings dialog; resolves once it has closed. */
   async openAppearance(): Promise<void> {
-    await this._services.pushedPages.open('appearance');
+    await this._services.navigation.open('appearance');
   }
 
   /** Pushes the account page ("Your data") inside the settings dialog. */
   async openAccount(): Promise<void> {
-    await this._services.pushedPages.open('account');
+    await this._services.navigation.open('account');
   }
 
   reportBug(): Promise<void> {

@@ -97,18 +97,18 @@ export class SettingsScope extends ChangeNotifier {
   async deleteAccount(): Promise<void> {
     if (this._deletion === 'deleting' || this._deletion === 'deleted') return;
     this._setDeletion('deleting');
-    try {
-      await DeleteAccountTask.of({
-        database: this.database,
-        preferences: this.preferences,
-        fileSystem: this._fileSystem,
-      }).run();
-    } catch (error) {
-      await this._report(error, 'delete account');
+    const result = await new DeleteAccountTask({
+      database: this.database,
+      preferences: this.preferences,
+      fileSystem: this._fileSystem,
+      crashReporter: this._crashReporter,
+    }).run();
+    if (!result.ok) {
+      // The action has recorded the failure.
       await this.database
         .open()
-        .catch((reopenError: unknown) =>
-          this._report(reopenError, 'reopen the journal after a failed account deletion'),
+        .catch((error: unknown) =>
+          this._report(error, 'reopen the journal after a failed account deletion'),
         );
       this._setDeletion('failed');
       return;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Date as CalendarDate } from '@/data/Date';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import { Theme } from '@/theme/Theme';
 import { DateFormatter } from '@/utilities/DateFormatter';
@@ -27,6 +27,8 @@ import { MealListItemButton, type MealTileRadius } from '@/widgets/MealListItemB
 import { ModalHost } from '@/widgets/ModalHost';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
+
+import { useSettings } from '@/pages/settings/useSettings';
 
 import { TodayScope } from './TodayScope';
 import { websitePage } from './websitePage';
@@ -88,7 +90,7 @@ export function TodayTab() {
 
 function TodayLayout({ scope }: { scope: TodayScope }) {
   const services = useServices();
-  const { analytics, clock, shareSheet, webLinks, buildSettings, settingsScope } = services;
+  const { analytics, clock, shareSheet, webLinks, buildSettings } = services;
   const navigation = useNavigation();
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
@@ -96,7 +98,7 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
   const window = useWindowDimensions();
   const [pageAnimation] = useState(() => new Animated.Value(0));
   // The layout follows the settings, so a changed name shows at once.
-  const name = useSyncExternalStore(settingsScope.subscribe, () => settingsScope.name);
+  const { name } = useSettings();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -137,9 +139,9 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
     editing.current = true;
     let saved;
     try {
-      saved = await services.openMealReflection({
-        mealId: entry.meal.id,
+      saved = await navigation.pushForResult('meal-reflection', {
         analyticsOrigin: 'today_tab',
+        id: entry.meal.id,
       });
     } finally {
       editing.current = false;

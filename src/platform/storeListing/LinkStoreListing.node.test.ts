@@ -1,4 +1,4 @@
-import type { BuildExtra } from '@/app/BuildExtra';
+import type { BuildExtra } from '@/services/BuildExtra';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
 
 import { LinkStoreListing } from './LinkStoreListing';

@@ -1,4 +1,3 @@
-import type { BuildExtra } from '@/app/BuildExtra';
 import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 
@@ -13,7 +12,7 @@ import { storeListingAddress } from './storeListingAddress';
 export class LinkStoreListing implements StoreListing {
   constructor(
     private readonly _os: string,
-    private readonly _settings: BuildExtra,
+    private readonly _settings: Parameters<typeof storeListingAddress>[1],
     private readonly _links: WebLinks,
   ) {}
 

@@ -1,5 +1,3 @@
-import type { BuildExtra } from '@/app/BuildExtra';
-
 /**
  * The address of the app's store page for rating it: the App Store's review page from the App
  * Store identifier on iOS (or the listing link when only that is set), the Play listing from the
@@ -7,7 +5,11 @@ import type { BuildExtra } from '@/app/BuildExtra';
  */
 export function storeListingAddress(
   os: string,
-  settings: Pick<BuildExtra, 'appStoreId' | 'appStoreUrl' | 'androidPackage'>,
+  settings: {
+    readonly appStoreId?: string;
+    readonly appStoreUrl?: string;
+    readonly androidPackage?: string;
+  },
 ): string | undefined {
   if (os === 'ios') {
     if (settings.appStoreId) {

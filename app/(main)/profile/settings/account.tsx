@@ -1,4 +1,4 @@
-import { usePushedPage } from '@/navigation/usePushedPage';
+import { usePushedPage } from '@/services/usePushedPage';
 import { AccountPage } from '@/pages/settings/AccountPage';
 
 export default function AccountRoute() {

@@ -1,4 +1,4 @@
-import { usePushedPage } from '@/navigation/usePushedPage';
+import { usePushedPage } from '@/services/usePushedPage';
 import { AppearancePage } from '@/pages/settings/AppearancePage';
 
 export default function AppearanceRoute() {

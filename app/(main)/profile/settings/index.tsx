@@ -1,4 +1,4 @@
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { SettingsPage } from '@/pages/settings/SettingsPage';
 
 export default function SettingsRoute() {

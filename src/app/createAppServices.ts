@@ -1,0 +1,87 @@
+import { MealReasonModel } from '@/data/MealReasonModel';
+import { expoStackRouter } from '@/navigation/expoStackRouter';
+import { Navigation } from '@/navigation/Navigation';
+import type { Appearance } from '@/platform/appearance/Appearance';
+import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
+import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import { createPlatformDeepLinks } from '@/platform/deepLinks/createPlatformDeepLinks';
+import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
+import type { Haptics } from '@/platform/haptics/Haptics';
+import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
+import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
+import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
+import { createPlatformPackageInfo } from '@/platform/packageInfo/createPlatformPackageInfo';
+import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import type { AppRestart } from '@/platform/restart/AppRestart';
+import { createPlatformAppRestart } from '@/platform/restart/createPlatformAppRestart';
+import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { LinkStoreListing } from '@/platform/storeListing/LinkStoreListing';
+import type { StoreListing } from '@/platform/storeListing/StoreListing';
+import { createPlatformStoreReview } from '@/platform/storeReview/createPlatformStoreReview';
+import type { StoreReview } from '@/platform/storeReview/StoreReview';
+import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
+import type { WebLinks } from '@/platform/webLinks/WebLinks';
+import type { AppServices } from '@/services/AppServices';
+import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
+
+import type { CoreServices } from './CoreServices';
+import type { RootServices } from './RootServices';
+
+/** Platform services start-up leaves to the root; tests pass fakes. */
+export interface InterfaceAdapters {
+  readonly appearance?: Appearance;
+  readonly haptics?: Haptics;
+  readonly deepLinks?: DeepLinks;
+  readonly shareSheet?: ShareSheet;
+  readonly webLinks?: WebLinks;
+  readonly imagePicker?: ImagePicker;
+  readonly navigation?: Navigation;
+  readonly storeReview?: StoreReview;
+  readonly storeListing?: StoreListing;
+  readonly packageInfo?: PackageInfo;
+  readonly appRestart?: AppRestart;
+}
+
+/** Adds the interface's platform services and the navigation to what start-up built. */
+export function createAppServices(core: CoreServices & InterfaceAdapters): RootServices {
+  const shared = new Map<object, { dispose(): void }>();
+  const webLinks = core.webLinks ?? createPlatformWebLinks();
+  const services: RootServices = {
+    ...core,
+    appearance: core.appearance ?? createPlatformAppearance(),
+    haptics: core.haptics ?? createPlatformHaptics(),
+    deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
+    shareSheet: core.shareSheet ?? createPlatformShareSheet(core.fileSystem),
+    webLinks,
+    storeReview: core.storeReview ?? createPlatformStoreReview(),
+    storeListing:
+      core.storeListing ??
+      new LinkStoreListing(core.platform.interfaceOs, core.buildSettings, webLinks),
+    packageInfo: core.packageInfo ?? createPlatformPackageInfo(),
+    appRestart: core.appRestart ?? createPlatformAppRestart(),
+    imagePicker: core.imagePicker ?? expoImagePicker,
+    navigation: core.navigation ?? new Navigation(expoStackRouter()),
+    mealReasonModel: new MealReasonModel(
+      core.mealRepository,
+      core.mealReasonRepository,
+      core.reasonRepositoryV2,
+    ),
+    shared<T extends { dispose(): void }>(kind: { of(services: AppServices): T }): T {
+      let holder = shared.get(kind) as T | undefined;
+      if (holder === undefined) {
+        holder = kind.of(services);
+        shared.set(kind, holder);
+      }
+      return holder;
+    },
+    afterFirstFrame() {
+      // Not waited for; a failure is recorded by the action.
+      void new SweepOrphanPhotosTask(core).run();
+    },
+    dispose() {
+      for (const holder of shared.values()) holder.dispose();
+      shared.clear();
+    },
+  };
+  return services;
+}
