@@ -8,6 +8,7 @@ import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
+import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { BuildExtra } from '@/services/BuildExtra';
 
 /** What start-up builds, each exactly once, before the interface exists. */
@@ -22,6 +23,8 @@ export interface CoreServices extends JournalRepositories {
   readonly splashScreen: SplashScreen;
   readonly buildSettings: BuildExtra;
   readonly platform: RuntimePlatform;
+  /** Made with the start-up adapters, before the router listens to the browser's history. */
+  readonly systemBackGate?: SystemBackGate;
   /** Framework (render) errors: shown as the framework shows them, then recorded as non-fatal. */
   reportFrameworkError(error: unknown, diagnostics?: string): void;
 }

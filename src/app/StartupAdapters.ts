@@ -8,6 +8,7 @@ import type { KeyValueStore } from '@/platform/keyValueStore/KeyValueStore';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
+import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 
 import type { CoreServices } from './CoreServices';
 import type { RootServices } from './RootServices';
@@ -27,6 +28,8 @@ export interface StartupAdapters {
   readonly keyValueStore: KeyValueStore;
   readonly clock: Clock;
   readonly ids: IdGenerator;
+  /** Made before the router listens to the browser's history (a stand-in that does nothing by default). */
+  readonly systemBackGate?: SystemBackGate;
   /** Where start-up explains itself (the console). */
   log(message: string): void;
   /** Whether framework errors are also shown on the console (development builds). */

@@ -4,6 +4,10 @@ import { Navigation } from '@/navigation/Navigation';
 import type { Appearance } from '@/platform/appearance/Appearance';
 import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
+import { expoDocumentPicker } from '@/platform/documentPicker/expoDocumentPicker';
+import { createPlatformFileExport } from '@/platform/fileExport/createPlatformFileExport';
+import type { FileExport } from '@/platform/fileExport/FileExport';
 import { createPlatformDeepLinks } from '@/platform/deepLinks/createPlatformDeepLinks';
 import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
 import type { Haptics } from '@/platform/haptics/Haptics';
@@ -19,6 +23,7 @@ import { LinkStoreListing } from '@/platform/storeListing/LinkStoreListing';
 import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import { createPlatformStoreReview } from '@/platform/storeReview/createPlatformStoreReview';
 import type { StoreReview } from '@/platform/storeReview/StoreReview';
+import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
@@ -40,18 +45,23 @@ export interface InterfaceAdapters {
   readonly storeListing?: StoreListing;
   readonly packageInfo?: PackageInfo;
   readonly appRestart?: AppRestart;
+  readonly documentPicker?: DocumentPicker;
+  readonly fileExport?: FileExport;
 }
 
 /** Adds the interface's platform services and the navigation to what start-up built. */
 export function createAppServices(core: CoreServices & InterfaceAdapters): RootServices {
   const shared = new Map<object, { dispose(): void }>();
+  const shareSheet = core.shareSheet ?? createPlatformShareSheet(core.fileSystem);
   const webLinks = core.webLinks ?? createPlatformWebLinks();
   const services: RootServices = {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
     haptics: core.haptics ?? createPlatformHaptics(),
     deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
-    shareSheet: core.shareSheet ?? createPlatformShareSheet(core.fileSystem),
+    shareSheet,
+    documentPicker: core.documentPicker ?? expoDocumentPicker,
+    fileExport: core.fileExport ?? createPlatformFileExport(core.fileSystem, shareSheet),
     webLinks,
     storeReview: core.storeReview ?? createPlatformStoreReview(),
     storeListing:
@@ -61,6 +71,7 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     appRestart: core.appRestart ?? createPlatformAppRestart(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     navigation: core.navigation ?? new Navigation(expoStackRouter()),
+    systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
     mealReasonModel: new MealReasonModel(
       core.mealRepository,
       core.mealReasonRepository,

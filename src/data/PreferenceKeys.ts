@@ -21,6 +21,8 @@ export const PreferenceKeys = {
   theme_mode: 'string',
   /** Set before an account deletion deletes anything; removed after everything else. */
   account_deletion_started: 'bool',
+  /** Absent means on: usage events and crash reports are sent unless the user turned this off. */
+  share_usage_data: 'bool',
 } as const satisfies Record<string, PreferenceType>;
 
 export type PreferenceKey = keyof typeof PreferenceKeys;

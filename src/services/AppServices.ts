@@ -8,6 +8,8 @@ import type { Appearance } from '@/platform/appearance/Appearance';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
+import type { FileExport } from '@/platform/fileExport/FileExport';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
@@ -17,6 +19,7 @@ import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 
 import type { BuildExtra } from './BuildExtra';
@@ -55,10 +58,16 @@ export interface AppServices extends JournalRepositories {
   readonly packageInfo: PackageInfo;
   /** Starting again after the account was deleted (only the browser preview can). */
   readonly appRestart: AppRestart;
+  /** The file chooser, for restoring a backup. */
+  readonly documentPicker: DocumentPicker;
+  /** Hands a made file (a backup, a spreadsheet) to the user: the share sheet, or a download. */
+  readonly fileExport: FileExport;
   /** Meals of a day with their reasons. */
   readonly mealReasonModel: MealReasonModel;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
+  /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */
+  readonly systemBackGate: SystemBackGate;
   /**
    * A holder shared by every screen for as long as the root lives (the settings): made by the
    * kind's own `of` on first lookup, the same instance afterwards, disposed with the root.

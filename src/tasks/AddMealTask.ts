@@ -13,6 +13,8 @@ import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { Action } from './Action';
 import type { ActionEvent } from './ActionEvent';
 import { photoFileName } from './photoFileName';
+import { checkMealInput, InvalidMealInputError } from './checkMealInput';
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
 
 export interface AddMealServices {
@@ -50,6 +52,7 @@ export class AddMealTask extends Action<AddMealInput, Meal> {
   protected async perform(input: AddMealInput): Promise<Meal> {
     const { mealRepository, mealReasonRepository, fileSystem, ids, crashReporter } = this._services;
     const { dateTime, image, name, reason, hunger, fullness } = input;
+    checkMealInput(input);
     const utc = new globalThis.Date(dateTime.getTime());
     const id = ids.uuid();
 
@@ -57,7 +60,12 @@ export class AddMealTask extends Action<AddMealInput, Meal> {
     let copy: string | undefined;
     if (image !== undefined) {
       imagePath = photoFileName(utc.getTime(), id);
-      copy = fileSystem.documentsDirectory() + imagePath;
+      copy = containedPhotoPath(fileSystem.documentsDirectory(), imagePath);
+      if (copy === undefined) {
+        throw new InvalidMealInputError(
+          'The new meal id cannot name a photo in the documents folder.',
+        );
+      }
       try {
         await fileSystem.copy(image, copy);
       } catch (error) {

@@ -4,6 +4,7 @@ import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 
 import { Action } from './Action';
+import { containedPhotoPath, reportUncontainedPhoto } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
 
 export interface DeleteMealServices {
@@ -18,7 +19,7 @@ export interface DeleteMealInput {
 }
 
 /**
- * Deletes a meal: its row and its link in one transaction, then its photo. A photo that cannot
+ * Deletes a meal: its row and every link naming it in one transaction, then its photo. A photo that cannot
  * be deleted afterwards is left behind and reported as non-fatal; the meal is gone either way.
  * An id with no stored meal does nothing.
  */
@@ -34,16 +35,15 @@ export class DeleteMealTask extends Action<DeleteMealInput> {
     if (stored === undefined) return;
     await mealRepository.transaction(async (tx) => {
       await mealRepository.delete(mealId, tx);
-      const link = await mealReasonRepository.get(mealId, tx);
-      if (link !== undefined) await mealReasonRepository.delete(link.id, tx);
+      await mealReasonRepository.deleteForMeal(mealId, tx);
     });
     if (stored.imagePath !== undefined) {
-      await removeFileQuietly(
-        fileSystem,
-        crashReporter,
-        documents + stored.imagePath,
-        'remove deleted meal photo',
-      );
+      const photo = containedPhotoPath(documents, stored.imagePath);
+      if (photo === undefined) {
+        await reportUncontainedPhoto(crashReporter, 'deleted meal');
+      } else {
+        await removeFileQuietly(fileSystem, crashReporter, photo, 'remove deleted meal photo');
+      }
     }
   }
 }

@@ -16,6 +16,8 @@ import { toLocalIsoText } from '@/utilities/toLocalIsoText';
 import { Action } from './Action';
 import type { ActionEvent } from './ActionEvent';
 import { photoFileName } from './photoFileName';
+import { checkMealInput, InvalidMealInputError } from './checkMealInput';
+import { containedPhotoPath, reportUncontainedPhoto } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
 
 export interface UpdateMealServices {
@@ -62,11 +64,17 @@ export class UpdateMealTask extends Action<UpdateMealInput> {
     const { mealRepository, mealReasonRepository, fileSystem, ids, crashReporter, clock } =
       this._services;
     const { mealId, dateTime, image, name, reason, hunger, fullness } = input;
+    checkMealInput(input);
     const stored = await mealRepository.get(mealId);
     if (stored === undefined) throw new MissingValueError(`No meal with id ${mealId}`);
     const now = clock.now();
     const documents = fileSystem.documentsDirectory();
-    const storedPhoto = stored.imagePath === undefined ? undefined : documents + stored.imagePath;
+    // A stored name that leads outside the documents folder is handled as a missing photo.
+    const storedPhoto =
+      stored.imagePath === undefined ? undefined : containedPhotoPath(documents, stored.imagePath);
+    if (stored.imagePath !== undefined && storedPhoto === undefined) {
+      await reportUncontainedPhoto(crashReporter, 'stored meal');
+    }
 
     let imagePath: string | undefined;
     let copy: string | undefined;
@@ -83,7 +91,10 @@ export class UpdateMealTask extends Action<UpdateMealInput> {
       // Never reuse the stored name: the copy would overwrite the photo it replaces.
       while (photoFileName(millis, mealId) === stored.imagePath) millis++;
       imagePath = photoFileName(millis, mealId);
-      copy = documents + imagePath;
+      copy = containedPhotoPath(documents, imagePath);
+      if (copy === undefined) {
+        throw new InvalidMealInputError('The meal id cannot name a photo in the documents folder.');
+      }
       replacedPhoto = storedPhoto;
       try {
         await fileSystem.copy(image, copy);
@@ -110,16 +121,19 @@ export class UpdateMealTask extends Action<UpdateMealInput> {
         if ((await mealRepository.get(mealId, tx)) === undefined)
           throw new MissingValueError(`No meal with id ${mealId}`);
         await mealRepository.replace(updated, tx);
+        // `get` answers a link only when the meal has exactly one; older or damaged files can
+        // hold several, which are all replaced by the one chosen.
         const link = await mealReasonRepository.get(mealId, tx);
-        if (reason === undefined) {
-          if (link !== undefined) await mealReasonRepository.delete(link.id, tx);
-        } else if (link !== undefined) {
+        if (reason !== undefined && link !== undefined) {
           await mealReasonRepository.replace(link.copyWith({ reasonId: reason.id }), tx);
         } else {
-          await mealReasonRepository.insert(
-            new MealReason({ id: ids.uuid(), mealId, reasonId: reason.id }),
-            tx,
-          );
+          await mealReasonRepository.deleteForMeal(mealId, tx);
+          if (reason !== undefined) {
+            await mealReasonRepository.insert(
+              new MealReason({ id: ids.uuid(), mealId, reasonId: reason.id }),
+              tx,
+            );
+          }
         }
       });
     } catch (error) {

@@ -317,6 +317,114 @@ describe('DeleteMealTask', () => {
   });
 });
 
+describe('input the actions refuse before writing anything', () => {
+  const notALevel = { value: 11 } as Hunger;
+  const fraction = { value: 2.5 } as Fullness;
+  it.each([
+    [
+      'an add with an invalid date',
+      (w: World) => w.add({ dateTime: new globalThis.Date(NaN), image: w.picked }),
+      /not a valid date/,
+    ],
+    [
+      'an add with hunger 11',
+      (w: World) => w.add({ hunger: notALevel, image: w.picked }),
+      /Hunger must be/,
+    ],
+    ['an add with fullness 2.5', (w: World) => w.add({ fullness: fraction }), /Fullness must be/],
+    [
+      'an edit with an invalid date',
+      (w: World) => w.update({ dateTime: new globalThis.Date(NaN), image: w.picked }),
+      /not a valid date/,
+    ],
+    [
+      'an edit of an empty id',
+      (w: World) => w.update({ mealId: ' ', image: w.picked }),
+      /has no id/,
+    ],
+  ])(
+    '%s fails with a clear error and leaves the journal as it was',
+    async (_case, act, message) => {
+      const w = await world();
+      const before = await w.state();
+      const result = await act(w);
+      expect(result.ok).toBe(false);
+      expect(String(!result.ok && result.error)).toMatch(message);
+      expect(await w.state()).toEqual(before);
+      expect((await w.meals.get('old'))?.dateTime).toEqual(lunch);
+    },
+  );
+});
+
+describe('photo names that lead outside the documents folder', () => {
+  async function tampered() {
+    const w = await world();
+    const victim = join(w.documents, '..', 'victim.txt');
+    writeFileSync(victim, 'NOT A PHOTO');
+    await w.sqflite.database.run("UPDATE meals SET imagePath = '/../victim.txt' WHERE id = 'old'");
+    return { w, victim };
+  }
+
+  it.each([
+    ['deleting the meal', (w: World) => w.remove()],
+    ['removing its photo', (w: World) => w.update({ image: undefined })],
+    ['replacing its photo', (w: World) => w.update({ image: w.picked })],
+  ])('%s touches no file outside and reports the refused name', async (_case, act) => {
+    const { w, victim } = await tampered();
+    valueOf(await act(w));
+    expect(readFileSync(victim, 'utf8')).toBe('NOT A PHOTO');
+    expect(w.crashReporter.reports).toContainEqual({
+      error: expect.any(Error),
+      fatal: false,
+      reason: 'refused photo path',
+    });
+  });
+
+  it('refuses a new photo for a meal id that would name a file outside', async () => {
+    const w = await world();
+    await w.meals.insert(new Meal({ id: 'x/../../escaped', dateTime: lunch }));
+    const result = await w.update({ mealId: 'x/../../escaped', image: w.picked });
+    expect(result.ok).toBe(false);
+    expect((await w.state()).files).toEqual([oldPhoto.slice(1)]);
+  });
+});
+
+describe('a meal with two links (older or damaged files)', () => {
+  async function doubled() {
+    const w = await world();
+    await w.links.insert(
+      new MealReason({ id: 'second-link', mealId: 'old', reasonId: w.treat.id }),
+    );
+    return w;
+  }
+
+  it('loses every link when it is deleted', async () => {
+    const w = await doubled();
+    valueOf(await w.remove());
+    expect((await w.state()).links).toEqual([]);
+  });
+
+  it('keeps exactly the chosen reason after an edit', async () => {
+    const w = await doubled();
+    valueOf(await w.update({ image: oldPhoto, reason: w.sad }));
+    expect((await w.state()).links).toEqual([`old:${w.sad.id}`]);
+  });
+});
+
+it('DeleteMealTask completes only once the photo is removed', async () => {
+  const w = await world();
+  let removed = false;
+  const slow: FileSystem = Object.assign(Object.create(w.fileSystem) as FileSystem, {
+    delete: async (path: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await w.fileSystem.delete(path);
+      removed = true;
+    },
+  });
+  valueOf(await new DeleteMealTask({ ...w.services, fileSystem: slow }).run({ mealId: 'old' }));
+  expect(removed).toBe(true);
+});
+
 type Fault = (w: World) => void | Promise<void>;
 const copyFails: Fault = (w) => {
   w.fileSystem.failCopy = true;

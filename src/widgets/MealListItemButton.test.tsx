@@ -75,6 +75,15 @@ describe('the face of the tile', () => {
   });
 
   it.each([
+    ['the reason', { ...finished }, false],
+    ['the hunger', { fullness: Fullness.full }, true],
+    ['the fullness', { hunger: Hunger.hungry }, true],
+  ])('asks for reflection when only %s is missing', async (_missing, signals, withReason) => {
+    await renderTile({ name: 'Toast', ...signals }, { withReason });
+    expect(badge()).not.toBeNull();
+  });
+
+  it.each([
     ['neither photo nor name', {}],
     ['an empty name and no photo', { name: '' }],
   ])('shows the error card and no badge for %s', async (_case, fields) => {

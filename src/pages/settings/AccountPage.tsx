@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useServices } from '@/services/useServices';
-import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
+import { useSystemBackGuard } from '@/services/useSystemBackGuard';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';
