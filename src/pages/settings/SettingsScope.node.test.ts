@@ -3,12 +3,10 @@ import { join } from 'node:path';
 
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { Meal } from '@/data/Meal';
-import { MealReasonModel } from '@/data/MealReasonModel';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { Sqflite } from '@/data/sqlite/Sqflite';
-import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepository';
+import { SqfliteMealReasonModel } from '@/data/sqlite/SqfliteMealReasonModel';
 import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
-import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
@@ -67,8 +65,6 @@ async function world(stored: Record<string, unknown> = {}) {
     faults,
     crash,
     meals,
-    links: new SqfliteMealReasonRepository(database),
-    reasons: new SqfliteReasonRepositoryV2(database),
     addMeal: (name: string) =>
       meals.insert(new Meal({ id: `meal-${name}`, name, dateTime: clock.now() })),
     mealCount: () => meals.count(),
@@ -226,7 +222,7 @@ describe('SettingsScope', () => {
     // The Today tab's scope stores the affirmation of the day and the time it was opened.
     const today = TodayScope.of({
       analytics: new RecordingAnalytics(),
-      mealReasonModel: new MealReasonModel(w.meals, w.links, w.reasons),
+      mealReasonModel: new SqfliteMealReasonModel(w.database, w.meals),
       preferences: w.preferences,
       fileSystem: w.files,
       clock: new FakeClock(new globalThis.Date(2026, 0, 15, 12)),
