@@ -199,7 +199,7 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
             icon={<SettingsIcon />}
             accessibilityLabel="Settings"
             onPress={() => navigation.goNamed('settings')}
-            testID="settings-button"
+            testID="profile-settings-button"
           />
         </View>
 
