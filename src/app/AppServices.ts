@@ -21,6 +21,8 @@ import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { createPlatformStoreReview } from '@/platform/storeReview/createPlatformStoreReview';
+import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import { Navigation } from '@/navigation/Navigation';
@@ -32,6 +34,7 @@ import {
   type MealReflectionRequest,
 } from '@/pages/meal_reflection/openMealReflection';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
+import { PromptQueue } from '@/widgets/PromptQueue';
 import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 
 import type { BuildExtra } from './BuildExtra';
@@ -68,6 +71,10 @@ export interface AppServices extends CoreServices {
   readonly shareSheet: ShareSheet;
   /** Opens web addresses outside the app (recorded on the web preview). */
   readonly webLinks: WebLinks;
+  /** The store's in-app review prompt (never available in the browser). */
+  readonly storeReview: StoreReview;
+  /** Lets the prompts that open by themselves show one at a time. */
+  readonly promptQueue: PromptQueue;
   /** The user's name and theme mode; created on first lookup. */
   readonly settingsScope: SettingsScope;
   /** Meals of a day with their reasons; created on first lookup. */
@@ -94,6 +101,7 @@ export function createAppServices(
     readonly shareSheet?: ShareSheet;
     readonly webLinks?: WebLinks;
     readonly imagePicker?: ImagePicker;
+    readonly storeReview?: StoreReview;
   },
 ): AppServices {
   let settingsScope: SettingsScope | undefined;
@@ -107,6 +115,8 @@ export function createAppServices(
     deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
     shareSheet: core.shareSheet ?? createPlatformShareSheet(core.fileSystem),
     webLinks: core.webLinks ?? createPlatformWebLinks(),
+    storeReview: core.storeReview ?? createPlatformStoreReview(),
+    promptQueue: new PromptQueue(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     mealReflectionResults,
     openMealReflection: (request) =>

@@ -18,6 +18,7 @@ import { RecordingShareSheet } from '@/platform/share/RecordingShareSheet';
 import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
+import { RecordingStoreReview } from '@/platform/storeReview/RecordingStoreReview';
 
 import { createAppServices, type AppServices } from './AppServices';
 
@@ -36,6 +37,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: RecordingShareSheet;
     webLinks: RecordingWebLinks;
     deepLinks: FakeDeepLinks;
+    storeReview: RecordingStoreReview;
   }
 > {
   let preferences = given.preferences;
@@ -53,6 +55,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: new RecordingShareSheet(),
     webLinks: new RecordingWebLinks(),
     deepLinks: new FakeDeepLinks(),
+    storeReview: new RecordingStoreReview(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.
     ...(await emptyJournal(clock, ids)),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },

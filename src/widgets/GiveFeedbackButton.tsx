@@ -7,19 +7,21 @@ import { LightBulbIcon } from './icons/LightBulbIcon';
 import { Tactile } from './Tactile';
 import { Text } from './Text';
 
+const title = 'Share your feedback';
+const subtitle = 'We’d love to hear what you think.';
+
 /** A card inviting feedback, with a large faint light bulb cut off at its top right corner. */
 export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
   const colors = Theme.useColors();
   return (
-    <Tactile onPress={onPress} accessibilityLabel="Share your feedback">
+    // Named by its own text: a label of the title alone would leave out the visible subtitle.
+    <Tactile onPress={onPress}>
       <Card style={styles.card}>
         <View style={styles.bulb} pointerEvents="none">
           <LightBulbIcon size={132} color={colors.foreground} strokeWidth={1.2} />
         </View>
-        <Text style={styles.title}>Share your feedback</Text>
-        <Text style={[styles.subtitle, { color: `${colors.foreground}B3` }]}>
-          We’d love to hear what you think.
-        </Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.subtitle, { color: `${colors.foreground}B3` }]}>{subtitle}</Text>
       </Card>
     </Tactile>
   );

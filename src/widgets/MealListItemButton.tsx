@@ -118,7 +118,8 @@ export function MealListItemButton({
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.tile, { width: size }, clipStyle(cornerRadius)]}
-      accessibilityLabel={hasName ? meal.name : hasPhoto ? 'Meal photo' : 'Oooops'}
+      // A photo has no words of its own; a card is named by the words it shows, all of them.
+      accessibilityLabel={hasPhoto && !hasName ? 'Meal photo' : hasPhoto ? meal.name : undefined}
       testID={`meal-tile-${meal.id}`}
     >
       {face}

@@ -32,8 +32,11 @@ export function HomePage({ tab }: HomePageProps) {
       deepLinks,
       navigation,
       isIos: Platform.OS === 'ios',
+      // Waits for the Today tab's welcome dialog, and the dialog for it: they never stack.
       showLockScreenWidgetGuide: () =>
-        AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),
+        services.promptQueue.run(() =>
+          AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),
+        ),
       closeModals: () => modals.closeAll(),
     }),
   );

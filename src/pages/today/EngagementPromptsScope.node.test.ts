@@ -46,6 +46,7 @@ async function promptsOf({
   const sheets: { submit: () => Promise<void>; close: () => void }[] = [];
   const welcome = { shown: 0, answer: true };
   const waits: number[] = [];
+  const frames: (() => void)[] = [];
   const scope = EngagementPromptsScope.of({
     preferences,
     clock,
@@ -57,6 +58,7 @@ async function promptsOf({
     navigation,
     promptQueue,
     wait: async (milliseconds) => void waits.push(milliseconds),
+    afterFrame: (run) => void frames.push(run),
     showWelcomeDialog: async () => {
       welcome.shown += 1;
       return welcome.answer;
@@ -81,6 +83,7 @@ async function promptsOf({
     sheets,
     welcome,
     waits,
+    frames,
     names,
   };
 }
@@ -326,5 +329,22 @@ describe('EngagementPromptsScope welcome dialog', () => {
 
     expect(prompts.welcome.shown).toBe(0);
     expect(prompts.navigation.goNamed).not.toHaveBeenCalled();
+  });
+
+  it('starts after the first frame, and not at all for a tab taken away before it', async () => {
+    const shown = await promptsOf();
+    shown.scope.initialize();
+    expect(shown.names()).toEqual([]);
+    shown.frames.forEach((run) => run());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown.welcome.shown).toBe(1);
+
+    const gone = await promptsOf();
+    gone.scope.initialize();
+    gone.scope.dispose();
+    gone.frames.forEach((run) => run());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(gone.names()).toEqual([]);
+    expect(gone.welcome.shown).toBe(0);
   });
 });

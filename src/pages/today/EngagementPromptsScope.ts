@@ -38,6 +38,8 @@ export interface EngagementPromptsDependencies {
    */
   readonly showFeedbackSheet: (onSubmit: (close: () => void) => Promise<void>) => Promise<void>;
   readonly wait?: (milliseconds: number) => Promise<void>;
+  /** Runs once the next frame has been drawn. */
+  readonly afterFrame?: (run: () => void) => void;
 }
 
 function wholeDaysBetween(fromMillis: number, to: globalThis.Date): number {
@@ -64,9 +66,16 @@ export class EngagementPromptsScope extends ChangeNotifier {
     return new EngagementPromptsScope(dependencies);
   }
 
-  /** Runs once the tab has drawn its first frame. */
+  /**
+   * Starts the welcome dialog once the tab's first frame is drawn: a tab that is built and taken
+   * away at once (start-up passing through the home page on its way to the first-run flow)
+   * reports no tutorial.
+   */
   initialize(): void {
-    void this.maybeOpenTutorial();
+    const afterFrame = this._dependencies.afterFrame ?? requestAnimationFrame;
+    afterFrame(() => {
+      if (!this.isDisposed) void this.maybeOpenTutorial();
+    });
   }
 
   /** Completes when the welcome dialog has closed or was not shown. */

@@ -31,7 +31,14 @@ export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
 
   return (
     <View style={styles.square} testID="daily-affirmation">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        // Decoration only: screen readers pass over it.
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={styles.content}>
         <Text style={[styles.quote, { color: colors.white }]}>{text}</Text>
         <Text style={[styles.author, { color: colors.white }]}>{author}</Text>
