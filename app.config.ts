@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { BuildExtra } from './src/app/BuildExtra';
+import type { BuildExtra } from './src/services/BuildExtra';
 
 /**
  * Build settings come from environment variables read when the app is built (see README and

@@ -2,27 +2,74 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Every text of the app is drawn in its typeface and theme colour through `@/widgets/Text`.
+const textThroughWidget = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use Text from '@/widgets/Text', which sets the app's typeface and colour.",
+};
+const textExempt = ['src/widgets/Text.tsx', 'src/app/AppErrorBoundary.tsx'];
+
+/**
+ * The layers of `src/`, lowest first. A module may import from its own layer and the ones
+ * below it, never from one above: dependencies point one way, towards the platform. The root
+ * (`src/app`) assembles everything but the screens; route files (`app/`) may use all.
+ */
+const layers = [
+  ['platform', 'analytics'],
+  ['data'],
+  ['utilities'],
+  ['tasks'],
+  ['navigation'],
+  ['services'],
+  ['theme'],
+  ['widgets'],
+  ['pages'],
+];
+const root = ['app'];
+// Tests and their helpers build whole worlds and may reach anything.
+const unlayered = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
+function layerRules(folders, forbidden) {
+  const patterns = forbidden.length
+    ? [
+        {
+          group: forbidden.map((folder) => `@/${folder}/*`),
+          message: `${folders.join(' and ')} sit below ${forbidden.join(', ')}: dependencies point towards the platform (see src/README.md).`,
+        },
+      ]
+    : [];
+  const restrict = (paths) => ['error', { paths, patterns }];
+  const files = (ext) => folders.map((folder) => `src/${folder}/**/*.${ext}`);
+  return [
+    { files: files('ts'), ignores: unlayered, rules: { 'no-restricted-imports': restrict([]) } },
+    {
+      files: files('tsx'),
+      ignores: [...unlayered, ...textExempt],
+      rules: { 'no-restricted-imports': restrict([textThroughWidget]) },
+    },
+    {
+      files: textExempt.filter((file) =>
+        folders.some((folder) => file.startsWith(`src/${folder}/`)),
+      ),
+      rules: { 'no-restricted-imports': restrict([]) },
+    },
+  ].filter((config) => config.files.length > 0);
+}
+
+const layerConfigs = [
+  ...layers.flatMap((folders, index) => layerRules(folders, layers.slice(index + 1).flat())),
+  ...layerRules(root, ['pages']),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  ...layerConfigs,
   {
-    // Every text of the app is drawn in its typeface and theme colour through `@/widgets/Text`.
-    files: ['src/**/*.tsx', 'app/**/*.tsx'],
-    ignores: ['src/widgets/Text.tsx', 'src/app/AppErrorBoundary.tsx', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use Text from '@/widgets/Text', which sets the app's typeface and colour.",
-            },
-          ],
-        },
-      ],
-    },
+    files: ['app/**/*.tsx'],
+    ignores: unlayered,
+    rules: { 'no-restricted-imports': ['error', { paths: [textThroughWidget] }] },
   },
   {
     ignores: [

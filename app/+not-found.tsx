@@ -1,4 +1,4 @@
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { NotFoundPage } from '@/pages/routing/NotFoundPage';
 
 export default function NotFoundRoute() {

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { createPlatformStartupAdapters } from '@/app/createPlatformStartupAdapters';
 import { RootLayout } from '@/app/RootLayout';
 import { runStartup } from '@/app/runStartup';
+import { SettingsScope } from '@/pages/settings/SettingsScope';
 
 // The process's entry point: start-up begins as soon as the router loads the root layout, so
 // the splash is held before the first frame.
@@ -12,7 +13,7 @@ startup.catch(() => {});
 
 export default function Layout() {
   return (
-    <RootLayout startup={startup}>
+    <RootLayout startup={startup} themeModeOf={(services) => services.shared(SettingsScope)}>
       <Stack screenOptions={{ headerShown: false }} />
     </RootLayout>
   );

@@ -88,6 +88,8 @@ async function appImplementation(path: string, clock: FakeClock): Promise<Implem
   const services = {
     ...repositories,
     analytics: new RecordingAnalytics(),
+    // The bench never opens the check-in.
+    navigation: { open: () => Promise.resolve(undefined) },
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
     clock,
     crashReporter: new RecordingCrashReporter(),

@@ -1,19 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { scanAccessibility } from './accessibility';
 import { waitForStart, withStoredPreferences, type BreloDebug } from './journeys';
 
 type Theme = 'light' | 'dark';
 
 const shot = (page: Page, theme: Theme, name: string) =>
   page.screenshot({ path: `e2e-artifacts/survey/${theme}-${name}.png` });
-
-async function expectAccessible(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(
-    violations.map((violation) => `${what}: ${violation.id} (${violation.nodes.length})`),
-  ).toEqual([]);
-}
 
 async function expectDisabled(locator: Locator, disabled: boolean) {
   await expect(locator).toHaveAttribute('role', 'button');
@@ -76,7 +69,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('Keep on top of your relationship with food')).toBeVisible();
     await settle(page);
     await shot(page, theme, '01-introduction');
-    await expectAccessible(page, 'introduction');
+    await scanAccessibility(page, 'introduction');
     await introductionButton.click();
     await expect(page.getByText('We use the industry standard survey')).toBeInViewport();
     await introductionButton.click();
@@ -95,8 +88,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('answer-no')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('answer-yes')).toHaveAttribute('aria-pressed', 'false');
     await expectDisabled(next, false);
+    await settle(page);
     await shot(page, theme, '03-question');
-    await expectAccessible(page, 'question');
+    await scanAccessibility(page, 'question');
 
     // A double tap on "Next" moves one statement on.
     await next.dblclick();
@@ -117,19 +111,24 @@ for (const theme of ['light', 'dark'] as const) {
     const save = page.getByTestId('survey-save-button');
     await expectDisabled(save, true);
     await expectDisabled(page.getByTestId('survey-save-without-notes-button'), false);
+    // One character is enough for "Save"; erasing it takes "Save" away again.
     await page.getByTestId('survey-notes').click();
+    await page.keyboard.type('F');
+    await expectDisabled(save, false);
+    await page.keyboard.press('Backspace');
+    await expectDisabled(save, true);
     await page.keyboard.type('Fewer rules, more rest');
     await expectDisabled(save, false);
     await settle(page);
     await shot(page, theme, '04-note');
-    await expectAccessible(page, 'note step');
+    await scanAccessibility(page, 'note step');
 
     // Closing asks first; "Continue survey" keeps everything.
     await page.getByTestId('survey-close-button').click();
     await expect(page.getByText('Are you sure?')).toBeVisible();
     await settle(page);
     await shot(page, theme, '05-close-check');
-    await expectAccessible(page, 'close-check sheet');
+    await scanAccessibility(page, 'close-check sheet');
     await page.getByText('Continue survey').click();
     await expect(page.getByText('Are you sure?')).toHaveCount(0);
     await expect(page.getByTestId('survey-notes')).toHaveValue('Fewer rules, more rest');
@@ -151,6 +150,30 @@ for (const theme of ['light', 'dark'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the browser back button asks before dropping answers; "Yes, I\'m sure" stores nothing', async ({
+  page,
+}) => {
+  await openSurvey(page, 'light');
+  // The introduction's close icon leaves the check-in open under it.
+  await page.getByTestId('survey-introduction-close-button').click();
+  await onStatement(page, 1);
+  await page.getByTestId('answer-yes').click();
+
+  await page.goBack();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/survey$/);
+  await page.getByText('Continue survey').click();
+  await expect(page.getByText('Are you sure?')).toHaveCount(0);
+  await expect(page.getByTestId('answer-yes')).toHaveAttribute('aria-pressed', 'true');
+
+  await page.goBack();
+  await page.getByText("Yes, I'm sure").click();
+  await expect.poll(() => surveyClosed(page)).toBe(true);
+  await expect(page).toHaveURL(/\/profile$/);
+  expect(await surveyResults(page)).toEqual([]);
+  expect(await eventNames(page)).toContain('survey_flow_cancelled');
+});
 
 test('the browser back button leaves a check-in without answers at once', async ({ page }) => {
   await openSurvey(page, 'dark');

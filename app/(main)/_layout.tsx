@@ -1,34 +1,23 @@
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 
-import { PushedPageTable, type PushedPageName } from '@/navigation/PushedPageTable';
-import { RouteTable, type Presentation, type RouteName } from '@/navigation/RouteTable';
+import { PushedPageTable } from '@/navigation/PushedPageTable';
+import { RouteTable } from '@/navigation/RouteTable';
 import { ModalHost } from '@/widgets/ModalHost';
 
 // Every page of the app's main part lies over the home page, so a location opened directly
 // (a link, a typed address) still has the home page under it.
 export const unstable_settings = { initialRouteName: '(home)' };
 
-/** Screen names of this stack, relative to the (main) folder, with the page each shows. */
-const routeScreens: readonly [screen: string, route: RouteName][] = [
-  ['today/quick-add-meal', 'quick-add-meal'],
-  ['today/meal-reflection', 'meal-reflection'],
-  ['discover-v2/lesson', 'lesson'],
-  ['profile/settings', 'settings'],
-  ['profile/day', 'day-profile'],
-  ['profile/history', 'history'],
-];
-const pushedPageScreens: readonly [screen: string, page: PushedPageName][] = [
-  ['profile/survey', 'survey'],
-  ['profile/survey-introduction', 'survey-introduction'],
-];
-
-const screens: readonly (readonly [screen: string, presentation: Presentation])[] = [
-  ...routeScreens.map(([screen, route]) => [screen, RouteTable[route].presentation] as const),
-  ...pushedPageScreens.map(
-    ([screen, page]) => [screen, PushedPageTable[page].presentation] as const,
-  ),
-];
+/**
+ * The pages of this stack, from the route table and the table of pushed pages: every page one
+ * level under a tab ("today/meal-reflection", "profile/survey"), its screen named by its
+ * location without the leading "/". Deeper pages live in their parent's own stack
+ * ("profile/history" holds the day opened from the history).
+ */
+const screens = [...Object.values(RouteTable), ...Object.values(PushedPageTable)]
+  .filter((page) => page.path.split('/').length === 3)
+  .map((page) => [page.path.slice(1), page.presentation] as const);
 
 const fullScreenDialogs = new Set(
   screens

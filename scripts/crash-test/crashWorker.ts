@@ -9,6 +9,7 @@ import { closeSync, fsyncSync, openSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
+import type { ActionResult } from '@/tasks/ActionResult';
 import { Fullness } from '@/data/Fullness';
 import { Hunger } from '@/data/Hunger';
 import { ReasonV2 } from '@/data/ReasonV2';
@@ -64,14 +65,26 @@ async function main(): Promise<void> {
 
   // The sweep sees every leftover copy as old: nothing else runs while it sweeps.
   const sweepClock = new FakeClock(Date.now() + orphanPhotoMinimumAgeMillis + 1000);
-  await SweepOrphanPhotosTask.of({
+  const swept = await new SweepOrphanPhotosTask({
     mealRepository: repositories.mealRepository,
     fileSystem: files,
     clock: sweepClock,
     crashReporter,
   }).run();
+  if (!swept.ok) throw swept.error;
 
-  const platform = { fileSystem: files, ids, crashReporter, clock };
+  const platform = {
+    fileSystem: files,
+    ids,
+    crashReporter,
+    clock,
+    analytics: new RecordingAnalytics(),
+  };
+  /** Runs an action as the app does; a failure stops the operation, as a thrown error would. */
+  const done = <T>(result: ActionResult<T>): T => {
+    if (!result.ok) throw result.error;
+    return result.value;
+  };
   for (let sequence = 0; ; sequence++) {
     const meals = (await repositories.mealRepository.list(1000)).items;
     const reasons = await repositories.reasonRepositoryV2.list();
@@ -135,21 +148,16 @@ async function main(): Promise<void> {
       case 'add': {
         ids.plan(op.mealId, randomUUID());
         const chosen = reasons.find((candidate) => candidate.id === op.reasonId);
-        await new AddMealTask(
-          repositories.mealRepository,
-          repositories.mealReasonRepository,
-          new RecordingAnalytics(),
-          'meal_reflection',
-          platform,
-        ).run(
-          new globalThis.Date(op.dateTime),
-          op.photo === undefined ? undefined : sourcePhotoPath(photosFolder!, op.photo),
-          {
+        done(
+          await new AddMealTask({ ...repositories, ...platform }).run({
+            origin: 'meal_reflection',
+            dateTime: new globalThis.Date(op.dateTime),
+            image: op.photo === undefined ? undefined : sourcePhotoPath(photosFolder!, op.photo),
             name: op.name,
             reason: chosen,
             hunger: op.hunger === undefined ? undefined : Hunger.fromValue(op.hunger),
             fullness: op.fullness === undefined ? undefined : Fullness.fromValue(op.fullness),
-          },
+          }),
         );
         break;
       }
@@ -162,25 +170,21 @@ async function main(): Promise<void> {
               ? undefined
               : sourcePhotoPath(photosFolder!, op.photo);
         const chosen = reasons.find((candidate) => candidate.id === op.reasonId);
-        await new UpdateMealTask(
-          repositories.mealRepository,
-          repositories.mealReasonRepository,
-          platform,
-        ).run(
-          new globalThis.Date(op.dateTime),
-          image,
-          stored.fullness,
-          stored.hunger,
-          op.mealId,
-          op.name === '' ? undefined : op.name,
-          chosen,
+        done(
+          await new UpdateMealTask({ ...repositories, ...platform }).run({
+            mealId: op.mealId,
+            dateTime: new globalThis.Date(op.dateTime),
+            image,
+            fullness: stored.fullness,
+            hunger: stored.hunger,
+            name: op.name === '' ? undefined : op.name,
+            reason: chosen,
+          }),
         );
         break;
       }
       case 'delete':
-        await DeleteMealTask.of({ ...repositories, fileSystem: files, crashReporter }).run(
-          op.mealId,
-        );
+        done(await new DeleteMealTask({ ...repositories, ...platform }).run({ mealId: op.mealId }));
         break;
       case 'addReason':
         await repositories.reasonRepositoryV2.insert(

@@ -28,6 +28,23 @@ describe('AmplitudeAnalytics', () => {
     });
   });
 
+  it('is ready only once the client has finished its own initialisation', async () => {
+    const client = fakeClient();
+    let finishInit: () => void = () => {};
+    client.init.mockReturnValue({
+      promise: new Promise<void>((resolve) => (finishInit = resolve)),
+    } as never);
+    const analytics = new AmplitudeAnalytics(() => client as unknown as AmplitudeClient);
+    let ready = false;
+    const initialized = analytics.initialize('key', 'Brelo').then(() => (ready = true));
+
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    finishInit();
+    await initialized;
+    expect(ready).toBe(true);
+  });
+
   it('sends events without properties bare and drops absent properties', async () => {
     const client = fakeClient();
     const analytics = new AmplitudeAnalytics(() => client as unknown as AmplitudeClient);

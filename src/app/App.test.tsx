@@ -2,6 +2,7 @@ import { Redirect, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { SettingsScope } from '@/pages/settings/SettingsScope';
 import { Theme } from '@/theme/Theme';
 
 import { App } from './App';
@@ -15,6 +16,7 @@ function routes(services: Services, frames: (() => void)[], drawn: string[] = []
     _layout: () => (
       <App
         services={services}
+        themeModeOf={(root) => root.shared(SettingsScope)}
         afterNextFrame={(callback) => {
           drawn.push('frame requested');
           frames.push(callback);
@@ -103,7 +105,7 @@ describe('App', () => {
     await act(async () => {});
     expect(screen.getByText('Today in dark')).toBeTruthy();
 
-    const settings = services.settingsScope;
+    const settings = services.shared(SettingsScope);
     act(() => settings.updateColorTheme('light'));
     expect(screen.getByText('Today in light')).toBeTruthy();
     rendered.unmount();

@@ -4,17 +4,27 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HapticsProvider } from '@/platform/haptics/HapticsProvider';
+import type { AppServices } from '@/services/AppServices';
+import { AppServicesContext } from '@/services/AppServicesContext';
 import { ThemeData } from '@/theme/ThemeData';
-import { ThemeSwitcher } from '@/theme/ThemeSwitcher';
+import { ThemeSwitcher, type ThemeModeSource } from '@/theme/ThemeSwitcher';
 import { ModalHost } from '@/widgets/ModalHost';
 import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppServicesContext, type AppServices } from './AppServices';
 import { initialLocationFor } from './initialLocationFor';
+import type { RootServices } from './RootServices';
+
+/** Follows the phone: for a root given no settings to take the theme mode from. */
+const followThePhone: ThemeModeSource = { themeMode: undefined, subscribe: () => () => {} };
 
 interface AppProps {
-  services: AppServices;
+  services: RootServices;
+  /**
+   * Where the theme mode the user chose is kept (the settings). Given by the root route, which
+   * knows the screens; the root itself knows none.
+   */
+  themeModeOf?: (services: AppServices) => ThemeModeSource;
   /** The router's navigator. */
   children?: ReactNode;
   /** Runs the callback once the next frame has been drawn. */
@@ -23,13 +33,19 @@ interface AppProps {
 
 // Start-up runs once per process and builds one services object, so "once per services" is
 // "once per process", even when the root itself is mounted again (e.g. by a fast refresh).
-const launched = new WeakSet<AppServices>();
+const launched = new WeakSet<RootServices>();
 
 /**
  * The root of the interface: provides the services to every screen, sends a first launch to
  * the first-run flow, logs the launch and removes the splash once the first location is drawn.
  */
-export function App({ services, children, afterNextFrame = requestAnimationFrame }: AppProps) {
+export function App({
+  services,
+  themeModeOf = () => followThePhone,
+  children,
+  afterNextFrame = requestAnimationFrame,
+}: AppProps) {
+  const [themeMode] = useState(() => themeModeOf(services));
   const [initialLocation] = useState(() => initialLocationFor(services.preferences));
   const router = useRouter();
   const pathname = usePathname();
@@ -74,7 +90,7 @@ export function App({ services, children, afterNextFrame = requestAnimationFrame
             <ThemeSwitcher
               light={ThemeData.light}
               dark={ThemeData.dark}
-              settings={services.settingsScope}
+              settings={themeMode}
               appearance={services.appearance}
             >
               <ModalHost>

@@ -1,15 +1,5 @@
-import type { FirebaseBuildOptions } from './BuildExtra';
-
-/** The crash-reporting service's connection options of one platform. */
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
+import type { FirebaseOptions } from '@/platform/crash/FirebaseOptions';
+import type { FirebaseBuildOptions } from '@/services/BuildExtra';
 
 const required = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
 

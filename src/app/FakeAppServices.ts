@@ -20,7 +20,8 @@ import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
 import { RecordingStoreReview } from '@/platform/storeReview/RecordingStoreReview';
 
-import { createAppServices, type AppServices } from './AppServices';
+import { createAppServices } from './createAppServices';
+import type { RootServices } from './RootServices';
 
 type GivenServices = Partial<Parameters<typeof createAppServices>[0]>;
 
@@ -30,7 +31,7 @@ type GivenServices = Partial<Parameters<typeof createAppServices>[0]>;
  * an empty journal in memory. Pass whatever a test needs otherwise.
  */
 export async function createFakeAppServices(given: GivenServices = {}): Promise<
-  AppServices & {
+  RootServices & {
     analytics: RecordingAnalytics;
     crashReporter: RecordingCrashReporter;
     splashScreen: RecordingSplashScreen;

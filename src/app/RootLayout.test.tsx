@@ -2,11 +2,11 @@ import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { AppServices } from './AppServices';
+import type { RootServices } from './RootServices';
 import { createFakeAppServices } from './FakeAppServices';
 import { RootLayout } from './RootLayout';
 
-function launch(startup: Promise<AppServices | undefined>) {
+function launch(startup: Promise<RootServices | undefined>) {
   renderRouter(
     {
       _layout: () => (
@@ -24,7 +24,7 @@ describe('RootLayout', () => {
   it('shows nothing until start-up has completed, then the app', async () => {
     const services = await createFakeAppServices();
     await services.preferences.setBool('onboarding_complete', true);
-    let finish!: (services: AppServices) => void;
+    let finish!: (services: RootServices) => void;
     launch(new Promise((resolve) => (finish = resolve)));
 
     await act(async () => {});

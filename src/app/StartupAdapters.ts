@@ -8,10 +8,12 @@ import type { KeyValueStore } from '@/platform/keyValueStore/KeyValueStore';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
+import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 
-import type { AppServices, CoreServices } from './AppServices';
-import type { BuildExtra } from './BuildExtra';
-import type { FirebaseOptions } from './DefaultFirebaseOptions';
+import type { CoreServices } from './CoreServices';
+import type { RootServices } from './RootServices';
+import type { BuildExtra } from '@/services/BuildExtra';
+import type { FirebaseOptions } from '@/platform/crash/FirebaseOptions';
 
 /** The platform services start-up prepares, given from outside so tests can play each one. */
 export interface StartupAdapters {
@@ -26,12 +28,14 @@ export interface StartupAdapters {
   readonly keyValueStore: KeyValueStore;
   readonly clock: Clock;
   readonly ids: IdGenerator;
+  /** Made before the router listens to the browser's history (a stand-in that does nothing by default). */
+  readonly systemBackGate?: SystemBackGate;
   /** Where start-up explains itself (the console). */
   log(message: string): void;
   /** Whether framework errors are also shown on the console (development builds). */
   readonly isDevelopment: boolean;
-  /** Adds the root's shared holders to what start-up built (`createAppServices` in the app). */
-  createAppServices(core: CoreServices): AppServices;
+  /** Adds the interface's services to what start-up built (`createAppServices` in the app). */
+  createAppServices(core: CoreServices): RootServices;
   /** Called with the finished services, just before start-up hands them to the root. */
-  onStarted?(services: AppServices): void;
+  onStarted?(services: RootServices): void;
 }

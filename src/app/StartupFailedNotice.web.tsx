@@ -1,4 +1,4 @@
-import { RouteMessagePage } from '@/pages/routing/widgets/RouteMessagePage';
+import { MessagePage } from '@/widgets/MessagePage';
 
 /**
  * The browser preview has no splash to keep up, so a failed start-up says so instead of leaving
@@ -7,7 +7,7 @@ import { RouteMessagePage } from '@/pages/routing/widgets/RouteMessagePage';
  */
 export function StartupFailedNotice() {
   return (
-    <RouteMessagePage
+    <MessagePage
       title="Brelo could not start"
       message="Your journal could not be opened in this tab. Brelo can be open in one browser tab at a time: close it in any other tab or window, then reload this page."
       messageLineHeight={22}

@@ -1,4 +1,4 @@
-import type { BuildExtra } from './BuildExtra';
+import type { BuildExtra } from '@/services/BuildExtra';
 
 const empty: BuildExtra = { firebase: { android: {}, ios: {} }, webPreview: false };
 

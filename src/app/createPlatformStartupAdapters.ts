@@ -10,8 +10,9 @@ import { AsyncStorageKeyValueStore } from '@/platform/keyValueStore/AsyncStorage
 import { currentRuntimePlatform } from '@/platform/runtime/currentRuntimePlatform';
 import { expoSplashScreen } from '@/platform/splash/expoSplashScreen';
 import { ExpoSqliteDriver } from '@/platform/sqlite/ExpoSqliteDriver';
+import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
 
-import { createAppServices } from './AppServices';
+import { createAppServices } from './createAppServices';
 import { readBuildSettings } from './config';
 import { exposeServicesForBrowserTests } from './exposeServicesForBrowserTests';
 import type { StartupAdapters } from './StartupAdapters';
@@ -30,6 +31,7 @@ export function createPlatformStartupAdapters(): StartupAdapters {
     keyValueStore: new AsyncStorageKeyValueStore(),
     clock: systemClock,
     ids: cryptoIdGenerator,
+    systemBackGate: createPlatformSystemBackGate(),
     log: (message) => console.log(message),
     isDevelopment: __DEV__,
     createAppServices,

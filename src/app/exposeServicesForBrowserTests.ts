@@ -1,4 +1,4 @@
-import type { AppServices } from './AppServices';
+import type { RootServices } from './RootServices';
 
 /** Only the browser preview publishes debug views (see the `.web.ts` sibling). */
-export function exposeServicesForBrowserTests(_services: AppServices): void {}
+export function exposeServicesForBrowserTests(_services: RootServices): void {}

@@ -13,8 +13,8 @@ import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
-import type { AppServices } from './AppServices';
-import type { BuildExtra } from './BuildExtra';
+import type { RootServices } from './RootServices';
+import type { BuildExtra } from '@/services/BuildExtra';
 import { runStartup } from './runStartup';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -97,7 +97,7 @@ function world(
     ids: new SequentialIdGenerator(),
     log: (message) => logged.push(message),
     // The root's holders need the interface runtime; start-up's own part is what is tested here.
-    createAppServices: (core) => ({ ...core, dispose() {} }) as unknown as AppServices,
+    createAppServices: (core) => ({ ...core, dispose() {} }) as unknown as RootServices,
     isDevelopment: false,
   };
   return { adapters, calls, crash, analytics, hooks, logged, folder };
@@ -182,14 +182,14 @@ describe('runStartup', () => {
     [
       'onboarding_complete',
       '"1"',
-      (p: AppServices['preferences']) => p.getBool('onboarding_complete'),
+      (p: RootServices['preferences']) => p.getBool('onboarding_complete'),
     ],
-    ['customer_name', '42', (p: AppServices['preferences']) => p.getString('customer_name')],
-    ['theme_mode', 'true', (p: AppServices['preferences']) => p.getString('theme_mode')],
+    ['customer_name', '42', (p: RootServices['preferences']) => p.getString('customer_name')],
+    ['theme_mode', 'true', (p: RootServices['preferences']) => p.getString('theme_mode')],
     [
       'installation_date_time',
       '"soon"',
-      (p: AppServices['preferences']) => p.getInt('installation_date_time'),
+      (p: RootServices['preferences']) => p.getInt('installation_date_time'),
     ],
   ])('starts over a stored %s of the wrong type, reading it as absent', async (key, text, read) => {
     const { adapters, crash } = world('ios', { stored: { [key]: text } });

@@ -2,7 +2,7 @@ import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 
-import type { AppServices } from './AppServices';
+import type { RootServices } from './RootServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -22,7 +22,7 @@ export function databasePath(adapters: Pick<StartupAdapters, 'platform' | 'fileS
  * root's services; `undefined` on a platform the app does not run on. A failing step rejects:
  * the interface is never started and the splash stays up.
  */
-export async function runStartup(adapters: StartupAdapters): Promise<AppServices | undefined> {
+export async function runStartup(adapters: StartupAdapters): Promise<RootServices | undefined> {
   // The JavaScript runtime and its bridge to native modules exist before any module runs, so
   // platform calls are usable from here on.
   await adapters.splashScreen.hold();
@@ -61,6 +61,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
 
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
     await database.open();
+    database.onDamagedRows = (error) => {
+      crashReporter.recordError(error, { fatal: false, reason: 'unreadable rows' }).catch(() => {});
+    };
 
     const repositories = createJournalRepositories(database, adapters.clock);
 
@@ -81,6 +84,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<AppServices
       fileSystem: adapters.fileSystem,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
+      systemBackGate: adapters.systemBackGate,
     });
     adapters.onStarted?.(services);
     return services;

@@ -12,4 +12,6 @@ export interface MealReasonRepository {
   /** Updates the row with the link's id, setting all three columns. */
   replace(link: MealReason, tx?: WriteTransaction): Promise<void>;
   delete(id: string, tx?: WriteTransaction): Promise<void>;
+  /** Deletes every link naming the meal (older or damaged files can hold more than one). */
+  deleteForMeal(mealId: string, tx?: WriteTransaction): Promise<void>;
 }

@@ -94,6 +94,29 @@ describe('Navigation', () => {
     expect(alone.calls).toEqual(['dismissTo /']);
   });
 
+  it("hands a page's answer to the screen that opened it and waits, once", async () => {
+    const { router, calls } = recordingRouter();
+    const navigation = new Navigation(router);
+    const result = navigation.pushForResult('meal-reflection', {
+      analyticsOrigin: 'today_tab',
+      id: 'm1',
+    });
+    expect(calls).toEqual(['push /today/meal-reflection?analyticsOrigin=today_tab&id=m1']);
+    navigation.closed('meal-reflection', true);
+    // The page's own end (its unmount) answers again: nobody waits any more.
+    navigation.closed('meal-reflection');
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('answers an earlier opener with no result when the page is opened again unanswered', async () => {
+    const navigation = new Navigation(recordingRouter().router);
+    const first = navigation.pushForResult('meal-reflection', { analyticsOrigin: 'today_tab' });
+    const second = navigation.pushForResult('meal-reflection', { analyticsOrigin: 'today_tab' });
+    navigation.closed('meal-reflection', false);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBe(false);
+  });
+
   it('takes only the names and parameters of the route table', () => {
     const { router } = recordingRouter();
     const navigation = new Navigation(router);
@@ -111,5 +134,52 @@ describe('Navigation', () => {
       navigation.push('profile', {});
     };
     expect(typeof misuses).toBe('function');
+  });
+});
+
+describe('Navigation of pushed pages', () => {
+  it('pushes the page at its location and answers the opener once it has closed', async () => {
+    const { router, calls: pushed } = recordingRouter();
+    const pages = new Navigation(router);
+    let closed = false;
+    const opening = pages.open('survey').then(() => {
+      closed = true;
+    });
+    await Promise.resolve();
+    expect(pushed).toEqual(['push /profile/survey']);
+    expect(closed).toBe(false);
+    pages.closed('survey');
+    await opening;
+    expect(closed).toBe(true);
+  });
+
+  it('answers an opener still waiting when the same page is opened again, and no one twice', async () => {
+    const pages = new Navigation(recordingRouter().router);
+    const first = pages.open('survey');
+    const second = pages.open('survey');
+    await expect(first).resolves.toBeUndefined();
+    pages.closed('survey');
+    pages.closed('survey');
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('keeps pages of different names apart', async () => {
+    const pages = new Navigation(recordingRouter().router);
+    const answered: string[] = [];
+    void pages.open('survey').then(() => answered.push('survey'));
+    void pages.open('survey-introduction').then(() => answered.push('introduction'));
+    pages.closed('survey-introduction');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toEqual(['introduction']);
+  });
+
+  it('knows while an open page holds unsaved input, and forgets it when the page closes', () => {
+    const pages = new Navigation(recordingRouter().router);
+    void pages.open('survey');
+    expect(pages.holdUnsavedInput).toBe(false);
+    pages.reportUnsavedInput('survey', true);
+    expect(pages.holdUnsavedInput).toBe(true);
+    pages.closed('survey');
+    expect(pages.holdUnsavedInput).toBe(false);
   });
 });

@@ -1,5 +1,11 @@
+import {
+  PushedPageTable,
+  type PushedPageArguments,
+  type PushedPageName,
+  type PushedPageResults,
+} from './PushedPageTable';
 import { routeHref } from './routeHref';
-import { RouteTable, type RouteArguments, type RouteName } from './RouteTable';
+import { RouteTable, type RouteArguments, type RouteName, type RouteResults } from './RouteTable';
 
 /** The few operations of expo-router's imperative router the app uses. */
 export interface StackRouter {
@@ -10,6 +16,24 @@ export interface StackRouter {
   canGoBack(): boolean;
   /** The location of the page in view, without its query; absent where it cannot be told. */
   currentPath?(): string | undefined;
+}
+
+/** Pages whose opener can wait for what they answer: pushed pages and routes with results. */
+type AnsweringPage = PushedPageName | keyof RouteResults;
+type AnswerOf<N extends AnsweringPage> = N extends PushedPageName
+  ? PushedPageResults[N]
+  : N extends keyof RouteResults
+    ? RouteResults[N]
+    : never;
+
+/** The location of a pushed page with its query parameters encoded. */
+function pushedPageHref<N extends PushedPageName>(name: N, args: PushedPageArguments<N>): string {
+  const params = (args[0] ?? {}) as Record<string, string | undefined>;
+  const query = Object.entries(params)
+    .filter((entry): entry is [string, string] => entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  const path = PushedPageTable[name].path;
+  return query.length === 0 ? path : `${path}?${query.join('&')}`;
 }
 
 /** The route and its ancestors, top-level route first. */
@@ -31,6 +55,9 @@ function chainOf(name: RouteName): RouteName[] {
  * page over the current one.
  */
 export class Navigation {
+  private readonly _waiting = new Map<AnsweringPage, (result: unknown) => void>();
+  private readonly _holdingInput = new Set<PushedPageName>();
+
   constructor(private readonly _router: StackRouter) {}
 
   goNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): void {
@@ -72,6 +99,67 @@ export class Navigation {
 
   push<N extends RouteName>(name: N, ...args: RouteArguments<N>): void {
     this._router.push(routeHref(name, ...args));
+  }
+
+  /**
+   * Lays the route's page over the current one and resolves with what the page answers when it
+   * closes (`closed`), or `undefined` when it closes without answering.
+   */
+  pushForResult<N extends keyof RouteResults>(
+    name: N,
+    ...args: RouteArguments<N>
+  ): Promise<RouteResults[N] | undefined> {
+    const answer = this._expect(name);
+    this.push(name, ...args);
+    return answer;
+  }
+
+  /**
+   * Pushes a page of `PushedPageTable` (never reached by route name) and resolves once it has
+   * closed, however it was closed: with its answer, or `undefined` when it gave none.
+   */
+  open<N extends PushedPageName>(
+    name: N,
+    ...args: PushedPageArguments<N>
+  ): Promise<PushedPageResults[N] | undefined> {
+    const answer = this._expect(name);
+    this._router.push(pushedPageHref(name, args));
+    return answer;
+  }
+
+  /**
+   * Called by a page as it goes away: hands its answer to the opener waiting for it, if any (a
+   * page opened by its address has nobody waiting). Later calls for the same page do nothing.
+   */
+  closed<N extends PushedPageName>(name: N, result?: PushedPageResults[N]): void;
+  closed<N extends keyof RouteResults>(name: N, result?: RouteResults[N]): void;
+  closed(name: AnsweringPage, result?: unknown): void {
+    this._holdingInput.delete(name as PushedPageName);
+    const resolve = this._waiting.get(name);
+    if (resolve === undefined) return;
+    this._waiting.delete(name);
+    resolve(result);
+  }
+
+  /**
+   * Whether an open pushed page holds input the user has not saved (a check-in with answers): a
+   * page opened over everything from outside (quick add from the lock screen) is laid over it
+   * instead of closing it.
+   */
+  get holdUnsavedInput(): boolean {
+    return this._holdingInput.size > 0;
+  }
+
+  /** Kept up to date by a pushed page while it is open; forgotten when it closes (`closed`). */
+  reportUnsavedInput(name: PushedPageName, holds: boolean): void {
+    if (holds) this._holdingInput.add(name);
+    else this._holdingInput.delete(name);
+  }
+
+  private _expect<N extends AnsweringPage>(name: N): Promise<AnswerOf<N> | undefined> {
+    // An opener still waiting for an earlier page of the name is answered as if it had closed.
+    this._waiting.get(name)?.(undefined);
+    return new Promise((resolve) => this._waiting.set(name, resolve as (result: unknown) => void));
   }
 
   /** Closes the current page; with nothing under it, goes to the start instead. */

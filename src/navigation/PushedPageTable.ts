@@ -30,7 +30,7 @@ export interface PushedPageEntry {
 
 /**
  * Pages opened over whatever is showing, never by route name: `Navigation.goNamed` cannot reach
- * them, and they lay no ancestors under themselves. `PushedPages.open` pushes one and resolves when
+ * them, and they lay no ancestors under themselves. `Navigation.open` pushes one and resolves when
  * it has closed.
  */
 export const PushedPageTable = {

@@ -21,6 +21,15 @@ export interface RouteParams {
 
 export type RouteName = keyof RouteParams;
 
+/**
+ * What a page hands back to a screen that opened it and waits (`Navigation.pushForResult`);
+ * a page closed without answering gives `undefined`.
+ */
+export interface RouteResults {
+  /** true: saved; false: closed with the cross. */
+  'meal-reflection': boolean;
+}
+
 /** The arguments after the name: nothing for a route without parameters, else its parameters. */
 export type RouteArguments<N extends RouteName> = RouteParams[N] extends undefined
   ? []

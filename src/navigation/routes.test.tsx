@@ -11,7 +11,7 @@ import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStor
 import { Navigation } from './Navigation';
 import { quickAddOverToday } from './testing/quickAddOverToday';
 import { describeStack, renderApp } from './testing/renderApp';
-import { useNavigation } from './useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { ModalHost } from '@/widgets/ModalHost';
 import type { ModalPresenter } from '@/widgets/ModalPresenter';
 

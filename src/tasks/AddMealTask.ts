@@ -6,35 +6,53 @@ import { MealReason } from '@/data/MealReason';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
 import type { ReasonV2 } from '@/data/ReasonV2';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
 
-import type { MealTaskPlatform } from './MealTaskPlatform';
+import { Action } from './Action';
+import type { ActionEvent } from './ActionEvent';
 import { photoFileName } from './photoFileName';
+import { checkMealInput, InvalidMealInputError } from './checkMealInput';
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
 
-export type AddMealOrigin = 'meal_reflection' | 'add_meal_page';
+export interface AddMealServices {
+  readonly mealRepository: MealRepository;
+  readonly mealReasonRepository: MealReasonRepository;
+  readonly fileSystem: FileSystem;
+  readonly ids: IdGenerator;
+  readonly analytics: Analytics;
+  readonly crashReporter: CrashReporter;
+}
+
+export interface AddMealInput {
+  /** Where the meal was logged, for analytics: the meal reflection or the quick add page. */
+  readonly origin: 'meal_reflection' | 'add_meal_page';
+  readonly dateTime: globalThis.Date;
+  /** Absolute path of a picked or captured photo, copied into the documents directory. */
+  readonly image?: string;
+  readonly name?: string;
+  readonly reason?: ReasonV2;
+  readonly hunger?: Hunger;
+  readonly fullness?: Fullness;
+}
 
 /**
  * Stores a new meal: its photo copied into the documents directory, then the meal row and its
  * reason link in one transaction, so listeners of the change event never see the meal without
- * its reason. If the rows cannot be stored, the copied photo is removed again.
+ * its reason. If the rows cannot be stored, the copied photo is removed again. Logs
+ * "save_button_pressed" once the meal is stored.
  */
-export class AddMealTask {
-  constructor(
-    private readonly _meals: MealRepository,
-    /** Absent for quick add, which stores no reason. */
-    private readonly _links: MealReasonRepository | undefined,
-    private readonly _analytics: Analytics,
-    private readonly _origin: AddMealOrigin,
-    private readonly _platform: MealTaskPlatform,
-  ) {}
+export class AddMealTask extends Action<AddMealInput, Meal> {
+  constructor(private readonly _services: AddMealServices) {
+    super(_services, 'add meal');
+  }
 
-  async run(
-    dateTime: globalThis.Date,
-    image: string | undefined,
-    details: { name?: string; reason?: ReasonV2; hunger?: Hunger; fullness?: Fullness } = {},
-  ): Promise<Meal> {
-    const { fileSystem, ids, crashReporter } = this._platform;
-    const { name, reason, hunger, fullness } = details;
+  protected async perform(input: AddMealInput): Promise<Meal> {
+    const { mealRepository, mealReasonRepository, fileSystem, ids, crashReporter } = this._services;
+    const { dateTime, image, name, reason, hunger, fullness } = input;
+    checkMealInput(input);
     const utc = new globalThis.Date(dateTime.getTime());
     const id = ids.uuid();
 
@@ -42,7 +60,12 @@ export class AddMealTask {
     let copy: string | undefined;
     if (image !== undefined) {
       imagePath = photoFileName(utc.getTime(), id);
-      copy = fileSystem.documentsDirectory() + imagePath;
+      copy = containedPhotoPath(fileSystem.documentsDirectory(), imagePath);
+      if (copy === undefined) {
+        throw new InvalidMealInputError(
+          'The new meal id cannot name a photo in the documents folder.',
+        );
+      }
       try {
         await fileSystem.copy(image, copy);
       } catch (error) {
@@ -52,12 +75,11 @@ export class AddMealTask {
     }
 
     const meal = new Meal({ id, dateTime: utc, imagePath, name, hunger, fullness });
-    const links = this._links;
     try {
-      await this._meals.transaction(async (tx) => {
-        await this._meals.insert(meal, tx);
-        if (reason !== undefined && links !== undefined) {
-          await links.insert(
+      await mealRepository.transaction(async (tx) => {
+        await mealRepository.insert(meal, tx);
+        if (reason !== undefined) {
+          await mealReasonRepository.insert(
             new MealReason({ id: ids.uuid(), mealId: id, reasonId: reason.id }),
             tx,
           );
@@ -68,20 +90,22 @@ export class AddMealTask {
         await removeFileQuietly(fileSystem, crashReporter, copy, 'remove unused meal photo');
       throw error;
     }
-
-    this._analytics
-      .logEvent('save_button_pressed', {
-        origin: this._origin,
-        date_time: utc.toISOString(),
-        includes_image: image !== undefined,
-        name: name?.trim().toLowerCase(),
-        reason: reason?.name,
-        hunger: hunger?.value,
-        fullness: fullness?.value,
-      })
-      .catch((error: unknown) =>
-        crashReporter.recordError(error, { fatal: false, reason: 'log meal saved' }),
-      );
     return meal;
+  }
+
+  protected override completedEvent(input: AddMealInput, meal: Meal): ActionEvent {
+    return [
+      'save_button_pressed',
+      {
+        origin: input.origin,
+        // A new meal reports its UTC form.
+        date_time: meal.dateTime.toISOString(),
+        includes_image: input.image !== undefined,
+        name: input.name?.trim().toLowerCase(),
+        reason: input.reason?.name,
+        hunger: input.hunger?.value,
+        fullness: input.fullness?.value,
+      },
+    ];
   }
 }

@@ -3,47 +3,47 @@ import type { MealRepository } from '@/data/MealRepository';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 
+import { Action } from './Action';
+import { containedPhotoPath, reportUncontainedPhoto } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
 
 export interface DeleteMealServices {
-  mealRepository: MealRepository;
-  mealReasonRepository: MealReasonRepository;
-  fileSystem: FileSystem;
-  crashReporter: CrashReporter;
+  readonly mealRepository: MealRepository;
+  readonly mealReasonRepository: MealReasonRepository;
+  readonly fileSystem: FileSystem;
+  readonly crashReporter: CrashReporter;
+}
+
+export interface DeleteMealInput {
+  readonly mealId: string;
 }
 
 /**
- * Deletes a meal: its row and its link in one transaction, then its photo. A photo that cannot
+ * Deletes a meal: its row and every link naming it in one transaction, then its photo. A photo that cannot
  * be deleted afterwards is left behind and reported as non-fatal; the meal is gone either way.
+ * An id with no stored meal does nothing.
  */
-export class DeleteMealTask {
-  constructor(
-    private readonly _meals: MealRepository,
-    private readonly _links: MealReasonRepository,
-    private readonly _platform: Pick<DeleteMealServices, 'fileSystem' | 'crashReporter'>,
-  ) {}
-
-  static of(services: DeleteMealServices): DeleteMealTask {
-    return new DeleteMealTask(services.mealRepository, services.mealReasonRepository, services);
+export class DeleteMealTask extends Action<DeleteMealInput> {
+  constructor(private readonly _services: DeleteMealServices) {
+    super(_services, 'delete meal');
   }
 
-  async run(mealId: string): Promise<void> {
-    const { fileSystem, crashReporter } = this._platform;
+  protected async perform({ mealId }: DeleteMealInput): Promise<void> {
+    const { mealRepository, mealReasonRepository, fileSystem, crashReporter } = this._services;
     const documents = fileSystem.documentsDirectory();
-    const stored = await this._meals.get(mealId);
+    const stored = await mealRepository.get(mealId);
     if (stored === undefined) return;
-    await this._meals.transaction(async (tx) => {
-      await this._meals.delete(mealId, tx);
-      const link = await this._links.get(mealId, tx);
-      if (link !== undefined) await this._links.delete(link.id, tx);
+    await mealRepository.transaction(async (tx) => {
+      await mealRepository.delete(mealId, tx);
+      await mealReasonRepository.deleteForMeal(mealId, tx);
     });
     if (stored.imagePath !== undefined) {
-      await removeFileQuietly(
-        fileSystem,
-        crashReporter,
-        documents + stored.imagePath,
-        'remove deleted meal photo',
-      );
+      const photo = containedPhotoPath(documents, stored.imagePath);
+      if (photo === undefined) {
+        await reportUncontainedPhoto(crashReporter, 'deleted meal');
+      } else {
+        await removeFileQuietly(fileSystem, crashReporter, photo, 'remove deleted meal photo');
+      }
     }
   }
 }

@@ -25,7 +25,7 @@ async function world(files: Record<string, number>) {
     utimesSync(path, seconds, seconds);
   }
   const crashReporter = new RecordingCrashReporter();
-  const sweep = SweepOrphanPhotosTask.of({
+  const sweep = new SweepOrphanPhotosTask({
     mealRepository: journal.meals,
     fileSystem,
     clock: journal.clock,
@@ -50,7 +50,7 @@ describe('SweepOrphanPhotosTask', () => {
       new Meal({ id: 'kept', dateTime: now, imagePath: '/meal_1_kept.jpg' }),
     );
 
-    expect(await sweep.run()).toBe(1);
+    expect(await sweep.run()).toEqual({ ok: true, value: 1 });
     expect(present('meal_2_orphan.jpg')).toBe(false);
     for (const name of ['meal_1_kept.jpg', 'meal_3_recent.jpg', 'notes.txt', 'meal_4_other.png']) {
       expect(present(name)).toBe(true);
@@ -63,21 +63,21 @@ describe('SweepOrphanPhotosTask', () => {
     });
     const picked = `${disk.root}/picked.jpg`;
     writeFileSync(picked, 'PHOTO');
-    const add = new AddMealTask(
-      journal.meals,
-      journal.links,
-      new RecordingAnalytics(),
-      'meal_reflection',
-      {
-        fileSystem,
-        ids: journal.ids,
-        crashReporter: new RecordingCrashReporter(),
-      },
-    );
+    const add = new AddMealTask({
+      mealRepository: journal.meals,
+      mealReasonRepository: journal.links,
+      fileSystem,
+      ids: journal.ids,
+      analytics: new RecordingAnalytics(),
+      crashReporter: new RecordingCrashReporter(),
+    });
 
-    const [removed] = await Promise.all([sweep.run(), add.run(now, picked)]);
+    const [removed] = await Promise.all([
+      sweep.run(),
+      add.run({ origin: 'meal_reflection', dateTime: now, image: picked }),
+    ]);
 
-    expect(removed).toBe(1);
+    expect(removed).toEqual({ ok: true, value: 1 });
     const [meal] = (await journal.meals.list(10)).items;
     expect(present(meal!.imagePath!.slice(1))).toBe(true);
     expect(present('meal_9_orphan.jpg')).toBe(false);

@@ -3,13 +3,14 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 
+import { Action } from './Action';
 import { removeFileQuietly } from './removeFileQuietly';
 
 export interface SweepOrphanPhotosServices {
-  mealRepository: Pick<MealRepository, 'photoNames'>;
-  fileSystem: FileSystem;
-  clock: Clock;
-  crashReporter: CrashReporter;
+  readonly mealRepository: Pick<MealRepository, 'photoNames'>;
+  readonly fileSystem: FileSystem;
+  readonly clock: Clock;
+  readonly crashReporter: CrashReporter;
 }
 
 /** A photo copied this recently may belong to a save that has not stored its meal yet. */
@@ -23,15 +24,13 @@ const mealPhotoName = /^meal_[^/\\]*\.jpg$/;
  * `orphanPhotoMinimumAgeMillis` are candidates, and the meals are read after the ages, so a
  * save in progress never loses its photo.
  */
-export class SweepOrphanPhotosTask {
-  constructor(private readonly _services: SweepOrphanPhotosServices) {}
-
-  static of(services: SweepOrphanPhotosServices): SweepOrphanPhotosTask {
-    return new SweepOrphanPhotosTask(services);
+export class SweepOrphanPhotosTask extends Action<void, number> {
+  constructor(private readonly _services: SweepOrphanPhotosServices) {
+    super(_services, 'sweep orphaned meal photos');
   }
 
   /** Answers how many photos were removed. */
-  async run(): Promise<number> {
+  protected async perform(): Promise<number> {
     const { fileSystem, clock, crashReporter, mealRepository } = this._services;
     const documents = fileSystem.documentsDirectory();
     const cutoff = clock.now().getTime() - orphanPhotoMinimumAgeMillis;

@@ -1,3 +1,4 @@
+import type { Analytics } from '@/analytics/Analytics';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import { Meal } from '@/data/Meal';
@@ -6,44 +7,74 @@ import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
 import { MissingValueError } from '@/data/MissingValueError';
 import type { ReasonV2 } from '@/data/ReasonV2';
-import { systemClock } from '@/platform/clock/Clock';
+import type { Clock } from '@/platform/clock/Clock';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import { toLocalIsoText } from '@/utilities/toLocalIsoText';
 
-import type { MealTaskPlatform } from './MealTaskPlatform';
+import { Action } from './Action';
+import type { ActionEvent } from './ActionEvent';
 import { photoFileName } from './photoFileName';
+import { checkMealInput, InvalidMealInputError } from './checkMealInput';
+import { containedPhotoPath, reportUncontainedPhoto } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
+
+export interface UpdateMealServices {
+  readonly mealRepository: MealRepository;
+  readonly mealReasonRepository: MealReasonRepository;
+  readonly fileSystem: FileSystem;
+  readonly ids: IdGenerator;
+  /** The edit time, which names a replaced photo. */
+  readonly clock: Clock;
+  readonly analytics: Analytics;
+  readonly crashReporter: CrashReporter;
+}
+
+export interface UpdateMealInput {
+  readonly mealId: string;
+  readonly dateTime: globalThis.Date;
+  /**
+   * The stored photo name (the photo is unchanged), or the path of a newly picked file; absent
+   * removes the photo.
+   */
+  readonly image?: string;
+  /** Absent is stored as the empty text. */
+  readonly name?: string;
+  /** Absent removes the meal's reason. */
+  readonly reason?: ReasonV2;
+  /** Absent keeps the stored level. */
+  readonly hunger?: Hunger;
+  /** Absent keeps the stored level. */
+  readonly fullness?: Fullness;
+}
 
 /**
  * Stores an edited meal. A new photo is copied under a new name first, then the row and its
  * link are written in one transaction, and only then is the old photo deleted: a failure before
  * that leaves the meal with its old photo (the new copy is removed), and a failure of the last
- * deletion only leaves the old file behind.
+ * deletion only leaves the old file behind. Logs "save_button_pressed" once the meal is stored.
  */
-export class UpdateMealTask {
-  constructor(
-    private readonly _meals: MealRepository,
-    private readonly _links: MealReasonRepository,
-    private readonly _platform: MealTaskPlatform,
-  ) {}
+export class UpdateMealTask extends Action<UpdateMealInput> {
+  constructor(private readonly _services: UpdateMealServices) {
+    super(_services, 'update meal');
+  }
 
-  /**
-   * `image` is either the stored photo name (the photo is unchanged) or the path of a newly
-   * picked file; absent removes the photo. An absent name is stored as the empty text.
-   */
-  async run(
-    dateTime: globalThis.Date,
-    image: string | undefined,
-    fullness: Fullness | undefined,
-    hunger: Hunger | undefined,
-    mealId: string,
-    name: string | undefined,
-    reason: ReasonV2 | undefined,
-  ): Promise<void> {
-    const { fileSystem, ids, crashReporter, clock = systemClock } = this._platform;
-    const stored = await this._meals.get(mealId);
+  protected async perform(input: UpdateMealInput): Promise<void> {
+    const { mealRepository, mealReasonRepository, fileSystem, ids, crashReporter, clock } =
+      this._services;
+    const { mealId, dateTime, image, name, reason, hunger, fullness } = input;
+    checkMealInput(input);
+    const stored = await mealRepository.get(mealId);
     if (stored === undefined) throw new MissingValueError(`No meal with id ${mealId}`);
     const now = clock.now();
     const documents = fileSystem.documentsDirectory();
-    const storedPhoto = stored.imagePath === undefined ? undefined : documents + stored.imagePath;
+    // A stored name that leads outside the documents folder is handled as a missing photo.
+    const storedPhoto =
+      stored.imagePath === undefined ? undefined : containedPhotoPath(documents, stored.imagePath);
+    if (stored.imagePath !== undefined && storedPhoto === undefined) {
+      await reportUncontainedPhoto(crashReporter, 'stored meal');
+    }
 
     let imagePath: string | undefined;
     let copy: string | undefined;
@@ -60,7 +91,10 @@ export class UpdateMealTask {
       // Never reuse the stored name: the copy would overwrite the photo it replaces.
       while (photoFileName(millis, mealId) === stored.imagePath) millis++;
       imagePath = photoFileName(millis, mealId);
-      copy = documents + imagePath;
+      copy = containedPhotoPath(documents, imagePath);
+      if (copy === undefined) {
+        throw new InvalidMealInputError('The meal id cannot name a photo in the documents folder.');
+      }
       replacedPhoto = storedPhoto;
       try {
         await fileSystem.copy(image, copy);
@@ -81,22 +115,25 @@ export class UpdateMealTask {
       reason: stored.reason,
     });
     try {
-      await this._meals.transaction(async (tx) => {
+      await mealRepository.transaction(async (tx) => {
         // The meal may have been deleted while the photo was copied; writing its link then
         // would leave a link and a photo that no meal names.
-        if ((await this._meals.get(mealId, tx)) === undefined)
+        if ((await mealRepository.get(mealId, tx)) === undefined)
           throw new MissingValueError(`No meal with id ${mealId}`);
-        await this._meals.replace(updated, tx);
-        const link = await this._links.get(mealId, tx);
-        if (reason === undefined) {
-          if (link !== undefined) await this._links.delete(link.id, tx);
-        } else if (link !== undefined) {
-          await this._links.replace(link.copyWith({ reasonId: reason.id }), tx);
+        await mealRepository.replace(updated, tx);
+        // `get` answers a link only when the meal has exactly one; older or damaged files can
+        // hold several, which are all replaced by the one chosen.
+        const link = await mealReasonRepository.get(mealId, tx);
+        if (reason !== undefined && link !== undefined) {
+          await mealReasonRepository.replace(link.copyWith({ reasonId: reason.id }), tx);
         } else {
-          await this._links.insert(
-            new MealReason({ id: ids.uuid(), mealId, reasonId: reason.id }),
-            tx,
-          );
+          await mealReasonRepository.deleteForMeal(mealId, tx);
+          if (reason !== undefined) {
+            await mealReasonRepository.insert(
+              new MealReason({ id: ids.uuid(), mealId, reasonId: reason.id }),
+              tx,
+            );
+          }
         }
       });
     } catch (error) {
@@ -113,5 +150,21 @@ export class UpdateMealTask {
         'remove replaced meal photo',
       );
     }
+  }
+
+  protected override completedEvent(input: UpdateMealInput): ActionEvent {
+    return [
+      'save_button_pressed',
+      {
+        origin: 'meal_reflection',
+        // An edited meal reports its local date-time without a zone.
+        date_time: toLocalIsoText(input.dateTime),
+        name: input.name?.trim().toLowerCase(),
+        includes_image: input.image !== undefined,
+        reason: input.reason?.name,
+        hunger: input.hunger?.value,
+        fullness: input.fullness?.value,
+      },
+    ];
   }
 }

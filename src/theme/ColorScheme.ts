@@ -1,4 +1,4 @@
-import type { Brightness } from './Brightness';
+import type { Brightness } from '@/platform/appearance/Brightness';
 
 /** The nine colour tokens every screen reads. Colours are opaque "#RRGGBB". */
 export interface ColorScheme {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { FakeAppearance } from '@/platform/appearance/FakeAppearance';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
-import type { Brightness } from './Brightness';
+import type { Brightness } from '@/platform/appearance/Brightness';
 import { Theme } from './Theme';
 import { ThemeData } from './ThemeData';
 import type { ThemeMode } from './ThemeMode';

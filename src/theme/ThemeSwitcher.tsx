@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } f
 
 import type { Appearance } from '@/platform/appearance/Appearance';
 
-import type { Brightness } from './Brightness';
+import type { Brightness } from '@/platform/appearance/Brightness';
 import { Theme } from './Theme';
 import type { ThemeData } from './ThemeData';
 import type { ThemeMode } from './ThemeMode';

@@ -8,9 +8,15 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private readonly _listeners = new Set<Listener>();
   private _disposed = false;
+  private _version = 0;
 
   get isDisposed(): boolean {
     return this._disposed;
+  }
+
+  /** Counts the notifications so far: a snapshot for `useSyncExternalStore`. */
+  get version(): number {
+    return this._version;
   }
 
   get hasListeners(): boolean {
@@ -34,6 +40,7 @@ export class ChangeNotifier {
 
   protected notifyListeners(): void {
     if (this._disposed) return;
+    this._version += 1;
     // A listener may unsubscribe while being called; iterate over a copy.
     for (const listener of [...this._listeners]) listener();
   }

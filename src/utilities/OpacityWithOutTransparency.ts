@@ -1,4 +1,4 @@
-import type { Brightness } from '@/theme/Brightness';
+import type { Brightness } from '@/platform/appearance/Brightness';
 
 /** The plain backdrop a tint is mixed into: a fixed near-black in dark mode, white otherwise. */
 const darkBackdrop = 0x0f121a;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { FlatPillButton } from './FlatPillButton';
 import type { CloseModal, ModalPresenter } from './ModalPresenter';
@@ -27,7 +28,10 @@ export function DeleteBottomSheet({ itemName, onDelete, onCancel }: DeleteBottom
       <FlatPillButton onPress={onDelete} buttonStyle={{ color: deleteRed }}>
         <Text style={{ color: '#FFFFFF' }}>Delete</Text>
       </FlatPillButton>
-      <FlatPillButton onPress={onCancel} buttonStyle={{ color: `${colors.foreground}14` }}>
+      <FlatPillButton
+        onPress={onCancel}
+        buttonStyle={{ color: withAlpha(colors.foreground, 0.08) }}
+      >
         <Text style={{ color: colors.foreground }}>Cancel</Text>
       </FlatPillButton>
     </View>

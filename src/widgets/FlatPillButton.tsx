@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+import { withAlpha } from '@/theme/withAlpha';
 
 import type { ButtonActionProps } from './ButtonActionProps';
 import type { ButtonStyle } from './ButtonStyle';
@@ -38,7 +39,7 @@ export function FlatPillButton({ buttonStyle, children, ...action }: FlatPillBut
       textStyle={{
         fontSize: 14,
         fontWeight: '700',
-        color: enabled ? '#272A2B' : `${colors.foreground}66`,
+        color: enabled ? '#272A2B' : withAlpha(colors.foreground, 0.4),
       }}
     >
       {children}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { Card } from './Card';
 import { LightBulbIcon } from './icons/LightBulbIcon';
@@ -21,7 +22,9 @@ export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
           <LightBulbIcon size={132} color={colors.foreground} strokeWidth={1.2} />
         </View>
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.subtitle, { color: `${colors.foreground}B3` }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.7) }]}>
+          {subtitle}
+        </Text>
       </Card>
     </Tactile>
   );

@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { BlockedIcon } from '@/widgets/icons/BlockedIcon';
+import { withAlpha } from '@/theme/withAlpha';
 
 interface MealImageProps {
   /** Absolute path of the photo file. */
@@ -92,7 +93,7 @@ export function MealImage({ path, width, height, style, testID = 'meal-image' }:
   if (failed) {
     return (
       <View style={box} testID={`${testID}-unreadable`} accessibilityLabel="Photo not available">
-        <BlockedIcon size={Math.min(32, width / 3)} color={`${colors.foreground}40`} />
+        <BlockedIcon size={Math.min(32, width / 3)} color={withAlpha(colors.foreground, 0.25)} />
       </View>
     );
   }

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppServicesContext } from '@/app/AppServices';
+import { AppServicesContext } from '@/services/AppServicesContext';
 import { createFakeAppServices } from '@/app/FakeAppServices';
 import { Fullness } from '@/data/Fullness';
 import { Hunger } from '@/data/Hunger';
@@ -72,6 +72,15 @@ describe('the face of the tile', () => {
     expect(StyleSheet.flatten(badge()!.props.style).backgroundColor).toBe(
       ColorScheme.light.surface,
     );
+  });
+
+  it.each([
+    ['the reason', { ...finished }, false],
+    ['the hunger', { fullness: Fullness.full }, true],
+    ['the fullness', { hunger: Hunger.hungry }, true],
+  ])('asks for reflection when only %s is missing', async (_missing, signals, withReason) => {
+    await renderTile({ name: 'Toast', ...signals }, { withReason });
+    expect(badge()).not.toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import { Theme } from '@/theme/Theme';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { MealImage } from '@/widgets/MealImage';
@@ -88,7 +89,9 @@ export function MealListItemButton({
 
   let face;
   if (hasPhoto) {
-    face = <MealImage path={documentsPath + meal.imagePath} width={size} height={size} />;
+    // A name that leads outside the documents folder is shown as a missing photo.
+    const path = containedPhotoPath(documentsPath, meal.imagePath!) ?? `${documentsPath}/`;
+    face = <MealImage path={path} width={size} height={size} />;
   } else if (hasName) {
     face = (
       <View

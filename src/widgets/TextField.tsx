@@ -3,6 +3,7 @@ import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { Comfortaa } from '@/theme/Comfortaa';
 import { Theme } from '@/theme/Theme';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { TextFieldController } from './TextFieldController';
 
@@ -73,7 +74,7 @@ export function TextField(props: TextFieldProps) {
         onChanged?.(next);
       }}
       placeholder={props.hintText}
-      placeholderTextColor={`${colors.onSurface}80`}
+      placeholderTextColor={withAlpha(colors.onSurface, 0.5)}
       maxLength={maxLength}
       multiline={multiline}
       submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}

@@ -1,4 +1,4 @@
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { LessonPageScopeV2 } from '@/pages/lesson/LessonPageScopeV2';
 import { LessonPageV2 } from '@/pages/lesson/LessonPageV2';

@@ -1,4 +1,4 @@
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { DayPlaceholderPage } from '@/pages/placeholder/DayPlaceholderPage';
 import { RouteErrorPage } from '@/pages/routing/RouteErrorPage';

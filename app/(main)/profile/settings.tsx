@@ -1,4 +1,4 @@
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
 
 export default function SettingsRoute() {

@@ -1,4 +1,4 @@
-import { usePushedPage } from '@/navigation/usePushedPage';
+import { usePushedPage } from '@/services/usePushedPage';
 import { SurveyIntroductionPage } from '@/pages/survey/SurveyIntroductionPage';
 
 export default function SurveyIntroductionRoute() {

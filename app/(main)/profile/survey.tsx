@@ -1,14 +1,14 @@
-import { useServices } from '@/app/AppServices';
-import { usePushedPage } from '@/navigation/usePushedPage';
 import { SurveyPage } from '@/pages/survey/SurveyPage';
+import { useNavigation } from '@/services/useNavigation';
+import { usePushedPage } from '@/services/usePushedPage';
 
 export default function SurveyRoute() {
   const close = usePushedPage('survey');
-  const { pushedPages } = useServices();
+  const navigation = useNavigation();
   return (
     <SurveyPage
       onClose={close}
-      openIntroduction={() => void pushedPages.open('survey-introduction')}
+      openIntroduction={() => void navigation.open('survey-introduction')}
     />
   );
 }

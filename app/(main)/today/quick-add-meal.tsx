@@ -1,4 +1,4 @@
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
 import { RouteErrorPage } from '@/pages/routing/RouteErrorPage';

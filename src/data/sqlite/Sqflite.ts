@@ -3,6 +3,8 @@ import { MissingValueError } from '@/data/MissingValueError';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { SqliteConnection, SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
+import type { DamagedRowListener } from './readableRows';
+
 /**
  * The journal database file: its path, the schema version it is opened with, and the one shared
  * connection once `open` has succeeded.
@@ -11,6 +13,8 @@ export class Sqflite {
   static readonly currentVersion = 6;
   readonly version = Sqflite.currentVersion;
   private _database: SqliteConnection | undefined;
+  /** Where list reads report the rows they had to skip; start-up sends these to crash reports. */
+  onDamagedRows: DamagedRowListener = () => {};
 
   constructor(
     readonly path: string,

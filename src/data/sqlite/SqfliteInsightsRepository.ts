@@ -7,6 +7,7 @@ import type { ReasonUse } from '@/data/ReasonUse';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite/SqliteDriver';
 
 import type { Sqflite } from './Sqflite';
+import { readableRows } from './readableRows';
 import { SqfliteReasonV2 } from './SqfliteReasonV2';
 
 const millisPerDay = 86400000;
@@ -70,7 +71,12 @@ export class SqfliteInsightsRepository implements InsightsRepository {
 
   async topReasons(limit: number): Promise<ReasonUse[]> {
     const rows = await this._sqflite.database.all<{ mealCount: number }>(topReasonsSql, [limit]);
-    return rows.map((row) => ({ reason: SqfliteReasonV2.fromRow(row), mealCount: row.mealCount }));
+    return readableRows(
+      rows,
+      (row) => ({ reason: SqfliteReasonV2.fromRow(row), mealCount: row.mealCount as number }),
+      'reason',
+      this._sqflite.onDamagedRows,
+    );
   }
 
   async streakBefore(today: Date): Promise<number> {

@@ -3,6 +3,7 @@ import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { WriteTransaction } from '@/data/WriteTransaction';
 import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
 
+import { readableRows } from './readableRows';
 import { selectWhereIn } from './selectWhereIn';
 import type { Sqflite } from './Sqflite';
 import { SqfliteMealReason } from './SqfliteMealReason';
@@ -14,7 +15,12 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
 
   async list(): Promise<MealReason[]> {
     const rows = await this._sqflite.database.all('SELECT * FROM meal_reason');
-    return rows.map(SqfliteMealReason.fromRow);
+    return readableRows(
+      rows,
+      SqfliteMealReason.fromRow,
+      'meal_reason',
+      this._sqflite.onDamagedRows,
+    );
   }
 
   async get(mealId: string, tx?: WriteTransaction): Promise<MealReason | undefined> {
@@ -28,7 +34,13 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
   async getForMeals(mealIds: readonly string[]): Promise<Map<string, MealReason>> {
     const byMeal = new Map<string, MealReason[]>();
     const rows = await selectWhereIn(this._sqflite.database, 'meal_reason', 'mealId', mealIds);
-    for (const link of rows.map(SqfliteMealReason.fromRow)) {
+    const links = readableRows(
+      rows,
+      SqfliteMealReason.fromRow,
+      'meal_reason',
+      this._sqflite.onDamagedRows,
+    );
+    for (const link of links) {
       byMeal.set(link.mealId, [...(byMeal.get(link.mealId) ?? []), link]);
     }
     const single = new Map<string, MealReason>();
@@ -52,6 +64,10 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
 
   async delete(id: string, tx?: WriteTransaction): Promise<void> {
     await this._executor(tx).run('DELETE FROM meal_reason WHERE id = ?', [id]);
+  }
+
+  async deleteForMeal(mealId: string, tx?: WriteTransaction): Promise<void> {
+    await this._executor(tx).run('DELETE FROM meal_reason WHERE mealId = ?', [mealId]);
   }
 
   private _executor(tx: WriteTransaction | undefined): SqlExecutor {

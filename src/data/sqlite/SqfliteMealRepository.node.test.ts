@@ -161,11 +161,6 @@ describe('SqfliteMealRepository', () => {
 
   it.each([
     [
-      'an id that is not text',
-      "INSERT INTO meals (id, dateTime) VALUES (X'3432', 1)",
-      (m: MealsUnderTest) => m.list(10),
-    ],
-    [
       'a date-time that is not an integer',
       "INSERT INTO meals (id, dateTime) VALUES ('x', '2024-03-09')",
       (m: MealsUnderTest) => m.get('x'),
@@ -173,12 +168,18 @@ describe('SqfliteMealRepository', () => {
     [
       'a fractional date-time',
       "INSERT INTO meals (id, dateTime) VALUES ('x', 1.5)",
-      (m: MealsUnderTest) => m.list(10),
+      (m: MealsUnderTest) => m.get('x'),
     ],
-  ])('fails with a type error on a row with %s', async (_, sql, read) => {
+  ])('fails a read by id with a type error on a row with %s', async (_, sql, read) => {
     const { meals, sqflite } = await openTestJournal();
     await sqflite.database.run(sql);
     await expect(read(meals)).rejects.toThrow(TypeError);
+  });
+
+  it('leaves a row whose id is not text out of a list', async () => {
+    const { meals, sqflite } = await openTestJournal();
+    await sqflite.database.run("INSERT INTO meals (id, dateTime) VALUES (X'3432', 1)");
+    expect((await meals.list(10)).items).toEqual([]);
   });
 
   describe('change events', () => {

@@ -9,6 +9,7 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
 
 import type { Sqflite } from './Sqflite';
+import { readableRows } from './readableRows';
 import { SqfliteMeal } from './SqfliteMeal';
 import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
 
@@ -40,7 +41,8 @@ export class SqfliteMealRepository implements MealRepository {
             'SELECT * FROM meals WHERE dateTime >= ? AND dateTime < ? ORDER BY dateTime DESC LIMIT ? OFFSET ?',
             [...dayBounds(date), limit, cursor],
           );
-    return new ListResult(rows.map(SqfliteMeal.fromRow), limit + cursor < total);
+    const meals = readableRows(rows, SqfliteMeal.fromRow, 'meals', this._sqflite.onDamagedRows);
+    return new ListResult(meals, limit + cursor < total);
   }
 
   async count(date?: Date): Promise<number> {

@@ -1,6 +1,7 @@
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
 import type { ReasonV2 } from '@/data/ReasonV2';
 
+import { readableRows } from './readableRows';
 import { selectWhereIn } from './selectWhereIn';
 import type { Sqflite } from './Sqflite';
 import { SqfliteReasonV2 } from './SqfliteReasonV2';
@@ -11,7 +12,7 @@ export class SqfliteReasonRepositoryV2 implements ReasonRepositoryV2 {
 
   async list(): Promise<ReasonV2[]> {
     const rows = await this._sqflite.database.all('SELECT * FROM reason ORDER BY name DESC');
-    return rows.map(SqfliteReasonV2.fromRow);
+    return readableRows(rows, SqfliteReasonV2.fromRow, 'reason', this._sqflite.onDamagedRows);
   }
 
   async get(id: string): Promise<ReasonV2 | undefined> {
@@ -24,7 +25,13 @@ export class SqfliteReasonRepositoryV2 implements ReasonRepositoryV2 {
   async getMany(ids: readonly string[]): Promise<Map<string, ReasonV2>> {
     const found = new Map<string, ReasonV2>();
     const rows = await selectWhereIn(this._sqflite.database, 'reason', 'id', ids);
-    for (const reason of rows.map(SqfliteReasonV2.fromRow)) found.set(reason.id, reason);
+    const reasons = readableRows(
+      rows,
+      SqfliteReasonV2.fromRow,
+      'reason',
+      this._sqflite.onDamagedRows,
+    );
+    for (const reason of reasons) found.set(reason.id, reason);
     return found;
   }
 

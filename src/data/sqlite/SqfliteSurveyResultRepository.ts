@@ -4,6 +4,7 @@ import type { SurveyResult } from '@/data/SurveyResult';
 import type { SurveyResultRepository } from '@/data/SurveyResultRepository';
 
 import type { Sqflite } from './Sqflite';
+import { readableRows } from './readableRows';
 import { SqfliteSurveyResult } from './SqfliteSurveyResult';
 
 /** Check-in results in the `survey_results` table. */
@@ -16,7 +17,12 @@ export class SqfliteSurveyResultRepository implements SurveyResultRepository {
     const rows = await this._sqflite.database.all(
       'SELECT * FROM survey_results ORDER BY dateTime ASC',
     );
-    return rows.map(SqfliteSurveyResult.fromRow);
+    return readableRows(
+      rows,
+      SqfliteSurveyResult.fromRow,
+      'survey_results',
+      this._sqflite.onDamagedRows,
+    );
   }
 
   async get(id: string): Promise<SurveyResult | undefined> {

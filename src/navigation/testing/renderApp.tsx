@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { App } from '@/app/App';
 import { createFakeAppServices } from '@/app/FakeAppServices';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { SettingsScope } from '@/pages/settings/SettingsScope';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 
@@ -64,7 +65,7 @@ export async function renderApp({
   const world = services ?? (await returningUserServices(deepLinks));
   function TestRoot() {
     return (
-      <App services={world}>
+      <App services={world} themeModeOf={(services) => services.shared(SettingsScope)}>
         <Stack screenOptions={{ headerShown: false }} />
       </App>
     );

@@ -27,6 +27,7 @@ import { SheetDragHandle } from '@/widgets/SheetDragHandle';
 import { Text } from '@/widgets/Text';
 import { TextField } from '@/widgets/TextField';
 import { TutorialDialog } from '@/widgets/TutorialDialog';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { MealTilesSection } from './MealTilesSection';
 
@@ -141,7 +142,7 @@ function GalleryBody({
               icon={<ChevronRightIcon color={colors.onAccent} />}
               onPress={press('next')}
             />
-            <FlatIconButton icon={<ChevronRightIcon color={`${colors.foreground}66`} />} />
+            <FlatIconButton icon={<ChevronRightIcon color={withAlpha(colors.foreground, 0.4)} />} />
             <FlatIconButton
               icon={<PlusIcon color="#FFFFFF" />}
               onPress={press('plus')}
@@ -154,7 +155,7 @@ function GalleryBody({
             />
             <FlatIconButton icon={<PlusIcon />} buttonStyle={{ color: ColorScheme.brandTeal }} />
             <IconButton icon={<CrossIcon />} onPress={press('close')} />
-            <IconButton icon={<CrossIcon color={`${colors.foreground}66`} />} />
+            <IconButton icon={<CrossIcon color={withAlpha(colors.foreground, 0.4)} />} />
           </Row>
         </Section>
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Fullness } from '@/data/Fullness';
 import { Hunger } from '@/data/Hunger';
 import { Meal } from '@/data/Meal';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { useServices } from '@/app/AppServices';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useServices } from '@/services/useServices';
+import { useNavigation } from '@/services/useNavigation';
 import { useScope } from '@/utilities/useScope';
 import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBottomSheet';
 import { ModalHost } from '@/widgets/ModalHost';

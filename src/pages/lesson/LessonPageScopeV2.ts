@@ -1,5 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import { lessons } from '@/data/lessons';
 import { DiscoverItem } from '@/pages/discover/DiscoverItem';
 import { websitePage } from '@/pages/today/websitePage';

@@ -15,7 +15,7 @@ import { StyleSheet } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesContext } from '@/app/AppServices';
+import { AppServicesContext } from '@/services/AppServicesContext';
 import { createFakeAppServices } from '@/app/FakeAppServices';
 import { Fullness } from '@/data/Fullness';
 import { Hunger } from '@/data/Hunger';

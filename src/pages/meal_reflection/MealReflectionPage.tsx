@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import type { ReasonV2 } from '@/data/ReasonV2';
@@ -38,6 +38,7 @@ import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 import type { CloseModal } from '@/widgets/ModalPresenter';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
+import { withAlpha } from '@/theme/withAlpha';
 
 import type { MealReflectionResult } from './MealReflectionResult';
 import { MealReflectionPageScope } from './MealReflectionPageScope';
@@ -213,7 +214,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
           const id = scope.mealId;
           if (id === undefined) return;
           // Not waited for: the page closes at once and a failure reaches the global handler.
-          void DeleteMealTask.of(services).run(id);
+          void new DeleteMealTask(services).run({ mealId: id });
           closeDelete();
           close(undefined);
         },
@@ -383,7 +384,9 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
               <FlatIconButton
                 style={styles.next}
                 icon={
-                  <ChevronRightIcon color={valid ? colors.onAccent : `${colors.foreground}66`} />
+                  <ChevronRightIcon
+                    color={valid ? colors.onAccent : withAlpha(colors.foreground, 0.4)}
+                  />
                 }
                 onPress={valid ? onNextPressed : undefined}
                 buttonStyle={{ minimumHeight: 48 }}

@@ -26,7 +26,7 @@ async function world() {
   const services = {
     analytics,
     mealRepository: journal.meals,
-    reasonRepository: journal.reasons,
+    reasonRepositoryV2: journal.reasons,
     mealReasonRepository: journal.links,
     fileSystem,
     clock: journal.clock,
@@ -43,7 +43,7 @@ async function world() {
     writeFileSync(path, bytes);
     return path;
   };
-  return { ...journal, documents, fileSystem, analytics, crashReporter, open, pick };
+  return { ...journal, services, documents, fileSystem, analytics, crashReporter, open, pick };
 }
 
 type World = Awaited<ReturnType<typeof world>>;
@@ -353,19 +353,7 @@ describe('an existing meal', () => {
 
   it('stays empty and silent for an id that matches no meal', async () => {
     const w = await world();
-    const scope = new MealReflectionPageScope(
-      {
-        analytics: w.analytics,
-        mealRepository: w.meals,
-        reasonRepository: w.reasons,
-        mealReasonRepository: w.links,
-        fileSystem: w.fileSystem,
-        clock: w.clock,
-        ids: w.ids,
-        crashReporter: w.crashReporter,
-      },
-      'no-such-meal',
-    );
+    const scope = new MealReflectionPageScope(w.services, 'no-such-meal');
     const notified = countNotifications(scope);
     await scope.initialize();
     expect(scope.initialising).toBeUndefined();

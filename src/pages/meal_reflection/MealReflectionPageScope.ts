@@ -1,5 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import type { Meal } from '@/data/Meal';
@@ -16,13 +16,12 @@ import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { AddMealTask } from '@/tasks/AddMealTask';
 import { UpdateMealTask } from '@/tasks/UpdateMealTask';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
-import { toLocalIsoText } from '@/utilities/toLocalIsoText';
 
 /** What the meal reflection needs from the app's services. */
 export interface MealReflectionServices {
   readonly analytics: Analytics;
   readonly mealRepository: MealRepository;
-  readonly reasonRepository: ReasonRepositoryV2;
+  readonly reasonRepositoryV2: ReasonRepositoryV2;
   readonly mealReasonRepository: MealReasonRepository;
   readonly fileSystem: FileSystem;
   readonly clock: Clock;
@@ -60,23 +59,11 @@ export class MealReflectionPageScope extends ChangeNotifier {
 
   /** A scope for the meal with the id, or for a new meal when there is none. */
   static of(services: AppServices, mealId?: string): MealReflectionPageScope {
-    return new MealReflectionPageScope(
-      {
-        analytics: services.analytics,
-        mealRepository: services.mealRepository,
-        reasonRepository: services.reasonRepositoryV2,
-        mealReasonRepository: services.mealReasonRepository,
-        fileSystem: services.fileSystem,
-        clock: services.clock,
-        ids: services.ids,
-        crashReporter: services.crashReporter,
-      },
-      mealId,
-    );
+    return new MealReflectionPageScope(services, mealId);
   }
 
   async initialize(): Promise<void> {
-    this._reasons = sortReasonsByName(await this._services.reasonRepository.list());
+    this._reasons = sortReasonsByName(await this._services.reasonRepositoryV2.list());
     const mealId = this._requestedMealId;
     if (mealId !== undefined) {
       const meal = await this._services.mealRepository.get(mealId);
@@ -84,7 +71,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
       if (meal === undefined) return;
       const directory = this._services.fileSystem.documentsDirectory();
       const link = await this._services.mealReasonRepository.get(meal.id);
-      const reason = link ? await this._services.reasonRepository.get(link.reasonId) : undefined;
+      const reason = link ? await this._services.reasonRepositoryV2.get(link.reasonId) : undefined;
       this._directory = directory;
       this._imagePath = meal.imagePath;
       this._mealId = meal.id;
@@ -248,7 +235,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
   async addReason(name: string): Promise<boolean> {
     const reason = new ReasonV2({ id: this._services.ids.uuid(), name, custom: true });
     try {
-      await this._services.reasonRepository.insert(reason);
+      await this._services.reasonRepositoryV2.insert(reason);
     } catch (error) {
       void this._services.crashReporter.recordError(error, {
         fatal: false,
@@ -258,7 +245,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
     }
     let reasons: readonly ReasonV2[];
     try {
-      reasons = await this._services.reasonRepository.list();
+      reasons = await this._services.reasonRepositoryV2.list();
     } catch (error) {
       // The reason is stored, so it is shown and chosen even though the list could not be read.
       void this._services.crashReporter.recordError(error, {
@@ -273,63 +260,37 @@ export class MealReflectionPageScope extends ChangeNotifier {
     return true;
   }
 
-  /** Stores the meal; true when it was stored. Failures are reported and leave the copy as it is. */
+  /**
+   * Stores the meal; true when it was stored. A failure (already reported by the action) leaves
+   * the working copy as it is, so the user can try again.
+   */
   async save(): Promise<boolean> {
     if (this._saving) return false;
     this._saving = true;
     this.notifyListeners();
-    try {
-      const mealId = this._mealId;
-      if (mealId !== undefined) {
-        const imageFile = this.imageFile;
-        this._logEdit(imageFile !== undefined);
-        await new UpdateMealTask(
-          this._services.mealRepository,
-          this._services.mealReasonRepository,
-          this._services,
-        ).run(
-          this.dateTime,
-          this._imagePath,
-          this._fullness,
-          this._hunger,
-          mealId,
-          this._name,
-          this._reason,
-        );
-      } else {
-        await new AddMealTask(
-          this._services.mealRepository,
-          this._services.mealReasonRepository,
-          this._services.analytics,
-          'meal_reflection',
-          this._services,
-        ).run(this.dateTime, this.imageFile, {
-          name: this._name,
-          reason: this._reason,
-          hunger: this._hunger,
-          fullness: this._fullness,
-        });
-      }
-    } catch (error) {
-      void this._services.crashReporter.recordError(error, { fatal: false, reason: 'save meal' });
-      this._saving = false;
-      this.notifyListeners();
-      return false;
-    }
+    const details = {
+      dateTime: this.dateTime,
+      name: this._name,
+      reason: this._reason,
+      hunger: this._hunger,
+      fullness: this._fullness,
+    };
+    const mealId = this._mealId;
+    const result =
+      mealId !== undefined
+        ? // The picture as held: the stored name when unchanged, a picked path when replaced.
+          await new UpdateMealTask(this._services).run({
+            ...details,
+            mealId,
+            image: this._imagePath,
+          })
+        : await new AddMealTask(this._services).run({
+            ...details,
+            origin: 'meal_reflection',
+            image: this.imageFile,
+          });
     this._saving = false;
     this.notifyListeners();
-    return true;
-  }
-
-  private _logEdit(includesImage: boolean): void {
-    void this._services.analytics.logEvent('save_button_pressed', {
-      origin: 'meal_reflection',
-      date_time: toLocalIsoText(this.dateTime),
-      name: this._name?.trim().toLowerCase(),
-      includes_image: includesImage,
-      reason: this._reason?.name,
-      hunger: this._hunger?.value,
-      fullness: this._fullness?.value,
-    });
+    return result.ok;
   }
 }

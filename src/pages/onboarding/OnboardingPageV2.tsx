@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useServices } from '@/services/useServices';
+import { useNavigation } from '@/services/useNavigation';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';
 import { FlatPillButton } from '@/widgets/FlatPillButton';

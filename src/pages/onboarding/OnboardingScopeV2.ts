@@ -1,4 +1,4 @@
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import type { Navigation } from '@/navigation/Navigation';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 

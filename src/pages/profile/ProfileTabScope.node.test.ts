@@ -43,7 +43,7 @@ async function newWorld(now = local(2024, 3, 9, 12, 30)) {
     preferences,
     shareSheet,
     surveyResultRepository: journal.surveys,
-    openSurvey: () => new Promise<void>((resolve) => surveysOpened.push(resolve)),
+    navigation: { open: () => new Promise<void>((resolve) => surveysOpened.push(resolve)) },
   };
   const treat = new ReasonV2({ id: 'treat', name: 'Treat', custom: true });
   await journal.reasons.insert(treat);

@@ -1,5 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import type { Day } from '@/data/Day';
 import type { MealRepository } from '@/data/MealRepository';
 import type { Preferences } from '@/data/Preferences';
@@ -11,6 +11,7 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { isSameMonthAs } from '@/utilities/DateTimeHelper';
+import type { Navigation } from '@/navigation/Navigation';
 
 import { BarData } from './BarData';
 import { DayResolver } from './DayResolver';
@@ -31,7 +32,7 @@ export type ProfileServices = Pick<
   | 'preferences'
   | 'shareSheet'
   | 'surveyResultRepository'
-> & { readonly openSurvey: SurveyOpener };
+> & { readonly navigation: Pick<Navigation, 'open'> };
 
 const shareSubject = 'Sharing is caring 💙';
 const shareText =
@@ -84,7 +85,7 @@ export class ProfileTabScope extends ChangeNotifier {
       services.crashReporter,
       services.shareSheet,
       services.buildSettings.appStoreUrl,
-      services.openSurvey,
+      () => services.navigation.open('survey').then(() => undefined),
     );
   }
 

@@ -35,6 +35,7 @@ async function world({ cameraNeedsTap = false } = {}) {
     {
       analytics,
       mealRepository: journal.meals,
+      mealReasonRepository: journal.links,
       fileSystem,
       ids: journal.ids,
       crashReporter,
@@ -146,7 +147,7 @@ describe('quick add', () => {
     expect(w.scope.saveFailed).toBe(true);
     expect(w.scope.imageFile).toBe(w.photo);
     expect(w.calls.closed).toBe(0);
-    expect(w.crashReporter.reports).toMatchObject([{ fatal: false, reason: 'quick add meal' }]);
+    expect(w.crashReporter.reports).toMatchObject([{ fatal: false, reason: 'add meal' }]);
     expect(await w.storedMeals()).toEqual([]);
     expect(w.photoFiles()).toEqual([]);
     expect(w.analytics.names()).not.toContain('save_button_pressed');

@@ -1,11 +1,18 @@
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
 import { AddMealTask } from '@/tasks/AddMealTask';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 export type QuickAddMealServices = Pick<
   AppServices,
-  'analytics' | 'mealRepository' | 'fileSystem' | 'ids' | 'crashReporter' | 'clock' | 'imagePicker'
+  | 'analytics'
+  | 'mealRepository'
+  | 'mealReasonRepository'
+  | 'fileSystem'
+  | 'ids'
+  | 'crashReporter'
+  | 'clock'
+  | 'imagePicker'
 >;
 
 export interface QuickAddMealDependencies {
@@ -151,23 +158,16 @@ export class QuickAddMealPageScope extends ChangeNotifier {
     this._saving = true;
     this._saveFailed = false;
     this.notifyListeners();
-    const { mealRepository, analytics, fileSystem, ids, crashReporter, clock } = this._services;
-    try {
-      await new AddMealTask(mealRepository, undefined, analytics, 'add_meal_page', {
-        fileSystem,
-        ids,
-        crashReporter,
-      }).run(clock.now(), this._imagePath);
-    } catch (error) {
-      void crashReporter.recordError(error, { fatal: false, reason: 'quick add meal' });
-      this._saving = false;
-      this._saveFailed = true;
-      this.notifyListeners();
-      return false;
-    }
+    // No reason: quick add stores the photo alone, to be reflected on later.
+    const result = await new AddMealTask(this._services).run({
+      origin: 'add_meal_page',
+      dateTime: this._services.clock.now(),
+      image: this._imagePath,
+    });
     this._saving = false;
+    this._saveFailed = !result.ok;
     this.notifyListeners();
-    return true;
+    return result.ok;
   }
 
   private _close(): void {

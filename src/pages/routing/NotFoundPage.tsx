@@ -1,4 +1,4 @@
-import { RouteMessagePage } from './widgets/RouteMessagePage';
+import { MessagePage } from '@/widgets/MessagePage';
 
 interface NotFoundPageProps {
   /** Goes to the app's start, "/". */
@@ -8,7 +8,7 @@ interface NotFoundPageProps {
 /** Shown for a location that matches no page. */
 export function NotFoundPage({ onGoHome }: NotFoundPageProps) {
   return (
-    <RouteMessagePage
+    <MessagePage
       title="Page not found"
       message="There is nothing at this address."
       actionLabel="Go to Today"

@@ -1,4 +1,4 @@
-import { RouteMessagePage } from './widgets/RouteMessagePage';
+import { MessagePage } from '@/widgets/MessagePage';
 
 interface RouteErrorPageProps {
   /** What was wrong with the location, in words for the user. */
@@ -9,7 +9,7 @@ interface RouteErrorPageProps {
 /** Shown instead of a page whose location lacks what the page needs; nothing has been changed. */
 export function RouteErrorPage({ problem, onBack }: RouteErrorPageProps) {
   return (
-    <RouteMessagePage
+    <MessagePage
       title="This page could not be opened"
       message={problem}
       messageLineHeight={22}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
-import { useSystemBackGuard } from '@/platform/systemBack/useSystemBackGuard';
+import { useServices } from '@/services/useServices';
+import { useSystemBackGuard } from '@/services/useSystemBackGuard';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
@@ -100,6 +100,11 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
   }, [presenter, scope]);
 
   useSystemBackGuard(scope.holdsUnsavedAnswers && !leaving, () => void askToClose());
+  const holdsUnsavedAnswers = scope.holdsUnsavedAnswers;
+  useEffect(
+    () => services.navigation.reportUnsavedInput('survey', holdsUnsavedAnswers),
+    [services.navigation, holdsUnsavedAnswers],
+  );
 
   const onNextPressed = () => {
     Keyboard.dismiss();
@@ -125,7 +130,6 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
     scope.dismissSaveFailure();
   }, [saveFailed, banners, scope]);
   const nextOpacity = useAnimatedSwitch(!scope.isNoteStep);
-  const pageCount = noteStep;
 
   return (
     <Scaffold keyboardAware={false}>
@@ -162,29 +166,15 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
             style={styles.pager}
             onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
           >
-            <Animated.View
-              style={[
-                styles.pages,
-                {
-                  width: pageWidth * pageCount,
-                  transform: [
-                    {
-                      translateX: offset.interpolate({
-                        inputRange: [0, pageCount - 1],
-                        outputRange: [0, -pageWidth * (pageCount - 1)],
-                      }),
-                    },
-                  ],
-                },
-              ]}
-            >
-              {surveyQuestions.map((question, index) => (
+            {surveyQuestions.map((question, index) =>
+              // Only the page on screen is drawn, and the page being left while it slides away.
+              index === step - 1 || (scope.isMovingPage && index === step - 2) ? (
                 <SurveyPageSlot
                   key={question.id}
+                  index={index}
+                  offset={offset}
                   width={pageWidth}
                   onScreen={index === step - 1}
-                  // The page being left stays drawn while it slides away.
-                  drawn={index === step - 1 || (scope.isMovingPage && index === step - 2)}
                 >
                   <QuestionStep
                     statement={question.statement}
@@ -192,12 +182,10 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
                     onAnswered={(answer) => scope.setAnswer(question.id, answer)}
                   />
                 </SurveyPageSlot>
-              ))}
-              <SurveyPageSlot
-                width={pageWidth}
-                onScreen={scope.isNoteStep}
-                drawn={scope.isNoteStep}
-              >
+              ) : null,
+            )}
+            {scope.isNoteStep ? (
+              <SurveyPageSlot index={noteStep - 1} offset={offset} width={pageWidth} onScreen>
                 <NotesStep
                   onNotesChanged={(text) => {
                     scope.notes = text;
@@ -208,7 +196,7 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
                   }
                 />
               </SurveyPageSlot>
-            </Animated.View>
+            ) : null}
           </View>
           <Animated.View
             style={[styles.bottom, { opacity: nextOpacity }]}
@@ -230,30 +218,46 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
 }
 
 /**
- * One page of the row. Only the page on screen takes touches and is read out; pages out of view
- * are not drawn at all, so their buttons cannot be reached by the keyboard either.
+ * One page, lying over the others and slid in from the right as the pager's position reaches it.
+ * Only the page on screen takes touches and is read out. Pages are not laid in one wide row: a
+ * browser scrolls such a row by itself when a field in it takes the focus.
  */
 function SurveyPageSlot({
+  index,
+  offset,
   width,
   onScreen,
-  drawn,
   children,
 }: {
+  index: number;
+  offset: Animated.Value;
   width: number;
   onScreen: boolean;
-  drawn: boolean;
   children: ReactNode;
 }) {
   return (
-    <View
-      style={{ width }}
+    <Animated.View
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          transform: [
+            {
+              translateX: offset.interpolate({
+                inputRange: [index - 1, index, index + 1],
+                outputRange: [width, 0, -width],
+                extrapolate: 'clamp',
+              }),
+            },
+          ],
+        },
+      ]}
       pointerEvents={onScreen ? 'auto' : 'none'}
       accessibilityElementsHidden={!onScreen}
       importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!onScreen}
     >
-      {drawn ? children : null}
-    </View>
+      {children}
+    </Animated.View>
   );
 }
 
@@ -261,6 +265,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   counter: { fontSize: 14, fontWeight: '700' },
   pager: { flex: 1, overflow: 'hidden' },
-  pages: { flex: 1, flexDirection: 'row' },
   bottom: { paddingHorizontal: 24, paddingVertical: 12 },
 });

@@ -5,7 +5,7 @@ import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter'
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { RecordingStoreReview } from '@/platform/storeReview/RecordingStoreReview';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
-import { PromptQueue } from '@/widgets/PromptQueue';
+import { PromptQueue } from '@/utilities/PromptQueue';
 
 import { EngagementPromptsScope } from './EngagementPromptsScope';
 

@@ -8,7 +8,7 @@ import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
-import type { PromptQueue } from '@/widgets/PromptQueue';
+import type { PromptQueue } from '@/utilities/PromptQueue';
 
 const dayInMilliseconds = 24 * 60 * 60 * 1000;
 /** The welcome dialog opens this long after the Today tab first shows. */

@@ -1,5 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { AppServices } from '@/app/AppServices';
+import type { AppServices } from '@/services/AppServices';
 import { Affirmations } from '@/data/Affirmations';
 import { Date } from '@/data/Date';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';

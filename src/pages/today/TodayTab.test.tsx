@@ -363,7 +363,7 @@ describe('TodayTab', () => {
       fireEvent.press(screen.getByTestId('meal-tile-meal-1'));
       await settle();
       act(() => {
-        services.mealReflectionResults.deliver('meal-1', saved);
+        services.navigation.closed('meal-reflection', saved);
         router.back();
       });
       await settle();

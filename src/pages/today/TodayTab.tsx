@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Date as CalendarDate } from '@/data/Date';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
-import { useNavigation } from '@/navigation/useNavigation';
+import { useNavigation } from '@/services/useNavigation';
 import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import { Theme } from '@/theme/Theme';
 import { DateFormatter } from '@/utilities/DateFormatter';
@@ -29,6 +29,7 @@ import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
 import { FeedbackBottomSheet } from '@/pages/home/widgets/FeedbackBottomSheet';
+import { useSettings } from '@/pages/settings/useSettings';
 
 import { EngagementPromptsScope } from './EngagementPromptsScope';
 import { TodayScope } from './TodayScope';
@@ -119,7 +120,7 @@ function useEngagementPrompts(): EngagementPromptsScope {
 
 function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: EngagementPromptsScope }) {
   const services = useServices();
-  const { analytics, clock, shareSheet, webLinks, buildSettings, settingsScope } = services;
+  const { analytics, clock, shareSheet, webLinks, buildSettings } = services;
   const navigation = useNavigation();
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
@@ -127,7 +128,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
   const window = useWindowDimensions();
   const [pageAnimation] = useState(() => new Animated.Value(0));
   // The layout follows the settings, so a changed name shows at once.
-  const name = useSyncExternalStore(settingsScope.subscribe, () => settingsScope.name);
+  const { name } = useSettings();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -168,9 +169,9 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
     editing.current = true;
     let saved;
     try {
-      saved = await services.openMealReflection({
-        mealId: entry.meal.id,
+      saved = await navigation.pushForResult('meal-reflection', {
         analyticsOrigin: 'today_tab',
+        id: entry.meal.id,
       });
     } finally {
       editing.current = false;

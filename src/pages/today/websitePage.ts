@@ -1,4 +1,4 @@
-import type { BuildExtra } from '@/app/BuildExtra';
+import type { BuildExtra } from '@/services/BuildExtra';
 
 /** The address of a page of the product website, from the build's website address. */
 export function websitePage(buildSettings: BuildExtra, path: string): string {

@@ -1,4 +1,4 @@
-import type { Brightness } from '@/theme/Brightness';
+import type { Brightness } from './Brightness';
 
 /** The phone's light or dark appearance and the app's return to the foreground. */
 export interface Appearance {

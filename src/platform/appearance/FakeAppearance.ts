@@ -1,4 +1,4 @@
-import type { Brightness } from '@/theme/Brightness';
+import type { Brightness } from './Brightness';
 
 import type { Appearance } from './Appearance';
 

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '@/app/DefaultFirebaseOptions';
+import type { FirebaseOptions } from './FirebaseOptions';
 import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
 
 import type { CrashReporter } from './CrashReporter';

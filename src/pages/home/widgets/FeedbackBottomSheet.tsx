@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ColorScheme } from '@/theme/ColorScheme';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import type { ModalPresenter } from '@/widgets/ModalPresenter';
 import { SheetDragHandle } from '@/widgets/SheetDragHandle';
@@ -50,8 +52,13 @@ FeedbackBottomSheet.show = function show(
 };
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'center', paddingHorizontal: 32, paddingBottom: 32 },
-  title: { fontSize: 18, fontWeight: '700', marginTop: 12, textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 21, marginTop: 8, textAlign: 'center' },
-  button: { marginTop: 20, paddingHorizontal: 16 },
+  sheet: { alignItems: 'center', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxl },
+  title: {
+    fontSize: TypeScale.title,
+    fontWeight: '700',
+    marginTop: Spacing.md,
+    textAlign: 'center',
+  },
+  message: { fontSize: TypeScale.body, lineHeight: 21, marginTop: Spacing.sm, textAlign: 'center' },
+  button: { marginTop: Spacing.xl, paddingHorizontal: Spacing.lg },
 });

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { CrossFadeText } from '../widgets/CrossFadeText';
 import { LevelGauge } from '../widgets/LevelGauge';
@@ -44,8 +45,8 @@ export function LevelStep<L extends Level>({
     () => ({
       thumb: colors.accent,
       activeTrack: colors.accent,
-      inactiveTrack: `${colors.foreground}33`,
-      tick: `${colors.foreground}66`,
+      inactiveTrack: withAlpha(colors.foreground, 0.2),
+      tick: withAlpha(colors.foreground, 0.4),
       label: colors.foreground,
     }),
     [colors],

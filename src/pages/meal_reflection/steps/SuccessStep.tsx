@@ -4,6 +4,7 @@ import { Theme } from '@/theme/Theme';
 import { Card } from '@/widgets/Card';
 import { ShootingStarIcon } from '@/widgets/icons/ShootingStarIcon';
 import { Text } from '@/widgets/Text';
+import { withAlpha } from '@/theme/withAlpha';
 
 /** The closing page of the flow, shown before the meal is stored with "I've got this". */
 export function SuccessStep() {
@@ -11,7 +12,7 @@ export function SuccessStep() {
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <View style={styles.icon}>
-        <ShootingStarIcon size={120} color={`${colors.foreground}33`} />
+        <ShootingStarIcon size={120} color={withAlpha(colors.foreground, 0.2)} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         Great job!

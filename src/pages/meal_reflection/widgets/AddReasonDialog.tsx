@@ -6,6 +6,7 @@ import { FlatPillButton } from '@/widgets/FlatPillButton';
 import type { CloseModal, ModalPresenter } from '@/widgets/ModalPresenter';
 import { Text } from '@/widgets/Text';
 import { TextField } from '@/widgets/TextField';
+import { withAlpha } from '@/theme/withAlpha';
 
 interface DialogContentProps {
   onCancel(): void;
@@ -47,7 +48,7 @@ function AddReasonContent({ onCancel, onSave }: DialogContentProps) {
         <FlatPillButton
           style={styles.button}
           onPress={onCancel}
-          buttonStyle={{ color: `${colors.foreground}14` }}
+          buttonStyle={{ color: withAlpha(colors.foreground, 0.08) }}
           accessibilityLabel="Cancel"
           testID="add-reason-cancel"
         >

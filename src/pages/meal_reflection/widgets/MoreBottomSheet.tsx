@@ -7,6 +7,7 @@ import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
 import { SheetDragHandle } from '@/widgets/SheetDragHandle';
+import { withAlpha } from '@/theme/withAlpha';
 
 function MoreSheetContent({ onDelete }: { onDelete(): void }) {
   const colors = Theme.useColors();
@@ -18,7 +19,7 @@ function MoreSheetContent({ onDelete }: { onDelete(): void }) {
           <BinIcon color={colors.foreground} />
           <View style={styles.texts}>
             <Text style={styles.title}>Delete</Text>
-            <Text style={[styles.subtitle, { color: `${colors.foreground}99` }]}>
+            <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.6) }]}>
               Put this meal in the bin.
             </Text>
           </View>

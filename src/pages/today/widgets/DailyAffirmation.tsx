@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/AppServices';
+import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';

@@ -7,6 +7,7 @@ import type { ModalPresenter } from '@/widgets/ModalPresenter';
 import { SheetDragHandle } from '@/widgets/SheetDragHandle';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
+import { withAlpha } from '@/theme/withAlpha';
 
 interface MoreActionsBottomSheetProps {
   onShare: () => void;
@@ -22,7 +23,7 @@ export function MoreActionsBottomSheet({ onShare }: MoreActionsBottomSheetProps)
         <PlatformShareIcon color={colors.foreground} />
         <View style={styles.texts}>
           <Text style={styles.title}>Share meal</Text>
-          <Text style={[styles.subtitle, { color: `${colors.foreground}B3` }]}>
+          <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.7) }]}>
             Show your friends
           </Text>
         </View>

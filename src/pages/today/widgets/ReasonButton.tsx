@@ -4,6 +4,7 @@ import type { ReasonV2 } from '@/data/ReasonV2';
 import { Theme } from '@/theme/Theme';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
+import { withAlpha } from '@/theme/withAlpha';
 
 interface ReasonButtonProps {
   reason: ReasonV2;
@@ -23,7 +24,10 @@ export function ReasonButton({ reason, isSelected, onPressed }: ReasonButtonProp
       testID={`reason-chip-${reason.name}`}
     >
       <View
-        style={[styles.pill, { backgroundColor: fill, borderColor: `${colors.foreground}33` }]}
+        style={[
+          styles.pill,
+          { backgroundColor: fill, borderColor: withAlpha(colors.foreground, 0.2) },
+        ]}
         accessibilityState={{ selected: isSelected }}
       >
         <Text style={[styles.label, { color: text }]}>{reason.name}</Text>

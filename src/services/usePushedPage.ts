@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useServices } from '@/app/AppServices';
+import type { PushedPageName, PushedPageResults } from '@/navigation/PushedPageTable';
 
-import type { PushedPageName, PushedPageResults } from './PushedPageTable';
 import { useNavigation } from './useNavigation';
 
 /**
@@ -13,11 +12,10 @@ import { useNavigation } from './useNavigation';
 export function usePushedPage<N extends PushedPageName>(
   name: N,
 ): (result?: PushedPageResults[N]) => void {
-  const { pushedPages } = useServices();
   const navigation = useNavigation();
   const answer = useRef<PushedPageResults[N] | undefined>(undefined);
   const closing = useRef(false);
-  useEffect(() => () => pushedPages.closed(name, answer.current), [pushedPages, name]);
+  useEffect(() => () => navigation.closed(name, answer.current), [navigation, name]);
   return useCallback(
     (result?: PushedPageResults[N]) => {
       if (closing.current) return;

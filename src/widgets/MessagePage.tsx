@@ -5,7 +5,7 @@ import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
 
-interface RouteMessagePageProps {
+interface MessagePageProps {
   title: string;
   message: string;
   /** Line spacing of the message; the text's own when left out. */
@@ -15,13 +15,13 @@ interface RouteMessagePageProps {
 }
 
 /** A page in place of one that cannot be shown: a heading, a line of explanation and a way on. */
-export function RouteMessagePage({
+export function MessagePage({
   title,
   message,
   messageLineHeight,
   actionLabel,
   onAction,
-}: RouteMessagePageProps) {
+}: MessagePageProps) {
   const insets = useSafeAreaInsets();
   return (
     <Scaffold keyboardAware>

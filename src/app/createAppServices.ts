@@ -1,0 +1,76 @@
+import { MealReasonModel } from '@/data/MealReasonModel';
+import { expoStackRouter } from '@/navigation/expoStackRouter';
+import { Navigation } from '@/navigation/Navigation';
+import type { Appearance } from '@/platform/appearance/Appearance';
+import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
+import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import { createPlatformDeepLinks } from '@/platform/deepLinks/createPlatformDeepLinks';
+import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
+import type { Haptics } from '@/platform/haptics/Haptics';
+import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
+import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
+import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
+import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { createPlatformStoreReview } from '@/platform/storeReview/createPlatformStoreReview';
+import type { StoreReview } from '@/platform/storeReview/StoreReview';
+import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
+import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
+import type { WebLinks } from '@/platform/webLinks/WebLinks';
+import type { AppServices } from '@/services/AppServices';
+import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
+import { PromptQueue } from '@/utilities/PromptQueue';
+
+import type { CoreServices } from './CoreServices';
+import type { RootServices } from './RootServices';
+
+/** Platform services start-up leaves to the root; tests pass fakes. */
+export interface InterfaceAdapters {
+  readonly appearance?: Appearance;
+  readonly haptics?: Haptics;
+  readonly deepLinks?: DeepLinks;
+  readonly shareSheet?: ShareSheet;
+  readonly webLinks?: WebLinks;
+  readonly imagePicker?: ImagePicker;
+  readonly navigation?: Navigation;
+  readonly storeReview?: StoreReview;
+}
+
+/** Adds the interface's platform services and the navigation to what start-up built. */
+export function createAppServices(core: CoreServices & InterfaceAdapters): RootServices {
+  const shared = new Map<object, { dispose(): void }>();
+  const services: RootServices = {
+    ...core,
+    appearance: core.appearance ?? createPlatformAppearance(),
+    haptics: core.haptics ?? createPlatformHaptics(),
+    deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
+    shareSheet: core.shareSheet ?? createPlatformShareSheet(core.fileSystem),
+    webLinks: core.webLinks ?? createPlatformWebLinks(),
+    imagePicker: core.imagePicker ?? expoImagePicker,
+    storeReview: core.storeReview ?? createPlatformStoreReview(),
+    promptQueue: new PromptQueue(),
+    navigation: core.navigation ?? new Navigation(expoStackRouter()),
+    systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
+    mealReasonModel: new MealReasonModel(
+      core.mealRepository,
+      core.mealReasonRepository,
+      core.reasonRepositoryV2,
+    ),
+    shared<T extends { dispose(): void }>(kind: { of(services: AppServices): T }): T {
+      let holder = shared.get(kind) as T | undefined;
+      if (holder === undefined) {
+        holder = kind.of(services);
+        shared.set(kind, holder);
+      }
+      return holder;
+    },
+    afterFirstFrame() {
+      // Not waited for; a failure is recorded by the action.
+      void new SweepOrphanPhotosTask(core).run();
+    },
+    dispose() {
+      for (const holder of shared.values()) holder.dispose();
+      shared.clear();
+    },
+  };
+  return services;
+}

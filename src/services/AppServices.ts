@@ -1,0 +1,61 @@
+import type { Analytics } from '@/analytics/Analytics';
+import type { MealReasonModel } from '@/data/MealReasonModel';
+import type { Preferences } from '@/data/Preferences';
+import type { JournalRepositories } from '@/data/sqlite/createJournalRepositories';
+import type { Sqflite } from '@/data/sqlite/Sqflite';
+import type { Navigation } from '@/navigation/Navigation';
+import type { Appearance } from '@/platform/appearance/Appearance';
+import type { Clock } from '@/platform/clock/Clock';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
+import type { ShareSheet } from '@/platform/share/ShareSheet';
+import type { StoreReview } from '@/platform/storeReview/StoreReview';
+import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
+import type { WebLinks } from '@/platform/webLinks/WebLinks';
+import type { PromptQueue } from '@/utilities/PromptQueue';
+
+import type { BuildExtra } from './BuildExtra';
+
+/**
+ * Every service a screen can obtain, each built once by the root and living as long as the
+ * process. A scope's `of(services)` takes the few it needs from here.
+ */
+export interface AppServices extends JournalRepositories {
+  readonly analytics: Analytics;
+  readonly preferences: Preferences;
+  readonly crashReporter: CrashReporter;
+  /** The database wrapper; screens use the repositories, settings use it for account deletion. */
+  readonly database: Sqflite;
+  readonly clock: Clock;
+  readonly ids: IdGenerator;
+  readonly fileSystem: FileSystem;
+  readonly buildSettings: BuildExtra;
+  /** The phone's appearance and the app's returns to the foreground. */
+  readonly appearance: Appearance;
+  /** The link that launched the app and the links that arrive while it runs. */
+  readonly deepLinks: DeepLinks;
+  /** The camera and the photo gallery. */
+  readonly imagePicker: ImagePicker;
+  /** The share sheet (a recording stand-in on the web preview). */
+  readonly shareSheet: ShareSheet;
+  /** Opens web addresses outside the app (recorded on the web preview). */
+  readonly webLinks: WebLinks;
+  /** The store's in-app review prompt (never available in the browser). */
+  readonly storeReview: StoreReview;
+  /** Lets the prompts that open by themselves show one at a time. */
+  readonly promptQueue: PromptQueue;
+  /** Meals of a day with their reasons. */
+  readonly mealReasonModel: MealReasonModel;
+  /** Moves between pages by route name. */
+  readonly navigation: Navigation;
+  /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */
+  readonly systemBackGate: SystemBackGate;
+  /**
+   * A holder shared by every screen for as long as the root lives (the settings): made by the
+   * kind's own `of` on first lookup, the same instance afterwards, disposed with the root.
+   */
+  shared<T extends { dispose(): void }>(kind: { of(services: AppServices): T }): T;
+}
