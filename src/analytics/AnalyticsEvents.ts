@@ -108,6 +108,17 @@ export interface AnalyticsEvents {
   appearance_page_closed: NoProperties;
   theme_mode_changed: { mode: 'system' | 'light' | 'dark' };
 
+  backup_button_pressed: NoProperties;
+  /** Counts and the time taken only, never what the journal holds. */
+  backup_completed: { meals: number; photos: number; duration_ms: number };
+  restore_button_pressed: NoProperties;
+  restore_completed: { meals_added: number; photos_added: number; duration_ms: number };
+  restore_cancelled: NoProperties;
+  export_csv_button_pressed: NoProperties;
+  export_csv_completed: { meals: number; duration_ms: number };
+  what_brelo_sends_page_opened: NoProperties;
+  what_brelo_sends_page_closed: NoProperties;
+
   add_lock_screen_widget_opened: { origin: 'home' | 'settings' };
   add_lock_screen_widget_closed: NoProperties;
   lock_screen_completed_button_pressed: NoProperties;

@@ -1,14 +1,12 @@
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { Sqflite } from '@/data/sqlite/Sqflite';
-import { SqfliteInsightsRepository } from '@/data/sqlite/SqfliteInsightsRepository';
-import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepository';
-import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
-import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
-import { SqfliteSurveyResultRepository } from '@/data/sqlite/SqfliteSurveyResultRepository';
+import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import type { Clock } from '@/platform/clock/Clock';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
+import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
+import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
@@ -39,6 +37,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     webLinks: RecordingWebLinks;
     deepLinks: FakeDeepLinks;
     storeReview: RecordingStoreReview;
+    documentPicker: FakeDocumentPicker;
+    fileExport: RecordingFileExport;
   }
 > {
   let preferences = given.preferences;
@@ -57,6 +57,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     webLinks: new RecordingWebLinks(),
     deepLinks: new FakeDeepLinks(),
     storeReview: new RecordingStoreReview(),
+    documentPicker: new FakeDocumentPicker(),
+    fileExport: new RecordingFileExport(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.
     ...(await emptyJournal(clock, ids)),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
@@ -77,10 +79,6 @@ async function emptyJournal(clock: Clock, ids: IdGenerator) {
   return {
     database,
     fileSystem: NodeFileSystem.temporary(),
-    mealRepository: new SqfliteMealRepository(database, clock),
-    reasonRepositoryV2: new SqfliteReasonRepositoryV2(database),
-    mealReasonRepository: new SqfliteMealReasonRepository(database),
-    surveyResultRepository: new SqfliteSurveyResultRepository(database),
-    insightsRepository: new SqfliteInsightsRepository(database),
+    ...createJournalRepositories(database, clock),
   };
 }

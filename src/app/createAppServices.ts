@@ -4,6 +4,10 @@ import { Navigation } from '@/navigation/Navigation';
 import type { Appearance } from '@/platform/appearance/Appearance';
 import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
+import { expoDocumentPicker } from '@/platform/documentPicker/expoDocumentPicker';
+import { createPlatformFileExport } from '@/platform/fileExport/createPlatformFileExport';
+import type { FileExport } from '@/platform/fileExport/FileExport';
 import { createPlatformDeepLinks } from '@/platform/deepLinks/createPlatformDeepLinks';
 import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
 import type { Haptics } from '@/platform/haptics/Haptics';
@@ -33,17 +37,22 @@ export interface InterfaceAdapters {
   readonly imagePicker?: ImagePicker;
   readonly navigation?: Navigation;
   readonly storeReview?: StoreReview;
+  readonly documentPicker?: DocumentPicker;
+  readonly fileExport?: FileExport;
 }
 
 /** Adds the interface's platform services and the navigation to what start-up built. */
 export function createAppServices(core: CoreServices & InterfaceAdapters): RootServices {
   const shared = new Map<object, { dispose(): void }>();
+  const shareSheet = core.shareSheet ?? createPlatformShareSheet(core.fileSystem);
   const services: RootServices = {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
     haptics: core.haptics ?? createPlatformHaptics(),
     deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
-    shareSheet: core.shareSheet ?? createPlatformShareSheet(core.fileSystem),
+    shareSheet,
+    documentPicker: core.documentPicker ?? expoDocumentPicker,
+    fileExport: core.fileExport ?? createPlatformFileExport(core.fileSystem, shareSheet),
     webLinks: core.webLinks ?? createPlatformWebLinks(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     storeReview: core.storeReview ?? createPlatformStoreReview(),

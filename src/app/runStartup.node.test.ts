@@ -151,8 +151,30 @@ describe('runStartup', () => {
     const { adapters, calls, crash } = world('android', { driver: failing });
 
     await expect(runStartup(adapters)).rejects.toThrow('disk I/O error');
-    expect(calls).not.toContain('keyValueStore.readAll');
+    // The store is read only for the user's choice about usage data, after the failure.
+    expect(calls.slice(-2)).toEqual(['sqlite.open(/vantrel.db)', 'keyValueStore.readAll']);
     expect(crash.reports).toEqual([{ error: expect.any(Error), fatal: true, reason: 'start-up' }]);
+  });
+
+  it('sends no crash report and no event once the user has turned usage data off', async () => {
+    const failing: SqliteDriver = {
+      open: () => Promise.reject(new Error('disk I/O error')),
+      deleteDatabase: () => Promise.resolve(),
+    };
+    const stopped = world('android', { driver: failing, stored: { share_usage_data: 'false' } });
+    await expect(runStartup(stopped.adapters)).rejects.toThrow('disk I/O error');
+    expect(stopped.crash.reports).toEqual([]);
+
+    const started = world('android', { stored: { share_usage_data: 'false' } });
+    const services = await runStartup(started.adapters);
+    services!.reportFrameworkError(new Error('render failed'));
+    await services!.analytics.logEvent('app_launched');
+    expect(started.crash.reports).toEqual([]);
+    expect(started.analytics.names()).toEqual([]);
+
+    await services!.preferences.setBool('share_usage_data', true);
+    await services!.analytics.logEvent('app_launched');
+    expect(started.analytics.names()).toEqual(['app_launched']);
   });
 
   it('propagates a failing crash-reporting start before anything else starts', async () => {

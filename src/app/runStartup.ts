@@ -1,6 +1,8 @@
+import { ConsentedAnalytics } from '@/analytics/ConsentedAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
+import { ConsentedCrashReporter } from '@/platform/crash/ConsentedCrashReporter';
 
 import type { RootServices } from './RootServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
@@ -40,7 +42,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
   const firebaseOptions = platform.isWebPreview
     ? undefined
     : new DefaultFirebaseOptions(adapters.buildSettings.firebase, platform.os).currentPlatform;
-  const crashReporter = adapters.createCrashReporter(firebaseOptions);
+  const crashReporter = new ConsentedCrashReporter(adapters.createCrashReporter(firebaseOptions));
   await crashReporter.initialize();
 
   // A report that itself fails is dropped: raising it would only come back through the hooks.
@@ -56,8 +58,8 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
 
   try {
     const projectKey = adapters.buildSettings.amplitudeApiKey;
-    const analytics = adapters.createAnalytics(projectKey);
-    await analytics.initialize(projectKey ?? '', analyticsInstanceName);
+    const analyticsClient = adapters.createAnalytics(projectKey);
+    await analyticsClient.initialize(projectKey ?? '', analyticsInstanceName);
 
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
     await database.open();
@@ -71,6 +73,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
       crashReporter.recordError(error, { fatal: false, reason: 'preferences' }).catch(() => {});
     });
     await preferences.initialize();
+    const sharesUsageData = () => preferences.getBool('share_usage_data') !== false;
+    await crashReporter.setCollectionEnabled(sharesUsageData());
+    const analytics = new ConsentedAnalytics(analyticsClient, sharesUsageData);
 
     const services = adapters.createAppServices({
       analytics,
@@ -91,6 +96,18 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
   } catch (error) {
     // Crash reporting is up by now: the failure is recorded before it propagates.
     await crashReporter.recordError(error, { fatal: true, reason: 'start-up' }).catch(() => {});
+    // Held until the user's choice about usage data is known; read it from the store itself.
+    await crashReporter.setCollectionEnabled(await storedUsageDataChoice(adapters)).catch(() => {});
     throw error;
+  }
+}
+
+/** Whether the stored preferences allow usage data, read without the preferences wrapper. */
+async function storedUsageDataChoice(adapters: StartupAdapters): Promise<boolean> {
+  try {
+    const stored = await adapters.keyValueStore.readAll();
+    return stored.get('share_usage_data') !== 'false';
+  } catch {
+    return true;
   }
 }

@@ -8,6 +8,8 @@ import type { Appearance } from '@/platform/appearance/Appearance';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
+import type { FileExport } from '@/platform/fileExport/FileExport';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
@@ -47,6 +49,10 @@ export interface AppServices extends JournalRepositories {
   readonly storeReview: StoreReview;
   /** Lets the prompts that open by themselves show one at a time. */
   readonly promptQueue: PromptQueue;
+  /** The file chooser, for restoring a backup. */
+  readonly documentPicker: DocumentPicker;
+  /** Hands a made file (a backup, a spreadsheet) to the user: the share sheet, or a download. */
+  readonly fileExport: FileExport;
   /** Meals of a day with their reasons. */
   readonly mealReasonModel: MealReasonModel;
   /** Moves between pages by route name. */

@@ -85,6 +85,11 @@ export class SqfliteMealRepository implements MealRepository {
     return this._events;
   }
 
+  /** For writes to `meals` made beside this repository: the change event follows the commit. */
+  changedWithin(tx: WriteTransaction): void {
+    tx.afterCommit(this._emit);
+  }
+
   transaction<T>(work: (tx: WriteTransaction) => Promise<T>): Promise<T> {
     return SqfliteWriteTransaction.run(this._sqflite.database, work);
   }

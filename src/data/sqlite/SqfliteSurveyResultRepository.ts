@@ -2,6 +2,7 @@ import { ChangeEventEmitter } from '@/data/ChangeEventEmitter';
 import type { ChangeEvents } from '@/data/ChangeEvents';
 import type { SurveyResult } from '@/data/SurveyResult';
 import type { SurveyResultRepository } from '@/data/SurveyResultRepository';
+import type { WriteTransaction } from '@/data/WriteTransaction';
 
 import type { Sqflite } from './Sqflite';
 import { readableRows } from './readableRows';
@@ -10,6 +11,7 @@ import { SqfliteSurveyResult } from './SqfliteSurveyResult';
 /** Check-in results in the `survey_results` table. */
 export class SqfliteSurveyResultRepository implements SurveyResultRepository {
   private readonly _events = new ChangeEventEmitter();
+  private readonly _emit = () => this._events.emit();
 
   constructor(private readonly _sqflite: Sqflite) {}
 
@@ -43,5 +45,10 @@ export class SqfliteSurveyResultRepository implements SurveyResultRepository {
 
   events(): ChangeEvents {
     return this._events;
+  }
+
+  /** For writes to `survey_results` made beside this repository: the event follows the commit. */
+  changedWithin(tx: WriteTransaction): void {
+    tx.afterCommit(this._emit);
   }
 }

@@ -1,4 +1,5 @@
 import type { InsightsRepository } from '@/data/InsightsRepository';
+import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
@@ -7,12 +8,15 @@ import type { Clock } from '@/platform/clock/Clock';
 
 import type { Sqflite } from './Sqflite';
 import { SqfliteInsightsRepository } from './SqfliteInsightsRepository';
+import { SqfliteJournalArchiveRepository } from './SqfliteJournalArchiveRepository';
 import { SqfliteMealReasonRepository } from './SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from './SqfliteMealRepository';
 import { SqfliteReasonRepositoryV2 } from './SqfliteReasonRepositoryV2';
 import { SqfliteSurveyResultRepository } from './SqfliteSurveyResultRepository';
 
 export interface JournalRepositories {
+  /** The whole journal at once, for backups. */
+  readonly journalArchiveRepository: JournalArchiveRepository;
   readonly mealRepository: MealRepository;
   readonly reasonRepositoryV2: ReasonRepositoryV2;
   readonly mealReasonRepository: MealReasonRepository;
@@ -23,11 +27,18 @@ export interface JournalRepositories {
 
 /** The repositories of the journal, all over the one database wrapper. */
 export function createJournalRepositories(sqflite: Sqflite, clock: Clock): JournalRepositories {
+  const mealRepository = new SqfliteMealRepository(sqflite, clock);
+  const surveyResultRepository = new SqfliteSurveyResultRepository(sqflite);
   return {
-    mealRepository: new SqfliteMealRepository(sqflite, clock),
+    mealRepository,
     reasonRepositoryV2: new SqfliteReasonRepositoryV2(sqflite),
     mealReasonRepository: new SqfliteMealReasonRepository(sqflite),
-    surveyResultRepository: new SqfliteSurveyResultRepository(sqflite),
+    surveyResultRepository,
     insightsRepository: new SqfliteInsightsRepository(sqflite),
+    journalArchiveRepository: new SqfliteJournalArchiveRepository(
+      sqflite,
+      mealRepository,
+      surveyResultRepository,
+    ),
   };
 }

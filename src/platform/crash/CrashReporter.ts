@@ -6,4 +6,6 @@ export interface CrashReporter {
    * for errors nothing caught.
    */
   recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void>;
+  /** Turns the service's own collection (native crashes) on or off, where it has one. */
+  setCollectionEnabled?(enabled: boolean): Promise<void>;
 }

@@ -28,6 +28,11 @@ export class FirebaseCrashReporter implements CrashReporter {
     await setCrashlyticsCollectionEnabled(getCrashlytics(), true);
   }
 
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    if (this._onDevice) return;
+    await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
+  }
+
   async recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void> {
     if (this._onDevice) return this._onDevice.recordError(error, options);
     const crashlytics = getCrashlytics();

@@ -56,6 +56,24 @@ export class ExpoFileSystem implements FileSystem {
     return info.exists ? info.modificationTime : undefined;
   }
 
+  async readBytes(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const handle = new File(fileUri(path)).open();
+    try {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array, options?: { append?: boolean }): Promise<void> {
+    const file = new File(fileUri(path));
+    const parent = file.parentDirectory;
+    if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
+    if (!file.exists) file.create();
+    file.write(bytes, { append: options?.append ?? false });
+  }
+
   async exists(path: string): Promise<boolean> {
     return new File(fileUri(path)).exists;
   }

@@ -8,6 +8,8 @@ export class FaultyFileSystem implements FileSystem {
   failCopy = false;
   /** Deletions of paths that this accepts fail. */
   failDelete: ((path: string) => boolean) | undefined;
+  /** Writes of paths that this accepts fail. */
+  failWrite: ((path: string) => boolean) | undefined;
 
   constructor(
     private readonly _inner: FileSystem,
@@ -45,6 +47,15 @@ export class FaultyFileSystem implements FileSystem {
 
   modifiedAt(path: string): Promise<number | undefined> {
     return this._inner.modifiedAt(path);
+  }
+
+  readBytes(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return this._inner.readBytes(path, offset, length);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array, options?: { append?: boolean }): Promise<void> {
+    if (this.failWrite?.(path)) throw new Error(`Injected write failure: ${path}`);
+    await this._inner.writeBytes(path, bytes, options);
   }
 
   exists(path: string): Promise<boolean> {

@@ -16,6 +16,13 @@ export interface FileSystem {
   /** Deletes a file; a file that is already missing is not an error. */
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /**
+   * Up to `length` bytes of the file from `offset`; fewer at its end, none past it. Large files
+   * (backups) are read this way, a part at a time.
+   */
+  readBytes(path: string, offset: number, length: number): Promise<Uint8Array>;
+  /** Writes the bytes to the file, replacing it, or after its end with `append`. */
+  writeBytes(path: string, bytes: Uint8Array, options?: { append?: boolean }): Promise<void>;
   /** When the file was last written, in milliseconds since the epoch; `undefined` when missing. */
   modifiedAt(path: string): Promise<number | undefined>;
   /** Names (not paths) of the files directly inside a directory; empty when it does not exist. */

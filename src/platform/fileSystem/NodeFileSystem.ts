@@ -1,5 +1,15 @@
 import { mkdirSync, mkdtempSync } from 'node:fs';
-import { access, copyFile, mkdir, readdir, stat, unlink } from 'node:fs/promises';
+import {
+  access,
+  appendFile,
+  copyFile,
+  mkdir,
+  open,
+  readdir,
+  stat,
+  unlink,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -64,6 +74,22 @@ export class NodeFileSystem implements FileSystem {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
       throw error;
     }
+  }
+
+  async readBytes(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const file = await open(path, 'r');
+    try {
+      const buffer = new Uint8Array(length);
+      const { bytesRead } = await file.read(buffer, 0, length, offset);
+      return bytesRead === length ? buffer : buffer.subarray(0, bytesRead);
+    } finally {
+      await file.close();
+    }
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array, options?: { append?: boolean }): Promise<void> {
+    await mkdir(dirname(path), { recursive: true });
+    await (options?.append ? appendFile(path, bytes) : writeFile(path, bytes));
   }
 
   async exists(path: string): Promise<boolean> {

@@ -60,6 +60,18 @@ export class WebFileSystem implements FileSystem {
     return blob instanceof File ? blob.lastModified : 0;
   }
 
+  async readBytes(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const blob = await this._read(path);
+    return new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array, options?: { append?: boolean }): Promise<void> {
+    const before = options?.append ? await this._store.get(path) : undefined;
+    const added = bytes as Uint8Array<ArrayBuffer>;
+    await this._store.put(path, new Blob(before === undefined ? [added] : [before, added]));
+    this._forget(path);
+  }
+
   async exists(path: string): Promise<boolean> {
     return (await this._store.get(path)) !== undefined;
   }

@@ -1,0 +1,203 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
+import { Meal } from '@/data/Meal';
+import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
+import { openTestJournal } from '@/data/sqlite/openTestJournal';
+import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
+import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
+import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
+import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
+import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
+
+import { BackupScope } from './BackupScope';
+import { describeBackup } from './describeBackup';
+
+const now = new globalThis.Date(2026, 11, 20, 9, 30);
+
+async function world() {
+  const journal = await openTestJournal(now);
+  const disk = NodeFileSystem.temporary();
+  const fileSystem = new FaultyFileSystem(disk, async () => {});
+  const repositories = createJournalRepositories(journal.sqflite, journal.clock);
+  const analytics = new RecordingAnalytics();
+  const crashReporter = new RecordingCrashReporter();
+  const documentPicker = new FakeDocumentPicker();
+  const fileExport = new RecordingFileExport();
+  const scope = BackupScope.of({
+    ...repositories,
+    analytics,
+    crashReporter,
+    fileSystem,
+    clock: journal.clock,
+    ids: journal.ids,
+    documentPicker,
+    fileExport,
+    packageInfo: { version: async () => '1.0.0' },
+  });
+  return {
+    ...journal,
+    ...repositories,
+    disk,
+    fileSystem,
+    analytics,
+    crashReporter,
+    documentPicker,
+    fileExport,
+    scope,
+  };
+}
+
+describe('BackupScope', () => {
+  it('backs up, then restores the file into another journal after the user confirms', async () => {
+    const source = await world();
+    await source.mealRepository.insert(
+      new Meal({ id: 'a', dateTime: new globalThis.Date(2026, 2, 12, 8), name: 'Oats' }),
+    );
+    await source.mealRepository.insert(new Meal({ id: 'b', dateTime: now, name: 'Soup' }));
+
+    await source.scope.backUp();
+
+    const [offered] = source.fileExport.offered;
+    expect(offered).toMatchObject({
+      fileName: 'Brelo backup 2026-12-20.zip',
+      mimeType: 'application/zip',
+    });
+    expect(source.scope.message).toEqual({
+      kind: 'done',
+      text: 'Your backup is ready: 2 meals and 0 photos.',
+    });
+    expect(source.analytics.names()).toEqual(['backup_button_pressed', 'backup_completed']);
+
+    const target = await world();
+    target.documentPicker.next = offered!.path;
+    await target.scope.chooseBackup();
+    expect(target.scope.pendingRestore?.description).toBe(
+      '2 meals, 0 photos, 0 check-ins, from 12 March 2026 to today',
+    );
+    expect((await target.mealRepository.list(10)).items).toEqual([]);
+
+    await target.scope.confirmRestore();
+    expect(target.scope.pendingRestore).toBeUndefined();
+    expect(target.scope.message?.text).toBe('Restored: 2 meals and 0 photos added.');
+    expect((await target.mealRepository.list(10)).items.map((meal) => meal.id)).toEqual(['b', 'a']);
+    expect(target.analytics.names()).toEqual(['restore_button_pressed', 'restore_completed']);
+  });
+
+  it('says what is wrong with a bad file and keeps nothing pending', async () => {
+    const target = await world();
+    const file = join(target.disk.root, 'notes.zip');
+    writeFileSync(file, 'not a zip');
+    target.documentPicker.next = file;
+
+    await target.scope.chooseBackup();
+
+    expect(target.scope.pendingRestore).toBeUndefined();
+    expect(target.scope.message).toEqual({
+      kind: 'failed',
+      text: 'This file is not a Brelo backup: it is not a zip archive.',
+    });
+    expect(target.crashReporter.reports).toEqual([]);
+  });
+
+  it('does nothing when the user cancels the file chooser, and logs the cancelled restore', async () => {
+    const target = await world();
+    await target.scope.chooseBackup();
+    expect(target.scope.message).toBeUndefined();
+
+    const source = await world();
+    await source.scope.backUp();
+    target.documentPicker.next = source.fileExport.offered[0]!.path;
+    await target.scope.chooseBackup();
+    target.scope.cancelRestore();
+    expect(target.scope.pendingRestore).toBeUndefined();
+    expect(target.analytics.names()).toEqual([
+      'restore_button_pressed',
+      'restore_button_pressed',
+      'restore_cancelled',
+    ]);
+  });
+
+  it.each([
+    [true, ['restore_button_pressed', 'restore_completed'], 1],
+    [false, ['restore_button_pressed', 'restore_cancelled'], 0],
+  ])('restores after asking, only when the user agrees (%s)', async (agrees, events, meals) => {
+    const source = await world();
+    await source.mealRepository.insert(new Meal({ id: 'a', dateTime: now, name: 'Oats' }));
+    await source.scope.backUp();
+    const target = await world();
+    target.documentPicker.next = source.fileExport.offered[0]!.path;
+    const asked: string[] = [];
+
+    await target.scope.restoreFromBackup(async (pending) => {
+      asked.push(pending.description);
+      return agrees;
+    });
+
+    expect(asked).toEqual(['1 meal, 0 photos, 0 check-ins, from today']);
+    expect(target.analytics.names()).toEqual(events);
+    expect((await target.mealRepository.list(10)).items).toHaveLength(meals);
+  });
+
+  it('reports an unexpected failure, tells the user, and runs one job at a time', async () => {
+    const source = await world();
+    source.fileSystem.failWrite = () => true;
+
+    await Promise.all([
+      source.scope.backUp(),
+      source.scope.backUp(),
+      source.scope.exportSpreadsheet(),
+    ]);
+
+    expect(source.scope.message).toEqual({
+      kind: 'failed',
+      text: 'The backup could not be made. Your journal is unchanged; please try again.',
+    });
+    expect(source.crashReporter.reports).toHaveLength(1);
+    expect(source.scope.work).toBeUndefined();
+  });
+
+  it('exports the meals as a spreadsheet file', async () => {
+    const source = await world();
+    await source.mealRepository.insert(new Meal({ id: 'a', dateTime: now, name: '=1+1' }));
+    await source.scope.exportSpreadsheet();
+    expect(source.fileExport.offered[0]).toMatchObject({
+      fileName: 'Brelo meals 2026-12-20.csv',
+      mimeType: 'text/csv',
+    });
+    expect(source.scope.message?.text).toBe('Your spreadsheet is ready: 1 meal.');
+  });
+});
+
+describe('describeBackup', () => {
+  const base = { manifest: {} as never, newMeals: 0, newSurveyResults: 0 };
+  it.each([
+    [
+      {
+        meals: 1204,
+        photos: 311,
+        surveyResults: 3,
+        firstMealAt: new globalThis.Date(2024, 2, 12).getTime(),
+        lastMealAt: now.getTime(),
+      },
+      '1,204 meals, 311 photos, 3 check-ins, from 12 March 2024 to today',
+    ],
+    [
+      {
+        meals: 1,
+        photos: 1,
+        surveyResults: 1,
+        firstMealAt: new globalThis.Date(2025, 0, 2).getTime(),
+        lastMealAt: new globalThis.Date(2025, 0, 2, 20).getTime(),
+      },
+      '1 meal, 1 photo, 1 check-in, on 2 January 2025',
+    ],
+    [
+      { meals: 0, photos: 0, surveyResults: 2, firstMealAt: undefined, lastMealAt: undefined },
+      '0 meals, 0 photos, 2 check-ins',
+    ],
+  ])('describes %j', (counts, text) => {
+    expect(describeBackup({ ...base, ...counts }, now)).toBe(text);
+  });
+});

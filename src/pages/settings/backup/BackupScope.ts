@@ -1,0 +1,232 @@
+import { format } from 'date-fns/format';
+import { strToU8 } from 'fflate';
+
+import type { Analytics } from '@/analytics/Analytics';
+import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
+import type { Clock } from '@/platform/clock/Clock';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
+import type { FileExport } from '@/platform/fileExport/FileExport';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import { BackupError } from '@/tasks/backup/BackupError';
+import { CreateBackupTask } from '@/tasks/backup/CreateBackupTask';
+import { mealsCsv } from '@/tasks/backup/mealsCsv';
+import { RestoreBackupTask, type BackupSummary } from '@/tasks/backup/RestoreBackupTask';
+import { ChangeNotifier } from '@/utilities/ChangeNotifier';
+
+import { describeBackup } from './describeBackup';
+
+export interface BackupServices {
+  readonly analytics: Analytics;
+  readonly crashReporter: CrashReporter;
+  readonly journalArchiveRepository: JournalArchiveRepository;
+  readonly fileSystem: FileSystem;
+  readonly clock: Clock;
+  readonly ids: IdGenerator;
+  readonly documentPicker: DocumentPicker;
+  readonly fileExport: FileExport;
+  /** The app's version for the backup's manifest. */
+  readonly packageInfo: { version(): Promise<string | undefined> };
+}
+
+export type BackupWork = 'backup' | 'export' | 'inspect' | 'restore';
+
+/** A checked backup waiting for the user to confirm the restore. */
+export interface PendingRestore {
+  readonly path: string;
+  readonly summary: BackupSummary;
+  /** What it holds, for the question before restoring. */
+  readonly description: string;
+}
+
+export interface BackupMessage {
+  readonly kind: 'done' | 'failed';
+  readonly text: string;
+}
+
+/**
+ * Backing up, restoring and exporting the journal from the "Your data" page. One job runs at a
+ * time; each ends with a message. Failures never change the journal; unexpected ones are
+ * recorded as non-fatal.
+ */
+export class BackupScope extends ChangeNotifier {
+  private _work: BackupWork | undefined;
+  private _pending: PendingRestore | undefined;
+  private _message: BackupMessage | undefined;
+
+  static of(services: BackupServices): BackupScope {
+    return new BackupScope(services);
+  }
+
+  constructor(private readonly _services: BackupServices) {
+    super();
+  }
+
+  get work(): BackupWork | undefined {
+    return this._work;
+  }
+
+  get pendingRestore(): PendingRestore | undefined {
+    return this._pending;
+  }
+
+  get message(): BackupMessage | undefined {
+    return this._message;
+  }
+
+  async backUp(): Promise<void> {
+    const { analytics, fileExport } = this._services;
+    await this._run(
+      'backup',
+      'The backup could not be made. Your journal is unchanged; please try again.',
+      async () => {
+        void analytics.logEvent('backup_button_pressed');
+        const started = this._services.clock.now().getTime();
+        const version =
+          (await this._services.packageInfo.version().catch(() => undefined)) ?? 'unknown';
+        await this._removeOldExports();
+        const backup = await CreateBackupTask.of(this._services).run({ appVersion: version });
+        await fileExport.offer(backup.path, backup.fileName, 'application/zip');
+        void analytics.logEvent('backup_completed', {
+          meals: backup.counts.meals,
+          photos: backup.counts.photos,
+          duration_ms: this._services.clock.now().getTime() - started,
+        });
+        return `Your backup is ready: ${describeCounts(backup.counts.meals, backup.counts.photos)}.`;
+      },
+    );
+  }
+
+  async exportSpreadsheet(): Promise<void> {
+    const { analytics, fileExport, fileSystem, journalArchiveRepository, clock } = this._services;
+    await this._run('export', 'The spreadsheet could not be made. Please try again.', async () => {
+      void analytics.logEvent('export_csv_button_pressed');
+      const started = clock.now().getTime();
+      await this._removeOldExports();
+      const snapshot = await journalArchiveRepository.snapshot();
+      const fileName = `Brelo meals ${format(clock.now(), 'yyyy-MM-dd')}.csv`;
+      const path = fileSystem.join(this._exportFolder(), fileName);
+      await fileSystem.writeBytes(path, strToU8(mealsCsv(snapshot)));
+      await fileExport.offer(path, fileName, 'text/csv');
+      void analytics.logEvent('export_csv_completed', {
+        meals: snapshot.meals.length,
+        duration_ms: clock.now().getTime() - started,
+      });
+      return `Your spreadsheet is ready: ${describeCounts(snapshot.meals.length)}.`;
+    });
+  }
+
+  /**
+   * The whole restore as the page runs it: choose a file, check it, ask the user with what it
+   * holds, then restore or cancel.
+   */
+  async restoreFromBackup(confirm: (pending: PendingRestore) => Promise<boolean>): Promise<void> {
+    await this.chooseBackup();
+    const pending = this._pending;
+    if (pending === undefined) return;
+    if (await confirm(pending)) await this.confirmRestore();
+    else this.cancelRestore();
+  }
+
+  /** Lets the user choose a backup file and checks it; a good one waits for `confirmRestore`. */
+  async chooseBackup(): Promise<void> {
+    const { analytics, documentPicker, clock } = this._services;
+    if (this._work !== undefined) return;
+    void analytics.logEvent('restore_button_pressed');
+    const path = await documentPicker
+      .pickFile({
+        mimeTypes: ['application/zip', 'application/x-zip-compressed', 'application/octet-stream'],
+      })
+      .catch(() => undefined);
+    if (path === undefined) return;
+    await this._run('inspect', 'This file could not be read.', async () => {
+      const summary = await RestoreBackupTask.of(this._services).inspect(path);
+      this._pending = { path, summary, description: describeBackup(summary, clock.now()) };
+      return undefined;
+    });
+  }
+
+  async confirmRestore(): Promise<void> {
+    const pending = this._pending;
+    if (pending === undefined || this._work !== undefined) return;
+    const { analytics, clock } = this._services;
+    await this._run(
+      'restore',
+      'The backup could not be restored. Your journal is unchanged; please try again.',
+      async () => {
+        const started = clock.now().getTime();
+        const restored = await RestoreBackupTask.of(this._services).run(pending.path);
+        this._pending = undefined;
+        void analytics.logEvent('restore_completed', {
+          meals_added: restored.added.meals,
+          photos_added: restored.photos,
+          duration_ms: clock.now().getTime() - started,
+        });
+        return restored.added.meals === 0 && restored.added.surveyResults === 0
+          ? 'Everything in this backup is already in your journal.'
+          : `Restored: ${describeCounts(restored.added.meals, restored.photos)} added.`;
+      },
+    );
+  }
+
+  cancelRestore(): void {
+    if (this._pending === undefined || this._work !== undefined) return;
+    this._pending = undefined;
+    void this._services.analytics.logEvent('restore_cancelled');
+    this.notifyListeners();
+  }
+
+  dismissMessage(): void {
+    if (this._message === undefined) return;
+    this._message = undefined;
+    this.notifyListeners();
+  }
+
+  private async _run(
+    work: BackupWork,
+    failure: string,
+    job: () => Promise<string | undefined>,
+  ): Promise<void> {
+    if (this._work !== undefined) return;
+    this._work = work;
+    this._message = undefined;
+    this.notifyListeners();
+    try {
+      const done = await job();
+      if (done !== undefined) this._message = { kind: 'done', text: done };
+    } catch (error) {
+      if (error instanceof BackupError) {
+        this._message = { kind: 'failed', text: error.message };
+      } else {
+        this._message = { kind: 'failed', text: failure };
+        await this._services.crashReporter
+          .recordError(error, { fatal: false, reason: `backup: ${work}` })
+          .catch(() => undefined);
+      }
+    } finally {
+      this._work = undefined;
+      this.notifyListeners();
+    }
+  }
+
+  private _exportFolder(): string {
+    const { fileSystem } = this._services;
+    return fileSystem.join(fileSystem.documentsDirectory(), 'backups');
+  }
+
+  /** Files offered before have been saved or shared by now: they only take space. */
+  private async _removeOldExports(): Promise<void> {
+    const { fileSystem } = this._services;
+    const folder = this._exportFolder();
+    for (const name of await fileSystem.list(folder)) {
+      await fileSystem.delete(fileSystem.join(folder, name)).catch(() => undefined);
+    }
+  }
+}
+
+function describeCounts(meals: number, photos?: number): string {
+  const mealText = `${meals.toLocaleString('en-US')} ${meals === 1 ? 'meal' : 'meals'}`;
+  if (photos === undefined) return mealText;
+  return `${mealText} and ${photos.toLocaleString('en-US')} ${photos === 1 ? 'photo' : 'photos'}`;
+}

@@ -1,0 +1,28 @@
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+
+import type { BackupSummary } from '@/tasks/backup/RestoreBackupTask';
+
+function counted(count: number, one: string, many: string): string {
+  return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
+}
+
+function day(millis: number, today: globalThis.Date): string {
+  const date = new globalThis.Date(millis);
+  return isSameDay(date, today) ? 'today' : format(date, 'd MMMM yyyy');
+}
+
+/** "1,204 meals, 311 photos, 3 check-ins, from 12 March 2024 to today". */
+export function describeBackup(summary: BackupSummary, today: globalThis.Date): string {
+  const parts = [
+    counted(summary.meals, 'meal', 'meals'),
+    counted(summary.photos, 'photo', 'photos'),
+    counted(summary.surveyResults, 'check-in', 'check-ins'),
+  ].join(', ');
+  const { firstMealAt, lastMealAt } = summary;
+  if (firstMealAt === undefined || lastMealAt === undefined) return parts;
+  const first = day(firstMealAt, today);
+  const last = day(lastMealAt, today);
+  if (first !== last) return `${parts}, from ${first} to ${last}`;
+  return first === 'today' ? `${parts}, from today` : `${parts}, on ${first}`;
+}

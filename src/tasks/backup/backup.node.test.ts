@@ -1,0 +1,314 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+
+import { Fullness } from '@/data/Fullness';
+import { Hunger } from '@/data/Hunger';
+import { Meal } from '@/data/Meal';
+import { MealReason } from '@/data/MealReason';
+import { ReasonV2 } from '@/data/ReasonV2';
+import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
+import { openTestJournal } from '@/data/sqlite/openTestJournal';
+import { SurveyResult } from '@/data/SurveyResult';
+import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
+import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
+
+import { BackupError } from './BackupError';
+import { CreateBackupTask } from './CreateBackupTask';
+import { RestoreBackupTask } from './RestoreBackupTask';
+
+const now = new globalThis.Date(2026, 11, 20, 9, 30);
+
+/** A journal with its files; `photos` meals get a photo of their own bytes. */
+async function journal() {
+  const opened = await openTestJournal(now);
+  const disk = NodeFileSystem.temporary();
+  const fileSystem = new FaultyFileSystem(disk, async () => {});
+  const repositories = createJournalRepositories(opened.sqflite, opened.clock);
+  const services = { ...repositories, fileSystem, clock: opened.clock, ids: opened.ids };
+  return { ...opened, ...repositories, disk, fileSystem, services };
+}
+
+type Journal = Awaited<ReturnType<typeof journal>>;
+
+async function fill(target: Journal, mealIds: readonly string[], withPhotos = true) {
+  const reasons = await target.reasonRepositoryV2.list();
+  const own = new ReasonV2({ id: 'own-reason', name: 'Late shift', custom: true });
+  await target.reasonRepositoryV2.insert(own);
+  for (const [index, id] of mealIds.entries()) {
+    const imagePath = withPhotos && index % 2 === 0 ? `/meal_${1000 + index}_${id}.jpg` : undefined;
+    if (imagePath) writeFileSync(target.disk.documentsDirectory() + imagePath, `photo of ${id}`);
+    await target.mealRepository.insert(
+      new Meal({
+        id,
+        dateTime: new globalThis.Date(2026, 11, 1 + index, 12, 0),
+        imagePath,
+        name: `Meal ${id}`,
+        hunger: Hunger.hungry,
+        fullness: index % 3 === 0 ? undefined : Fullness.full,
+        why: index === 1 ? 'a note, with "quotes"' : undefined,
+      }),
+    );
+    const reason = index % 2 === 0 ? own : reasons[index % reasons.length]!;
+    await target.mealReasonRepository.insert(
+      new MealReason({ id: `link-${id}`, mealId: id, reasonId: reason.id }),
+    );
+  }
+  await target.surveyResultRepository.insert(
+    new SurveyResult({ id: 'check-1', dateTime: now, intuitiveEatingScore: 17, notes: 'fine' }),
+  );
+}
+
+/** Everything a user would miss if it changed: meals, their reason by name, photos' bytes. */
+async function contents(target: Journal) {
+  const snapshot = await target.journalArchiveRepository.snapshot();
+  const reasonName = new Map(snapshot.reasons.map((reason) => [reason.id, reason.name]));
+  const linkOf = new Map(snapshot.mealReasons.map((link) => [link.mealId, link.reasonId]));
+  const documents = target.disk.documentsDirectory();
+  return {
+    meals: snapshot.meals.map((meal) => ({
+      ...meal,
+      reason: reasonName.get(linkOf.get(meal.id) ?? ''),
+      photo: meal.imagePath === null ? null : readFileSync(documents + meal.imagePath, 'utf8'),
+    })),
+    customReasons: snapshot.reasons.filter((reason) => reason.custom),
+    surveyResults: snapshot.surveyResults,
+    files: readdirSync(documents)
+      .filter((name) => name.startsWith('meal_'))
+      .sort(),
+  };
+}
+
+async function backUp(source: Journal): Promise<string> {
+  return (await CreateBackupTask.of(source.services).run({ appVersion: '1.2.3' })).path;
+}
+
+describe('backup and restore', () => {
+  it('restores a backup into an empty journal row for row and photo for photo', async () => {
+    const source = await journal();
+    await fill(source, ['a', 'b', 'c', 'd']);
+    const path = await backUp(source);
+    const target = await journal();
+
+    const restore = RestoreBackupTask.of(target.services);
+    const summary = await restore.inspect(path);
+    expect(summary).toMatchObject({ meals: 4, photos: 2, surveyResults: 1, newMeals: 4 });
+    expect(summary.manifest).toMatchObject({
+      format: 'brelo-backup',
+      formatVersion: 1,
+      appVersion: '1.2.3',
+    });
+    const restored = await restore.run(path);
+
+    expect(restored.added).toEqual({ meals: 4, reasons: 1, mealReasons: 4, surveyResults: 1 });
+    const [before, after] = [await contents(source), await contents(target)];
+    expect(after.meals).toEqual(before.meals);
+    expect(after.customReasons).toEqual(before.customReasons);
+    expect(after.surveyResults).toEqual(before.surveyResults);
+    expect(after.files).toEqual(before.files);
+  });
+
+  it('adds nothing when the same backup is restored twice, or into the journal it came from', async () => {
+    const source = await journal();
+    await fill(source, ['a', 'b', 'c']);
+    const path = await backUp(source);
+    const before = await contents(source);
+
+    const again = await RestoreBackupTask.of(source.services).run(path);
+
+    expect(again.added).toEqual({ meals: 0, reasons: 0, mealReasons: 0, surveyResults: 0 });
+    expect(await contents(source)).toEqual(before);
+  });
+
+  it('merges by id with an overlapping journal and leaves the meals it has alone', async () => {
+    const source = await journal();
+    await fill(source, ['a', 'b', 'c']);
+    const path = await backUp(source);
+    const target = await journal();
+    await target.mealRepository.insert(
+      new Meal({ id: 'b', dateTime: now, name: 'Edited on this phone' }),
+    );
+    await target.mealRepository.insert(new Meal({ id: 'z', dateTime: now, name: 'Only here' }));
+
+    const restored = await RestoreBackupTask.of(target.services).run(path);
+
+    expect(restored.added.meals).toBe(2);
+    const meals = new Map((await contents(target)).meals.map((meal) => [meal.id, meal]));
+    expect([...meals.keys()].sort()).toEqual(['a', 'b', 'c', 'z']);
+    expect(meals.get('b')?.name).toBe('Edited on this phone');
+    expect(meals.get('a')?.photo).toBe('photo of a');
+  });
+});
+
+/** A backup of a small journal, unpacked, to be changed and packed again. */
+async function entriesOfBackup(): Promise<Zippable> {
+  const source = await journal();
+  await fill(source, ['a', 'b']);
+  return unzipSync(readFileSync(await backUp(source))) as Zippable;
+}
+
+function jsonEntry(entries: Zippable, name: string, change: (value: never) => unknown): void {
+  const value = JSON.parse(Buffer.from(entries[name] as Uint8Array).toString('utf8'));
+  entries[name] = strToU8(JSON.stringify(change(value as never)));
+}
+
+type Rows = Record<string, unknown>[];
+
+const badBackups: [string, (entries: Zippable, file: string) => Uint8Array | void, RegExp][] = [
+  ['a file that is not a zip', () => strToU8('hello, I am a text file'), /not a zip archive/],
+  ['a truncated archive', (_e, file) => readFileSync(file).subarray(0, 300), /incomplete|damaged/],
+  [
+    'a corrupted archive',
+    (_e, file) => {
+      const bytes = new Uint8Array(readFileSync(file));
+      for (let i = 200; i < 260; i++) bytes[i] = 0xff - bytes[i]!;
+      return bytes;
+    },
+    /damaged|not valid|incomplete/,
+  ],
+  [
+    'an unknown format',
+    (entries) => jsonEntry(entries, 'manifest.json', (m: object) => ({ ...m, format: 'other' })),
+    /not a Brelo backup/,
+  ],
+  [
+    'a newer format version',
+    (entries) => jsonEntry(entries, 'manifest.json', (m: object) => ({ ...m, formatVersion: 2 })),
+    /newer version of Brelo/,
+  ],
+  [
+    'a meal without an id',
+    (entries) =>
+      jsonEntry(entries, 'meals.json', (rows: Rows) => [{ ...rows[0], id: undefined }, rows[1]]),
+    /meals are not valid \(at 0\.id\)/,
+  ],
+  [
+    'a date that is not a number',
+    (entries) =>
+      jsonEntry(entries, 'meals.json', (rows: Rows) => [
+        { ...rows[0], dateTime: '2026-12-01' },
+        rows[1],
+      ]),
+    /meals are not valid \(at 0\.dateTime\)/,
+  ],
+  [
+    'a name of the wrong type',
+    (entries) =>
+      jsonEntry(entries, 'meals.json', (rows: Rows) => [{ ...rows[0], name: 42 }, rows[1]]),
+    /meals are not valid/,
+  ],
+  [
+    'a photo name that leaves the photo folder',
+    (entries) => {
+      entries['photos/../../escaped.jpg'] = strToU8('x');
+    },
+    /outside its folders/,
+  ],
+  [
+    'an absolute photo name',
+    (entries) => {
+      entries['/etc/meal_1.jpg'] = strToU8('x');
+    },
+    /outside its folders/,
+  ],
+  [
+    'a backslash in a photo name',
+    (entries) => {
+      entries['photos\\meal_1.jpg'] = strToU8('x');
+    },
+    /outside its folders/,
+  ],
+  [
+    'a meal naming a photo outside the folder',
+    (entries) =>
+      jsonEntry(entries, 'meals.json', (rows: Rows) => [
+        { ...rows[0], imagePath: '/../victim.txt' },
+        rows[1],
+      ]),
+    /meals are not valid/,
+  ],
+  [
+    'two meals with one id',
+    (entries) =>
+      jsonEntry(entries, 'meals.json', (rows: Rows) => [rows[0], { ...rows[1], id: rows[0]!.id }]),
+    /same id/,
+  ],
+  [
+    'a check-in score outside 0 to 23',
+    (entries) =>
+      jsonEntry(entries, 'survey_results.json', (rows: Rows) => [
+        { ...rows[0], intuitiveEatingScore: 24 },
+      ]),
+    /check-ins are not valid/,
+  ],
+  [
+    'fewer meals than the manifest says',
+    (entries) => jsonEntry(entries, 'meals.json', (rows: Rows) => rows.slice(1)),
+    /less than its manifest/,
+  ],
+  [
+    'more entries than a backup can hold',
+    (entries) => {
+      for (let i = 0; i < 1001; i++) entries[`extra/${i}.txt`] = strToU8('.');
+    },
+    /more files than/,
+  ],
+  [
+    'an archive that expands far beyond its size',
+    (entries) => {
+      entries['padding.bin'] = new Uint8Array(3 * 1024 * 1024);
+    },
+    /expands far beyond/,
+  ],
+];
+
+describe('restoring a bad file', () => {
+  it.each(badBackups)('refuses %s and changes nothing', async (_case, spoil, message) => {
+    const target = await journal();
+    await fill(target, ['x', 'y']);
+    const before = await contents(target);
+    const entries = await entriesOfBackup();
+    const file = join(target.disk.root, 'backup.zip');
+    writeFileSync(file, zipSync(entries));
+    const replaced = spoil(entries, file);
+    writeFileSync(file, replaced ?? zipSync(entries));
+    const restore = RestoreBackupTask.of(target.services, {
+      maxEntries: 1000,
+      maxExpandedBytes: 2 * 1024 * 1024,
+    });
+
+    await expect(restore.run(file)).rejects.toThrow(BackupError);
+    await expect(restore.run(file)).rejects.toThrow(message);
+    expect(await contents(target)).toEqual(before);
+  });
+
+  it('reads a hunger outside 1 to 10 as absent, as the journal does', async () => {
+    const target = await journal();
+    const entries = await entriesOfBackup();
+    jsonEntry(entries, 'meals.json', (rows: Rows) => [{ ...rows[0], hunger: 11 }, rows[1]]);
+    const file = join(target.disk.root, 'backup.zip');
+    writeFileSync(file, zipSync(entries));
+
+    await RestoreBackupTask.of(target.services).run(file);
+
+    const meals = (await target.journalArchiveRepository.snapshot()).meals;
+    expect(meals.find((meal) => meal.id === 'a')?.hunger).toBeNull();
+  });
+
+  it.each([
+    ['a photo write', (target: Journal) => (target.fileSystem.failWrite = () => true)],
+    ['a row write', (target: Journal) => (target.faults.failing = /INSERT INTO survey_results/)],
+  ])('leaves nothing behind when %s fails midway', async (_case, inject) => {
+    const source = await journal();
+    await fill(source, ['a', 'b', 'c', 'd']);
+    const path = await backUp(source);
+    const target = await journal();
+    const before = await contents(target);
+    inject(target);
+
+    await expect(RestoreBackupTask.of(target.services).run(path)).rejects.toThrow(/Injected/);
+
+    expect(await contents(target)).toEqual(before);
+  });
+});

@@ -1,0 +1,47 @@
+import { format } from 'date-fns/format';
+
+import type { JournalSnapshot } from '@/data/JournalSnapshot';
+
+const header = ['Date', 'Time', 'Name', 'Reason', 'Hunger', 'Fullness', 'Notes', 'Photo'];
+
+/** Text a spreadsheet would read as a formula starts with one of these; it is kept as text. */
+const formulaStart = /^[=+\-@\t\r]/;
+
+function field(value: string): string {
+  const text = formulaStart.test(value) ? `'${value}` : value;
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
+/**
+ * The meals as CSV for spreadsheet apps: UTF-8 with a byte-order mark, every field quoted, rows
+ * ended by CRLF, oldest first, date and time in the phone's zone. The reason is the meal's
+ * chosen one, or the reason older versions stored on the meal itself.
+ */
+export function mealsCsv(snapshot: JournalSnapshot): string {
+  const reasonNames = new Map(snapshot.reasons.map((reason) => [reason.id, reason.name]));
+  const reasonOfMeal = new Map<string, string>();
+  for (const link of snapshot.mealReasons) {
+    const name = reasonNames.get(link.reasonId);
+    if (name !== undefined && !reasonOfMeal.has(link.mealId)) reasonOfMeal.set(link.mealId, name);
+  }
+  const rows = [header.map(field).join(',')];
+  const meals = [...snapshot.meals].sort((a, b) => a.dateTime - b.dateTime);
+  for (const meal of meals) {
+    const at = new globalThis.Date(meal.dateTime);
+    rows.push(
+      [
+        format(at, 'yyyy-MM-dd'),
+        format(at, 'HH:mm'),
+        meal.name ?? '',
+        reasonOfMeal.get(meal.id) ?? meal.reason ?? '',
+        meal.hunger === null ? '' : String(meal.hunger),
+        meal.fullness === null ? '' : String(meal.fullness),
+        meal.why ?? '',
+        meal.imagePath === null ? 'no' : 'yes',
+      ]
+        .map(field)
+        .join(','),
+    );
+  }
+  return `\uFEFF${rows.join('\r\n')}\r\n`;
+}
