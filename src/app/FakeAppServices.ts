@@ -7,6 +7,7 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
 import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
+import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
@@ -59,6 +60,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     storeReview: new RecordingStoreReview(),
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
+    // Requests stay open until a test answers them.
+    imagePicker: new FakeImagePicker(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.
     ...(await emptyJournal(clock, ids)),
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },

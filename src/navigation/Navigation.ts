@@ -92,6 +92,11 @@ export class Navigation {
     return undefined;
   }
 
+  /** Whether the route's page is the one in view. */
+  isShowing(name: RouteName): boolean {
+    return this._router.currentPath?.() === RouteTable[name].path;
+  }
+
   /** Goes to "/", the app's start, which shows the Today tab. */
   goToStart(): void {
     this._router.dismissTo('/');

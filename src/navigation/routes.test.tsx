@@ -143,7 +143,7 @@ describe('routes', () => {
       go('quick-add-meal', { analyticsOrigin: 'lock_screen' });
       settle();
       expect(describeStack(app.getRouterState())).toBe(quickAddOverToday);
-      fireEvent.press(screen.getByText('Close'));
+      fireEvent.press(screen.getByLabelText('Close'));
       settle();
       expect(app.getPathname()).toBe('/today');
     },

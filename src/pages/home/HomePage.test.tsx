@@ -27,7 +27,7 @@ describe('lock-screen link', () => {
     await settle();
     expect(describeStack(app.getRouterState())).toBe(quickAddOverToday);
     expect(app.getSearchParams()).toEqual({ analyticsOrigin: 'lock_screen' });
-    expect(screen.getByRole('header', { name: 'Quick add meal' })).toBeTruthy();
+    expect(screen.getByText('Opening the camera…')).toBeTruthy();
   });
 
   it('before onboarding has been completed leaves the first-run flow in place', async () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { useServices } from '@/services/useServices';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 import { useNavigation } from '@/services/useNavigation';
 import { useScope } from '@/utilities/useScope';
 import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBottomSheet';
@@ -31,6 +32,7 @@ export function HomePage({ tab }: HomePageProps) {
       clock: services.clock,
       deepLinks,
       navigation,
+      unsavedWork: services.shared(UnsavedWork),
       isIos: Platform.OS === 'ios',
       // Waits for the Today tab's welcome dialog, and the dialog for it: they never stack.
       showLockScreenWidgetGuide: () =>

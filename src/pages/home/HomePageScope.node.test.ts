@@ -2,6 +2,7 @@ import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 
 import { HomePageScope } from './HomePageScope';
 
@@ -20,7 +21,13 @@ async function world({
   await preferences.initialize();
   const deepLinks = new FakeDeepLinks(initialLink);
   const calls: string[] = [];
-  const navigation = { goNamed: jest.fn(() => void calls.push('go')) };
+  const navigation = {
+    shown: 'today' as string,
+    goNamed: jest.fn(() => void calls.push('go')),
+    push: jest.fn(() => void calls.push('push')),
+    isShowing: (name: string) => navigation.shown === name,
+  };
+  const unsavedWork = new UnsavedWork();
   const closeModals = async () => void calls.push('close modals');
   const guide = { opened: 0, close: () => {} };
   const showLockScreenWidgetGuide = () =>
@@ -33,6 +40,7 @@ async function world({
     clock: new FakeClock(installedAt + hoursSinceInstall * hour),
     deepLinks,
     navigation,
+    unsavedWork,
     isIos,
     showLockScreenWidgetGuide,
     closeModals,
@@ -43,6 +51,7 @@ async function world({
     preferences,
     deepLinks,
     navigation,
+    unsavedWork,
     guide,
     calls,
   };
@@ -130,6 +139,39 @@ describe('lock-screen link', () => {
     modalsGone();
     await settle();
     expect(calls).toEqual(['close modals', 'go']);
+  });
+
+  it('opens no second quick add while one is shown', async () => {
+    const { scope, navigation, deepLinks, calls } = await world();
+    scope.initialize();
+    navigation.shown = 'quick-add-meal';
+    deepLinks.send('brelo:add/camera');
+    await settle();
+    expect(calls).toEqual([]);
+  });
+
+  it('lays quick add over a page holding unsaved input instead of closing it', async () => {
+    const { scope, navigation, deepLinks, unsavedWork } = await world();
+    scope.initialize();
+    let edited = true;
+    const release = unsavedWork.hold(() => edited);
+    deepLinks.send('brelo:add/camera');
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith('quick-add-meal', {
+      analyticsOrigin: 'lock_screen',
+    });
+    expect(navigation.goNamed).not.toHaveBeenCalled();
+
+    edited = false;
+    deepLinks.send('brelo:add/camera');
+    await settle();
+    expect(navigation.goNamed).toHaveBeenCalledTimes(1);
+    release();
+    edited = true;
+    deepLinks.send('brelo:add/camera');
+    await settle();
+    expect(navigation.goNamed).toHaveBeenCalledTimes(2);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
   it('opens nothing when the home page goes away while the sheets are closing', async () => {

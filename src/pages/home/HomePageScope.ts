@@ -2,6 +2,7 @@ import type { Preferences } from '@/data/Preferences';
 import type { Navigation } from '@/navigation/Navigation';
 import { isQuickAddLink } from '@/navigation/isQuickAddLink';
 import type { Clock } from '@/platform/clock/Clock';
+import type { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
@@ -11,7 +12,9 @@ export interface HomePageDependencies {
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly deepLinks: DeepLinks;
-  readonly navigation: Pick<Navigation, 'goNamed'>;
+  readonly navigation: Pick<Navigation, 'goNamed' | 'push' | 'isShowing'>;
+  /** Pages open with input not yet saved, which the lock-screen link must not close. */
+  readonly unsavedWork: Pick<UnsavedWork, 'isHeld'>;
   /** The lock-screen widget exists only on iOS. */
   readonly isIos: boolean;
   /** Opens the lock-screen widget guide; resolves once it has closed. */
@@ -53,12 +56,18 @@ export class HomePageScope extends ChangeNotifier {
   }
 
   private async _checkLink(link: string | undefined): Promise<void> {
-    if (this.isDisposed || !isQuickAddLink(link)) return;
+    const { navigation, unsavedWork, closeModals } = this._dependencies;
+    // A second tap on the widget while quick add is open would only open a second camera.
+    if (this.isDisposed || !isQuickAddLink(link) || navigation.isShowing('quick-add-meal')) return;
     // Quick add opens only once the sheets are gone: on iOS a page presented while a sheet's
     // layer is still up is presented from that layer and taken down with it.
-    await this._dependencies.closeModals();
-    if (this.isDisposed) return;
-    this._dependencies.navigation.goNamed('quick-add-meal', { analyticsOrigin: 'lock_screen' });
+    await closeModals();
+    if (this.isDisposed || navigation.isShowing('quick-add-meal')) return;
+    const params = { analyticsOrigin: 'lock_screen' } as const;
+    // Over unsaved input quick add is laid on top, and closing it returns there; otherwise it
+    // replaces what is shown and opens over the Today tab.
+    if (unsavedWork.isHeld) navigation.push('quick-add-meal', params);
+    else navigation.goNamed('quick-add-meal', params);
   }
 
   private async _checkLockScreenPrompt(): Promise<void> {

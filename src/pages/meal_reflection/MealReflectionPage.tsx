@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
 import { useServices } from '@/services/useServices';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import type { ReasonV2 } from '@/data/ReasonV2';
@@ -69,6 +70,11 @@ export function MealReflectionPage({ mealId, analyticsOrigin, onClose }: MealRef
   const services = useServices();
   const scope = useScope(() => MealReflectionPageScope.of(services, mealId));
   const initiated = useRef(false);
+  // While it holds input, the lock-screen link lays quick add over it instead of closing it.
+  useEffect(
+    () => services.shared(UnsavedWork).hold(() => scope.holdsUnsavedInput),
+    [services, scope],
+  );
 
   useEffect(() => {
     if (initiated.current) return;

@@ -361,6 +361,34 @@ describe('an existing meal', () => {
   });
 });
 
+describe('unsaved input', () => {
+  type Edit = (scope: MealReflectionPageScope) => void;
+  it.each<[string, Edit]>([
+    ['a name', (scope) => (scope.name = 'Soup')],
+    ['a chosen time', (scope) => (scope.dateTime = new globalThis.Date(2024, 2, 9, 9, 0))],
+    ['a hunger level', (scope) => (scope.hunger = Hunger.hungry)],
+    ['a picked photo', (scope) => scope.updateFilePath('/tmp/picked.jpg')],
+  ])('a new meal holds some once it has %s, and none before', async (_, edit) => {
+    const w = await world();
+    const scope = await w.open();
+    expect(scope.holdsUnsavedInput).toBe(false);
+    edit(scope);
+    expect(scope.holdsUnsavedInput).toBe(true);
+  });
+
+  it.each<[string, Edit]>([
+    ['a new name', (scope) => (scope.name = 'Oats')],
+    ['a new time', (scope) => (scope.dateTime = new globalThis.Date(2024, 2, 9, 9, 0))],
+  ])('a stored meal holds some once it has %s, and none as loaded', async (_, edit) => {
+    const w = await world();
+    await storedMeal(w);
+    const scope = await w.open('meal-1');
+    expect(scope.holdsUnsavedInput).toBe(false);
+    edit(scope);
+    expect(scope.holdsUnsavedInput).toBe(true);
+  });
+});
+
 describe('custom reasons', () => {
   it('stores a second reason with an existing name, lists both in order and selects the new one', async () => {
     const w = await world();

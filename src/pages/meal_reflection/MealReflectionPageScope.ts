@@ -224,6 +224,22 @@ export class MealReflectionPageScope extends ChangeNotifier {
     );
   }
 
+  /** Whether leaving now would lose something the user entered, a chosen time included. */
+  get holdsUnsavedInput(): boolean {
+    const meal = this._loadedMeal;
+    if (meal === undefined) {
+      return [
+        this._dateTime,
+        this._name,
+        this._imagePath,
+        this._hunger,
+        this._fullness,
+        this._reason,
+      ].some((value) => value !== undefined);
+    }
+    return this.hasChanged || this._dateTime?.getTime() !== meal.dateTime.getTime();
+  }
+
   get showLeadingActionButton(): boolean {
     return this._mealId !== undefined || this.activeStepIndex !== 0;
   }

@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 import { useSystemBackGuard } from '@/services/useSystemBackGuard';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';
@@ -48,6 +49,11 @@ const SHEET_CLOSED_DELAY_MS = 200;
 export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
   const services = useServices();
   const scope = useScope(() => SurveyPageScope.of(services));
+  // While it holds answers, the lock-screen link lays quick add over it instead of closing it.
+  useEffect(
+    () => services.shared(UnsavedWork).hold(() => scope.holdsUnsavedAnswers),
+    [services, scope],
+  );
   const presenter = ModalHost.use();
   const screenWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(screenWidth);
