@@ -13,6 +13,7 @@ import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { CountingSqliteDriver } from '@/platform/sqlite/CountingSqliteDriver';
 
 import { buildJournal } from './buildJournal';
+import { runHistoryBench } from './historyBench';
 import { runProfileBench } from './profileBench';
 import { ReferenceJournal } from './referenceJournal';
 
@@ -188,4 +189,4 @@ async function main(): Promise<void> {
   if (failures.length > 0) process.exitCode = 1;
 }
 
-void main().then(runProfileBench);
+void main().then(runProfileBench).then(runHistoryBench);

@@ -41,10 +41,10 @@ test('the log-meal pill opens the meal reflection from any tab', async ({ page }
 
 test('a day opened by its address shows that day over the history', async ({ page }, testInfo) => {
   await startHome(page, '/profile/history/day?date=2024-03-09T00:00:00.000');
-  await expect(page.getByText('9 March 2024')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'March 9' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('day-history.png') });
 
-  await page.getByText('Close').filter({ visible: true }).click();
+  await page.getByLabel('Back').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/profile\/history$/);
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
 });

@@ -1,10 +1,22 @@
+import { Meal } from '@/data/Meal';
 import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
 
 import type { RootServices } from './RootServices';
 
+/** A meal a browser journey lays into the journal before it starts: a name on a day, no photo. */
+export interface SeededMeal {
+  id: string;
+  name?: string;
+  /** Milliseconds since the epoch. */
+  dateTime: number;
+}
+
 /**
  * Views for browser tests: stored reasons and check-ins, read straight from the database, and the
- * check-in's opener as the Profile tab uses it (resolving once the check-in has closed).
+ * check-in's opener as the Profile tab uses it (resolving once the check-in has closed). One
+ * deliberate way in, `seedMeals`, stores meals spread over past days in one transaction, so a
+ * journey can start from a journal with a history without logging each meal by hand. Only the
+ * browser preview has these; phone builds take the empty sibling.
  */
 export function exposeServicesForBrowserTests(services: RootServices): void {
   exposeForBrowserTests('reasons', () =>
@@ -22,5 +34,15 @@ export function exposeServicesForBrowserTests(services: RootServices): void {
       intuitiveEatingScore: number;
       notes: string | null;
     }>('SELECT id, dateTime, intuitiveEatingScore, notes FROM survey_results ORDER BY dateTime'),
+  );
+  exposeForBrowserTests('seedMeals', (meals: SeededMeal[]) =>
+    services.mealRepository.transaction(async (tx) => {
+      for (const { id, name, dateTime } of meals) {
+        await services.mealRepository.insert(
+          new Meal({ id, name, dateTime: new globalThis.Date(dateTime) }),
+          tx,
+        );
+      }
+    }),
   );
 }

@@ -87,13 +87,13 @@ describe('routes', () => {
           )
         : dayStack,
     );
-    expect(screen.getByText('9 March 2024')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'March 9' })).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(screen.getByLabelText('Back'));
     settle();
     expect(app.getPathname()).toBe('/profile/history');
     expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(screen.getByLabelText('Close'));
     settle();
     expect(app.getPathname()).toBe('/profile');
     expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
@@ -119,8 +119,8 @@ describe('routes', () => {
     settle();
     fireEvent.press(screen.getByText('A day in the history'));
     settle();
-    expect(screen.getByText('9 March 2024')).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
+    expect(screen.getByRole('header', { name: 'March 9' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
     settle();
     expect(app.getPathname()).toBe('/profile/history');
     expect(historyMounts).toHaveBeenCalledTimes(1);
@@ -132,7 +132,7 @@ describe('routes', () => {
     settle();
     expect(app.getPathname()).toBe('/profile/day');
     expect(app.getSearchParams()).toEqual({ date: '2024-03-09T00:00:00.000' });
-    expect(screen.getByText('9 March 2024')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'March 9' })).toBeTruthy();
     expect(describeStack(app.getRouterState())).toContain('      *profile\n');
   });
 
@@ -225,7 +225,10 @@ describe('bad locations', () => {
     settle();
     expect(app.getPathname()).toMatch(/^\/(today|profile|profile\/history)$/);
     expect([...store.entries.keys()]).toEqual(['onboarding_complete']);
-    expect(services.analytics.names()).toEqual(['app_launched']);
+    // The history page lies under a day opened by its address, and reports its own opening.
+    expect(services.analytics.names().filter((name) => name !== 'history_page_opened')).toEqual([
+      'app_launched',
+    ]);
   });
 
   it.each(['/nowhere', '/today/nowhere', '/profile/history/day/more', '/add/camera'])(

@@ -57,7 +57,11 @@ DeleteBottomSheet.show = function show(
           onDelete={() => onDelete(close)}
         />
       ),
-      { dismissOnDrag: false, dismissOnTapOutside: false },
+      {
+        dismissOnDrag: false,
+        dismissOnTapOutside: false,
+        label: `Delete ${itemName}`,
+      },
     )
     .then(() => undefined);
 };

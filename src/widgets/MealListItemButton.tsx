@@ -116,20 +116,32 @@ export function MealListItemButton({
     );
   }
 
-  return (
+  const badge =
+    unfinished && (hasPhoto || hasName) ? (
+      <ReflectBadge onPress={onReflect} overPhoto={hasPhoto} />
+    ) : null;
+  // A badge with its own action lies beside the tile's button, not inside it, so the two are
+  // separate controls to assistive technology; a plain badge is part of the tile.
+  const ownBadge = badge !== null && onReflect !== undefined;
+  const tile = (
     <Tactile
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.tile, { width: size }, clipStyle(cornerRadius)]}
-      // A photo has no words of its own; a card is named by the words it shows, all of them.
-      accessibilityLabel={hasPhoto && !hasName ? 'Meal photo' : hasPhoto ? meal.name : undefined}
+      style={[styles.tile, { width: size }, ownBadge ? undefined : clipStyle(cornerRadius)]}
+      // Named by its visible text where it has some; a photo is named for what it is.
+      accessibilityLabel={hasPhoto ? 'Meal photo' : undefined}
       testID={`meal-tile-${meal.id}`}
     >
       {face}
-      {unfinished && (hasPhoto || hasName) ? (
-        <ReflectBadge onPress={onReflect} overPhoto={hasPhoto} />
-      ) : null}
+      {ownBadge ? null : badge}
     </Tactile>
+  );
+  if (!ownBadge) return tile;
+  return (
+    <View style={[styles.tile, { width: size }, clipStyle(cornerRadius)]}>
+      {tile}
+      {badge}
+    </View>
   );
 }
 

@@ -1,9 +1,10 @@
 import { ChangeEventEmitter } from '@/data/ChangeEventEmitter';
 import type { ChangeEvents } from '@/data/ChangeEvents';
-import type { Date } from '@/data/Date';
 import { ListResult } from '@/data/ListResult';
+import { Date as CalendarDate } from '@/data/Date';
 import type { Meal } from '@/data/Meal';
-import type { MealListOptions, MealRepository } from '@/data/MealRepository';
+import { MealDay } from '@/data/MealDay';
+import type { MealDayListOptions, MealListOptions, MealRepository } from '@/data/MealRepository';
 import type { WriteTransaction } from '@/data/WriteTransaction';
 import type { Clock } from '@/platform/clock/Clock';
 import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
@@ -14,6 +15,13 @@ import { SqfliteMeal } from './SqfliteMeal';
 import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
 
 const insertSql = `INSERT INTO meals (${SqfliteMeal.columns.join(', ')}) VALUES (${SqfliteMeal.columns.map(() => '?').join(', ')})`;
+const newestBeforeSql =
+  'SELECT dateTime FROM meals WHERE dateTime < ? ORDER BY dateTime DESC LIMIT 1';
+/** One day's newest meals with the day's count; the page's days are joined with UNION ALL. */
+const dayTilesSql =
+  'SELECT * FROM (SELECT *, ? AS dayStart, ' +
+  '(SELECT COUNT(*) FROM meals WHERE dateTime >= ? AND dateTime < ?) AS dayCount ' +
+  'FROM meals WHERE dateTime >= ? AND dateTime < ? ORDER BY dateTime DESC LIMIT ?)';
 const replaceSql = `UPDATE meals SET ${SqfliteMeal.columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
 
 /** Meals in the `meals` table. Counts and lookups are answered by SQL; only pages are read. */
@@ -45,7 +53,43 @@ export class SqfliteMealRepository implements MealRepository {
     return new ListResult(meals, limit + cursor < total);
   }
 
-  async count(date?: Date): Promise<number> {
+  async listDays(
+    limit: number,
+    { before, since, mealsPerDay }: MealDayListOptions,
+  ): Promise<ListResult<MealDay>> {
+    const db = this._sqflite.database;
+    // The days are found by stepping back through the date-time index: the newest meal before
+    // the bound names a day, whose local midnight is the next bound. Local days are decided
+    // here, in the app's own zone, not by SQLite's idea of local time.
+    const days: { date: CalendarDate; start: number; end: number }[] = [];
+    let bound = before?.getTime() ?? this._clock.now().getTime() + 1;
+    let hasMore = false;
+    for (;;) {
+      const newest = await db.get<{ dateTime: number }>(newestBeforeSql, [bound]);
+      if (newest === undefined) break;
+      if (days.length === limit || (since !== undefined && newest.dateTime < since.getTime())) {
+        hasMore = true;
+        break;
+      }
+      const date = CalendarDate.fromDateTime(new globalThis.Date(newest.dateTime));
+      const [start, end] = dayBounds(date);
+      days.push({ date, start, end });
+      bound = start;
+    }
+    if (days.length === 0) return new ListResult([], hasMore);
+
+    const rows = await db.all(
+      `${days.map(() => dayTilesSql).join(' UNION ALL ')} ORDER BY dateTime DESC`,
+      days.flatMap(({ start, end }) => [start, start, end, start, end, mealsPerDay]),
+    );
+    const mealDays = days.map(({ date, start }) => {
+      const ofDay = rows.filter((row) => row.dayStart === start);
+      return new MealDay(date, ofDay.map(SqfliteMeal.fromRow), Number(ofDay[0]?.dayCount ?? 0));
+    });
+    return new ListResult(mealDays, hasMore);
+  }
+
+  async count(date?: CalendarDate): Promise<number> {
     const db = this._sqflite.database;
     if (date === undefined) return this._countAll(db);
     const row = await db.get<{ total: number }>(
@@ -115,6 +159,6 @@ export class SqfliteMealRepository implements MealRepository {
 }
 
 /** The whole local calendar day: from its midnight up to the next one, exclusive. */
-function dayBounds(date: Date): [number, number] {
+function dayBounds(date: CalendarDate): [number, number] {
   return [date.toDateTimeLocal().getTime(), date.nextDayStartLocal().getTime()];
 }

@@ -1,7 +1,5 @@
-import { useNavigation } from '@/services/useNavigation';
-import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { HistoryPage } from '@/pages/history/HistoryPage';
 
 export default function HistoryRoute() {
-  const navigation = useNavigation();
-  return <PlaceholderPage title="History" onClose={() => navigation.back()} />;
+  return <HistoryPage />;
 }

@@ -1,0 +1,123 @@
+import { useRef } from 'react';
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '@/services/useServices';
+import { useNavigation } from '@/services/useNavigation';
+import { DateFormatter } from '@/utilities/DateFormatter';
+import { useScope } from '@/utilities/useScope';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { IconButton } from '@/widgets/IconButton';
+import { CrossIcon } from '@/widgets/icons/CrossIcon';
+import { PageHeader } from '@/widgets/PageHeader';
+import { Scaffold } from '@/widgets/Scaffold';
+import { Text } from '@/widgets/Text';
+
+import { HistoryPageScope } from './HistoryPageScope';
+import { DayPreview } from './widgets/DayPreview';
+
+/** Closer than this to the end of the list, the next days are read. */
+const loadAheadDistance = 100;
+const sidePadding = Spacing.lg;
+
+/** Every day with meals, newest first, five at a time as the user scrolls; a day opens its page. */
+export function HistoryPage() {
+  const services = useServices();
+  const scope = useScope(() => HistoryPageScope.of(services));
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const viewport = useRef({ height: 0, contentHeight: 0, offset: 0 });
+
+  const width = window.width - 2 * sidePadding;
+  const documentsPath = scope.documentsPath;
+
+  // Checked after every scroll, and whenever the list or the view changes size: a first page
+  // shorter than the screen cannot be scrolled, yet must lead on to the next. After a failed
+  // read only the user's own scroll (or "Try again") reads again, so a lasting fault does not
+  // retry by itself.
+  const loadIfNearEnd = (byUser: boolean) => {
+    const { height, contentHeight, offset } = viewport.current;
+    if (height === 0 || (!byUser && scope.lastLoadFailed)) return;
+    if (contentHeight - (offset + height) < loadAheadDistance) {
+      requestAnimationFrame(() => void scope.loadMore());
+    }
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    viewport.current = {
+      height: layoutMeasurement.height,
+      contentHeight: contentSize.height,
+      offset: contentOffset.y,
+    };
+    loadIfNearEnd(true);
+  };
+
+  return (
+    <Scaffold keyboardAware={false} testID="history-page">
+      <View style={{ paddingTop: insets.top }} role="banner">
+        <PageHeader
+          title="History"
+          trailing={
+            <IconButton
+              icon={<CrossIcon />}
+              onPress={() => navigation.back()}
+              accessibilityLabel="Close"
+              testID="history-close"
+            />
+          }
+        />
+      </View>
+      <ScrollView
+        role="main"
+        testID="history-list"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(event) => {
+          viewport.current.height = event.nativeEvent.layout.height;
+          loadIfNearEnd(false);
+        }}
+        onContentSizeChange={(_, contentHeight) => {
+          viewport.current.contentHeight = contentHeight;
+          loadIfNearEnd(false);
+        }}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
+      >
+        {documentsPath !== undefined &&
+          (scope.days ?? []).map((day) => (
+            <DayPreview
+              key={`${day.date.year}-${day.date.month}-${day.date.day}`}
+              day={day}
+              title={DateFormatter.toMonthDayText(day.date.toDateTimeLocal(), services.clock.now())}
+              width={width}
+              documentsPath={documentsPath}
+              onPress={() => navigation.goNamed('day-history', { date: day.date })}
+            />
+          ))}
+        {scope.lastLoadFailed ? (
+          <View style={styles.failure} testID="history-load-failed">
+            <Text style={styles.failureText}>Some days could not be loaded.</Text>
+            <FlatPillButton onPress={scope.isLoading ? undefined : () => void scope.loadMore()}>
+              Try again
+            </FlatPillButton>
+          </View>
+        ) : null}
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: sidePadding, paddingTop: Spacing.sm },
+  failure: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xl },
+  failureText: { fontSize: TypeScale.body, textAlign: 'center' },
+});
