@@ -46,6 +46,7 @@ async function promptsOf({
   const sheets: { submit: () => Promise<void>; close: () => void }[] = [];
   const welcome = { shown: 0, answer: true };
   const waits: number[] = [];
+  const screen = { shown: true };
   const frames: (() => void)[] = [];
   const scope = EngagementPromptsScope.of({
     preferences,
@@ -57,6 +58,7 @@ async function promptsOf({
     surveyAddress,
     navigation,
     promptQueue,
+    isOnScreen: () => screen.shown,
     wait: async (milliseconds) => void waits.push(milliseconds),
     afterFrame: (run) => void frames.push(run),
     showWelcomeDialog: async () => {
@@ -84,6 +86,7 @@ async function promptsOf({
     welcome,
     waits,
     frames,
+    screen,
     names,
   };
 }
@@ -346,5 +349,19 @@ describe('EngagementPromptsScope welcome dialog', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(gone.names()).toEqual([]);
     expect(gone.welcome.shown).toBe(0);
+  });
+
+  it('opens nothing while a page lies over the tab when its turn comes', async () => {
+    const prompts = await promptsOf();
+    let closeOther!: () => void;
+    void prompts.promptQueue.run(() => new Promise<void>((resolve) => (closeOther = resolve)));
+
+    const tutorial = prompts.scope.maybeOpenTutorial();
+    await new Promise((resolve) => setImmediate(resolve));
+    prompts.screen.shown = false;
+    closeOther();
+    await tutorial;
+
+    expect(prompts.welcome.shown).toBe(0);
   });
 });

@@ -30,6 +30,8 @@ export interface EngagementPromptsDependencies {
   readonly navigation: Pick<Navigation, 'goNamed'>;
   /** Keeps the welcome dialog from opening over the home page's own first prompt. */
   readonly promptQueue: PromptQueue;
+  /** Whether the tab is what the user sees, not covered by a page laid over it. */
+  readonly isOnScreen: () => boolean;
   /** Opens the welcome dialog; answers true when "Got it" closed it. */
   readonly showWelcomeDialog: () => Promise<boolean>;
   /**
@@ -80,16 +82,15 @@ export class EngagementPromptsScope extends ChangeNotifier {
 
   /** Completes when the welcome dialog has closed or was not shown. */
   async maybeOpenTutorial(): Promise<void> {
-    const { preferences, analytics, promptQueue, showWelcomeDialog, navigation } =
+    const { preferences, analytics, promptQueue, showWelcomeDialog, navigation, isOnScreen } =
       this._dependencies;
     if (preferences.getBool('has_completed_tutorial') === true) return;
     void analytics.logEvent('tutorial_flow_initiated');
     void analytics.logEvent('first_step_opened');
     await this._wait(tutorialDelay);
-    if (this.isDisposed) return;
-    const gotIt = await promptQueue.run(
-      async () => !this.isDisposed && (await showWelcomeDialog()),
-    );
+    const onScreen = () => !this.isDisposed && isOnScreen();
+    if (!onScreen()) return;
+    const gotIt = await promptQueue.run(async () => onScreen() && (await showWelcomeDialog()));
     if (gotIt) navigation.goNamed('discover-v2');
   }
 

@@ -11,6 +11,7 @@ import { MealReason } from '@/data/MealReason';
 import { renderApp } from '@/navigation/testing/renderApp';
 import { FakeAppearance } from '@/platform/appearance/FakeAppearance';
 import { FakeClock } from '@/platform/clock/FakeClock';
+import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 
 const noon = new globalThis.Date(2026, 0, 15, 12, 30);
@@ -400,5 +401,21 @@ describe('TodayTab', () => {
 
     expect(screen.queryByText('Add Lock Screen Widget')).toBeNull();
     expect(welcome()).toBeTruthy();
+  });
+
+  it('opens no welcome dialog over quick add from the lock screen', async () => {
+    const preferences = new SharedPreferences(
+      new MemoryKeyValueStore({ onboarding_complete: 'true' }),
+    );
+    await preferences.initialize();
+    const services = await createFakeAppServices({
+      preferences,
+      deepLinks: new FakeDeepLinks('brelo:add/camera'),
+    });
+    const app = await renderApp({ services });
+    await settle();
+
+    expect(app.getPathname()).toBe('/today/quick-add-meal');
+    expect(screen.queryByRole('header', { name: 'Welcome to Brelo' })).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -94,9 +95,13 @@ function useEngagementPrompts(): EngagementPromptsScope {
   const colors = Theme.useColors();
   // The sheet opens later, in the colours of that moment.
   const currentColors = useRef(colors);
+  // A page laid over the home page (quick add from the lock screen) covers the tab.
+  const focused = useIsFocused();
+  const onScreen = useRef(focused);
   useEffect(() => {
     currentColors.current = colors;
-  }, [colors]);
+    onScreen.current = focused;
+  }, [colors, focused]);
   return useScope(() =>
     EngagementPromptsScope.of({
       preferences: services.preferences,
@@ -108,6 +113,7 @@ function useEngagementPrompts(): EngagementPromptsScope {
       promptQueue: services.promptQueue,
       surveyAddress: websitePage(services.buildSettings, '/survey'),
       navigation,
+      isOnScreen: () => onScreen.current,
       showWelcomeDialog: () => showWelcomeDialog(presenter),
       showFeedbackSheet: (onSubmit) =>
         FeedbackBottomSheet.show(presenter, currentColors.current, (close) => {
