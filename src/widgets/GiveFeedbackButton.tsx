@@ -8,22 +8,18 @@ import { LightBulbIcon } from './icons/LightBulbIcon';
 import { Tactile } from './Tactile';
 import { Text } from './Text';
 
-const title = 'Share your feedback';
-const subtitle = 'We’d love to hear what you think.';
-
 /** A card inviting feedback, with a large faint light bulb cut off at its top right corner. */
 export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
   const colors = Theme.useColors();
   return (
-    // Named by its own text: a label of the title alone would leave out the visible subtitle.
     <Tactile onPress={onPress}>
       <Card style={styles.card}>
         <View style={styles.bulb} pointerEvents="none">
           <LightBulbIcon size={132} color={colors.foreground} strokeWidth={1.2} />
         </View>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>Share your feedback</Text>
         <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.7) }]}>
-          {subtitle}
+          We’d love to hear what you think.
         </Text>
       </Card>
     </Tactile>

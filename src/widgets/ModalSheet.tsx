@@ -83,6 +83,7 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
           focusable={options.dismissOnTapOutside}
           accessibilityRole={options.dismissOnTapOutside ? 'button' : undefined}
           accessibilityLabel={options.dismissOnTapOutside ? 'Close' : undefined}
+          accessibilityRole={options.dismissOnTapOutside ? 'button' : 'none'}
           style={StyleSheet.absoluteFill}
           onPress={options.dismissOnTapOutside ? onDismiss : undefined}
         />

@@ -31,13 +31,13 @@ export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
 
   return (
     <View style={styles.square} testID="daily-affirmation">
+      {/* Only a backdrop for the words: an empty label keeps screen readers from announcing it. */}
       <Image
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
-        // Decoration only: screen readers pass over it.
-        accessible={false}
         accessibilityLabel=""
+        accessible={false}
       />
       <View style={styles.content}>
         <Text style={[styles.quote, { color: colors.white }]}>{text}</Text>
