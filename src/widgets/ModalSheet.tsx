@@ -81,7 +81,6 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
           // A backdrop that does not close the layer is no control for assistive tech either.
           accessible={options.dismissOnTapOutside}
           focusable={options.dismissOnTapOutside}
-          accessibilityRole={options.dismissOnTapOutside ? 'button' : undefined}
           accessibilityLabel={options.dismissOnTapOutside ? 'Close' : undefined}
           accessibilityRole={options.dismissOnTapOutside ? 'button' : 'none'}
           style={StyleSheet.absoluteFill}
