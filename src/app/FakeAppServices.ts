@@ -17,6 +17,8 @@ import { RecordingShareSheet } from '@/platform/share/RecordingShareSheet';
 import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
+import { FixedPackageInfo } from '@/platform/packageInfo/FixedPackageInfo';
+import { RecordingStoreListing } from '@/platform/storeListing/RecordingStoreListing';
 import { RecordingStoreReview } from '@/platform/storeReview/RecordingStoreReview';
 
 import { createAppServices } from './createAppServices';
@@ -38,6 +40,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     webLinks: RecordingWebLinks;
     deepLinks: FakeDeepLinks;
     storeReview: RecordingStoreReview;
+    storeListing: RecordingStoreListing;
     documentPicker: FakeDocumentPicker;
     fileExport: RecordingFileExport;
   }
@@ -58,6 +61,9 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     webLinks: new RecordingWebLinks(),
     deepLinks: new FakeDeepLinks(),
     storeReview: new RecordingStoreReview(),
+    storeListing: new RecordingStoreListing(),
+    packageInfo: new FixedPackageInfo('1.0.0'),
+    platform: { os: 'android', isWebPreview: false, interfaceOs: 'android' },
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
     // Requests stay open until a test answers them.

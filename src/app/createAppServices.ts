@@ -13,7 +13,13 @@ import type { Haptics } from '@/platform/haptics/Haptics';
 import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
+import { createPlatformPackageInfo } from '@/platform/packageInfo/createPlatformPackageInfo';
+import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import type { AppRestart } from '@/platform/restart/AppRestart';
+import { createPlatformAppRestart } from '@/platform/restart/createPlatformAppRestart';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { LinkStoreListing } from '@/platform/storeListing/LinkStoreListing';
+import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import { createPlatformStoreReview } from '@/platform/storeReview/createPlatformStoreReview';
 import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
@@ -36,6 +42,9 @@ export interface InterfaceAdapters {
   readonly imagePicker?: ImagePicker;
   readonly navigation?: Navigation;
   readonly storeReview?: StoreReview;
+  readonly storeListing?: StoreListing;
+  readonly packageInfo?: PackageInfo;
+  readonly appRestart?: AppRestart;
   readonly documentPicker?: DocumentPicker;
   readonly fileExport?: FileExport;
 }
@@ -44,6 +53,7 @@ export interface InterfaceAdapters {
 export function createAppServices(core: CoreServices & InterfaceAdapters): RootServices {
   const shared = new Map<object, { dispose(): void }>();
   const shareSheet = core.shareSheet ?? createPlatformShareSheet(core.fileSystem);
+  const webLinks = core.webLinks ?? createPlatformWebLinks();
   const services: RootServices = {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
@@ -52,9 +62,14 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     shareSheet,
     documentPicker: core.documentPicker ?? expoDocumentPicker,
     fileExport: core.fileExport ?? createPlatformFileExport(core.fileSystem, shareSheet),
-    webLinks: core.webLinks ?? createPlatformWebLinks(),
-    imagePicker: core.imagePicker ?? expoImagePicker,
+    webLinks,
     storeReview: core.storeReview ?? createPlatformStoreReview(),
+    storeListing:
+      core.storeListing ??
+      new LinkStoreListing(core.platform.interfaceOs, core.buildSettings, webLinks),
+    packageInfo: core.packageInfo ?? createPlatformPackageInfo(),
+    appRestart: core.appRestart ?? createPlatformAppRestart(),
+    imagePicker: core.imagePicker ?? expoImagePicker,
     promptQueue: new PromptQueue(),
     navigation: core.navigation ?? new Navigation(expoStackRouter()),
     systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
