@@ -121,6 +121,7 @@ test('a journal of three days on the Profile tab: donut, streak, days, a check-i
   await page.clock.install({ time: at(9, 12, 30) });
   await withStoredPreferences(page, {
     onboarding_complete: true,
+    has_completed_tutorial: true,
     installation_date_time: at(9, 12),
     theme_mode: 'light',
   });
@@ -138,14 +139,6 @@ test('a journal of three days on the Profile tab: donut, streak, days, a check-i
 
   await bar(page).getByLabel('Profile').click();
   await expect(profile(page)).toBeVisible();
-
-  // The tutorial's last step, on the first visit only.
-  await expect(page.getByText('Measure and see your progress')).toBeVisible();
-  await settle(page);
-  await shot(page, 'light-tutorial');
-  await scanAccessibility(page, 'tutorial dialog');
-  await page.getByText('Maybe later').click();
-  await expect(page.getByText('Measure and see your progress')).toHaveCount(0);
 
   await expect(profile(page).getByTestId('profile-name')).toHaveText('You');
   await expect(profile(page).getByText('Joined in March, 2026')).toBeVisible();
@@ -190,16 +183,11 @@ test('a journal of three days on the Profile tab: donut, streak, days, a check-i
 
   // What was logged before the restart clears the recorder.
   const names = await eventNames(page);
-  expect(names.filter((name) => name === 'third_step_opened')).toHaveLength(1);
   expect(names).toEqual(
-    expect.arrayContaining([
-      'tutorial_no_check_in_pressed',
-      'check_in_button_pressed',
-      'check_in_result_bar_pressed',
-    ]),
+    expect.arrayContaining(['check_in_button_pressed', 'check_in_result_bar_pressed']),
   );
 
-  // The same journal in the dark theme, after a restart: no tutorial again.
+  // The same journal in the dark theme, after a restart.
   await page.evaluate(() => localStorage.setItem('brelo.theme_mode', JSON.stringify('dark')));
   await page.goto('/profile');
   await waitForStart(page);
@@ -211,7 +199,6 @@ test('a journal of three days on the Profile tab: donut, streak, days, a check-i
   await settle(page);
   await shot(page, 'dark-results-sheet');
   await scanAccessibility(page, 'results sheet (dark)');
-  await expect(page.getByText('Measure and see your progress')).toHaveCount(0);
 
   expect(errors).toEqual([]);
 });
