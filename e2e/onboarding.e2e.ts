@@ -67,6 +67,10 @@ for (const [theme, pointer] of [
     await expect(continueButton).toBeDisabled();
     await tap(page.getByRole('button', { name: 'Let go of Dieting' }), pointer);
     await expect(continueButton).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Let go of Dieting' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.waitForTimeout(500);
     await page.screenshot({ path: testInfo.outputPath(`onboarding-2-${theme}.png`) });
     await scanAccessibility(page, 'motivation');

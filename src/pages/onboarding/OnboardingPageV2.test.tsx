@@ -48,6 +48,8 @@ describe('the first-run flow', () => {
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     await press(screen.getByTestId('motivation-manageEmotions'));
     expect(isEnabled(continueButton())).toBe(true);
+    expect(screen.getByRole('button', { name: 'Manage my Emotions without Food' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Let go of Dieting' })).not.toBeSelected();
 
     await press(continueButton());
     expect(isEnabled(screen.getByTestId('skip-button'))).toBe(true);

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import { useServices } from '@/services/useServices';
 import { useNavigation } from '@/services/useNavigation';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
@@ -158,11 +160,21 @@ function OnboardingFlow({ scope }: { scope: OnboardingScopeV2 }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.sm,
+  },
   skip: { minWidth: 64, height: 48, alignItems: 'center', justifyContent: 'center' },
-  skipText: { fontSize: 16, fontWeight: '700' },
+  skipText: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
   pager: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
-  footer: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 12 },
-  error: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 12 },
+  footer: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
+  error: {
+    fontSize: TypeScale.body,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginBottom: Spacing.md,
+  },
 });

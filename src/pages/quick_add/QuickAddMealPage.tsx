@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { useScope } from '@/utilities/useScope';
@@ -51,7 +53,7 @@ export function QuickAddMealPage({
   }, [afterNextFrame, scope]);
 
   const photo = scope.imageFile;
-  const photoWidth = Math.min(width - 48, 480);
+  const photoWidth = Math.min(width - 2 * Spacing.xl, 480);
   return (
     <Scaffold keyboardAware={false}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
@@ -114,17 +116,32 @@ export function QuickAddMealPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.sm,
+  },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xl,
+  },
   circle: {
     width: 112,
     height: 112,
     borderRadius: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: Spacing.xl,
   },
-  title: { fontSize: 24, fontWeight: '700', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 16 },
-  action: { alignSelf: 'stretch', marginTop: 24 },
+  title: { fontSize: TypeScale.headline, fontWeight: '700', marginBottom: Spacing.md },
+  message: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: 24,
+    textAlign: 'center',
+    marginTop: Spacing.lg,
+  },
+  action: { alignSelf: 'stretch', marginTop: Spacing.xl },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import { Text } from '@/widgets/Text';
 import { TextField } from '@/widgets/TextField';
 
@@ -33,7 +35,12 @@ export function BetaProgrammeStep({ onTextChanged }: BetaProgrammeStepProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 16 },
-  title: { fontSize: 24, fontWeight: '700', lineHeight: 32, marginBottom: 12 },
-  body: { fontSize: 16, lineHeight: 24, marginBottom: 24 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.lg },
+  title: {
+    fontSize: TypeScale.headline,
+    fontWeight: '700',
+    lineHeight: 32,
+    marginBottom: Spacing.md,
+  },
+  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24, marginBottom: Spacing.xl },
 });

@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '@/theme/withAlpha';
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import { ColorScheme } from '@/theme/ColorScheme';
 import { Text } from '@/widgets/Text';
 
@@ -24,7 +27,7 @@ export function IntroductionStep() {
 }
 
 const styles = StyleSheet.create({
-  step: { flex: 1, paddingHorizontal: 24, justifyContent: 'center' },
+  step: { flex: 1, paddingHorizontal: Spacing.xl, justifyContent: 'center' },
   circle: {
     alignSelf: 'center',
     width: 200,
@@ -33,9 +36,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // The teal at a tenth of its strength: faint on both backdrops.
-    backgroundColor: `${ColorScheme.brandTeal}1A`,
-    marginBottom: 40,
+    backgroundColor: withAlpha(ColorScheme.brandTeal, 0.1),
+    marginBottom: Spacing.xxl,
   },
-  title: { fontSize: 32, fontWeight: '700', marginBottom: 16 },
-  body: { fontSize: 16, lineHeight: 24 },
+  title: { fontSize: TypeScale.display, fontWeight: '700', marginBottom: Spacing.lg },
+  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24 },
 });

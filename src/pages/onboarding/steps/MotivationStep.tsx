@@ -1,5 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { withAlpha } from '@/theme/withAlpha';
+import { TypeScale } from '@/theme/TypeScale';
+import { Spacing } from '@/theme/Spacing';
 import { ColorScheme } from '@/theme/ColorScheme';
 import { Theme } from '@/theme/Theme';
 import { BorderPillButton } from '@/widgets/BorderPillButton';
@@ -30,10 +33,11 @@ export function MotivationStep({ motivation, onMotivationSelected }: MotivationS
             buttonStyle={{
               border: chosen
                 ? { width: 2, color: ColorScheme.brandTeal }
-                : { width: 2, color: `${colors.foreground}26` },
+                : { width: 2, color: withAlpha(colors.foreground, 0.15) },
             }}
             onPress={() => onMotivationSelected(member)}
             accessibilityLabel={InstallMotivation.label(member)}
+            selected={chosen}
             testID={`motivation-${member}`}
           >
             <Text style={{ color: colors.foreground, fontWeight: chosen ? '700' : '500' }}>
@@ -47,8 +51,13 @@ export function MotivationStep({ motivation, onMotivationSelected }: MotivationS
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  title: { fontSize: 24, fontWeight: '700', lineHeight: 32, marginBottom: 12 },
-  body: { fontSize: 16, lineHeight: 24, marginBottom: 24 },
-  choice: { marginBottom: 12 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.lg, paddingBottom: Spacing.xxl },
+  title: {
+    fontSize: TypeScale.headline,
+    fontWeight: '700',
+    lineHeight: 32,
+    marginBottom: Spacing.md,
+  },
+  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24, marginBottom: Spacing.xl },
+  choice: { marginBottom: Spacing.md },
 });
