@@ -72,6 +72,8 @@ for (const theme of ['light', 'dark'] as const) {
     await scanAccessibility(page, 'introduction');
     await introductionButton.click();
     await expect(page.getByText('We use the industry standard survey')).toBeInViewport();
+    await settle(page);
+    await shot(page, theme, '01-introduction-second');
     await introductionButton.click();
     await expect(introductionButton).toHaveText('Got it');
     await settle(page);

@@ -172,14 +172,4 @@ describe('Navigation of pushed pages', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answered).toEqual(['introduction']);
   });
-
-  it('knows while an open page holds unsaved input, and forgets it when the page closes', () => {
-    const pages = new Navigation(recordingRouter().router);
-    void pages.open('survey');
-    expect(pages.holdUnsavedInput).toBe(false);
-    pages.reportUnsavedInput('survey', true);
-    expect(pages.holdUnsavedInput).toBe(true);
-    pages.closed('survey');
-    expect(pages.holdUnsavedInput).toBe(false);
-  });
 });

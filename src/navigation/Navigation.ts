@@ -56,7 +56,6 @@ function chainOf(name: RouteName): RouteName[] {
  */
 export class Navigation {
   private readonly _waiting = new Map<AnsweringPage, (result: unknown) => void>();
-  private readonly _holdingInput = new Set<PushedPageName>();
 
   constructor(private readonly _router: StackRouter) {}
 
@@ -139,26 +138,10 @@ export class Navigation {
   closed<N extends PushedPageName>(name: N, result?: PushedPageResults[N]): void;
   closed<N extends keyof RouteResults>(name: N, result?: RouteResults[N]): void;
   closed(name: AnsweringPage, result?: unknown): void {
-    this._holdingInput.delete(name as PushedPageName);
     const resolve = this._waiting.get(name);
     if (resolve === undefined) return;
     this._waiting.delete(name);
     resolve(result);
-  }
-
-  /**
-   * Whether an open pushed page holds input the user has not saved (a check-in with answers): a
-   * page opened over everything from outside (quick add from the lock screen) is laid over it
-   * instead of closing it.
-   */
-  get holdUnsavedInput(): boolean {
-    return this._holdingInput.size > 0;
-  }
-
-  /** Kept up to date by a pushed page while it is open; forgotten when it closes (`closed`). */
-  reportUnsavedInput(name: PushedPageName, holds: boolean): void {
-    if (holds) this._holdingInput.add(name);
-    else this._holdingInput.delete(name);
   }
 
   private _expect<N extends AnsweringPage>(name: N): Promise<AnswerOf<N> | undefined> {

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
@@ -61,7 +63,7 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const pager = useRef<ScrollView>(null);
 
-  const onScrollEnded = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     scope.pageIndex = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
   };
@@ -98,8 +100,9 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
             focusable
             accessibilityLabel="Introduction to the check-in"
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnded}
-            onScrollEndDrag={onScrollEnded}
+            // Every way of scrolling (a swipe, the keyboard on the web, "Next") passes here.
+            onScroll={onScrolled}
+            scrollEventThrottle={32}
             testID="survey-introduction-pager"
           >
             {pages.map((page, index) => (
@@ -150,17 +153,23 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
-  title: { fontSize: 22, lineHeight: 30, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xxl,
+    gap: Spacing.lg,
+  },
+  title: { fontSize: TypeScale.headline, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24, textAlign: 'center' },
   marks: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 16,
+    gap: Spacing.sm,
+    paddingVertical: Spacing.lg,
   },
   mark: { width: 6, height: 6, borderRadius: 3 },
   markCurrent: { width: 24, height: 6, borderRadius: 3 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 12 },
+  bottom: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
 });

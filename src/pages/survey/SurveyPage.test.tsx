@@ -5,6 +5,7 @@ import { createFakeAppServices } from '@/app/FakeAppServices';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { renderApp } from '@/navigation/testing/renderApp';
+import { UnsavedWork } from '@/navigation/UnsavedWork';
 
 import { surveyQuestions } from './surveyQuestions';
 
@@ -73,10 +74,10 @@ describe('SurveyPage', () => {
     const { app, services, closed, stored, events } = await openSurvey();
     act(() => router.back());
     advance(600);
-    expect(services.navigation.holdUnsavedInput).toBe(false);
+    expect(services.shared(UnsavedWork).isHeld).toBe(false);
     fireEvent.press(screen.getByTestId('answer-yes'));
     // Quick add from the lock screen is laid over a check-in in progress instead of closing it.
-    expect(services.navigation.holdUnsavedInput).toBe(true);
+    expect(services.shared(UnsavedWork).isHeld).toBe(true);
 
     act(() => router.back());
     advance(300);
@@ -99,7 +100,7 @@ describe('SurveyPage', () => {
     advance(300);
     expect(app.getPathname()).toBe('/profile');
     expect(await closed()).toBe(true);
-    expect(services.navigation.holdUnsavedInput).toBe(false);
+    expect(services.shared(UnsavedWork).isHeld).toBe(false);
     expect(await stored()).toEqual([]);
     expect(events()).toContain('survey_flow_cancelled');
   });

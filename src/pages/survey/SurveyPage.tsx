@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { useServices } from '@/services/useServices';
 import { UnsavedWork } from '@/navigation/UnsavedWork';
 import { useSystemBackGuard } from '@/services/useSystemBackGuard';
@@ -106,11 +108,6 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
   }, [presenter, scope]);
 
   useSystemBackGuard(scope.holdsUnsavedAnswers && !leaving, () => void askToClose());
-  const holdsUnsavedAnswers = scope.holdsUnsavedAnswers;
-  useEffect(
-    () => services.navigation.reportUnsavedInput('survey', holdsUnsavedAnswers),
-    [services.navigation, holdsUnsavedAnswers],
-  );
 
   const onNextPressed = () => {
     Keyboard.dismiss();
@@ -269,7 +266,7 @@ function SurveyPageSlot({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  counter: { fontSize: 14, fontWeight: '700' },
+  counter: { fontSize: TypeScale.body, fontWeight: '700' },
   pager: { flex: 1, overflow: 'hidden' },
-  bottom: { paddingHorizontal: 24, paddingVertical: 12 },
+  bottom: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
 });

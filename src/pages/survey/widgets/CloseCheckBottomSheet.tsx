@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
@@ -54,9 +56,14 @@ CloseCheckBottomSheet.show = function show(modals: ModalPresenter): Promise<bool
 };
 
 const styles = StyleSheet.create({
-  column: { padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 12 },
-  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24 },
-  textButtonLabel: { fontSize: 14, fontWeight: '700' },
+  column: { padding: Spacing.xl, gap: Spacing.md },
+  title: { fontSize: TypeScale.title, fontWeight: '700', textAlign: 'center' },
+  message: {
+    fontSize: TypeScale.body,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginBottom: Spacing.md,
+  },
+  textButton: { alignSelf: 'center', paddingVertical: Spacing.md, paddingHorizontal: Spacing.xl },
+  textButtonLabel: { fontSize: TypeScale.body, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle } from 'react-native-svg';
 
+import { withAlpha } from '@/theme/withAlpha';
 import { Theme } from '@/theme/Theme';
 
 export interface IntroductionPictureProps {
@@ -27,7 +28,7 @@ export function IntroductionPictureFrame({ size, draw, label }: IntroductionPict
       role="img"
     >
       <Circle cx={60} cy={60} r={58} stroke={colors.accent} strokeWidth={1} />
-      {draw(colors.accent, `${colors.accent}40`)}
+      {draw(colors.accent, withAlpha(colors.accent, 0.25))}
     </Svg>
   );
 }

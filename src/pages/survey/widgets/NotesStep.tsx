@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { Text } from '@/widgets/Text';
 import { TextField } from '@/widgets/TextField';
@@ -43,8 +45,14 @@ export function NotesStep({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12, gap: 12 },
-  prompt: { fontSize: 18, lineHeight: 26, fontWeight: '700', textAlign: 'center' },
+  column: {
+    flex: 1,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.xl,
+    paddingBottom: Spacing.md,
+    gap: Spacing.md,
+  },
+  prompt: { fontSize: TypeScale.title, lineHeight: 26, fontWeight: '700', textAlign: 'center' },
   // Eight lines of room whether or not they are filled yet.
   field: { minHeight: 8 * 22 + 28 },
   spacer: { flex: 1 },

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { Theme } from '@/theme/Theme';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { Text } from '@/widgets/Text';
@@ -61,7 +63,12 @@ function AnswerButton({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingHorizontal: 24, paddingBottom: 12, gap: 12 },
+  column: { flex: 1, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.md, gap: Spacing.md },
   statement: { flex: 1, justifyContent: 'center' },
-  statementText: { fontSize: 22, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
+  statementText: {
+    fontSize: TypeScale.headline,
+    lineHeight: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });
