@@ -7,7 +7,6 @@ import Database from 'better-sqlite3';
 
 import { Date } from '@/data/Date';
 import type { Meal } from '@/data/Meal';
-import { MealReasonModel } from '@/data/MealReasonModel';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import { FakeClock } from '@/platform/clock/FakeClock';
@@ -145,11 +144,7 @@ export async function runHistoryBench(): Promise<void> {
     const fast = await open(path);
     const repositories = createJournalRepositories(fast.sqflite, clock);
     const meals = repositories.mealRepository;
-    const model = new MealReasonModel(
-      meals,
-      repositories.mealReasonRepository,
-      repositories.reasonRepositoryV2,
-    );
+    const model = repositories.mealReasonModel;
     const reference = await open(path);
     const journal = new ReferenceJournal(reference.sqflite, clock);
 

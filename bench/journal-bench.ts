@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { Date } from '@/data/Date';
-import { MealReasonModel } from '@/data/MealReasonModel';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import { FakeClock } from '@/platform/clock/FakeClock';
@@ -55,7 +54,7 @@ async function measure(
 }
 
 function operations(
-  model: { list(date?: Date): Promise<unknown> },
+  model: { list(date: Date): Promise<unknown> },
   meals: {
     count(date?: Date): Promise<number>;
     get(id: string): Promise<unknown>;
@@ -85,6 +84,57 @@ function operations(
   ];
 }
 
+/** Days read in turn for the JOIN comparison: the journal's last 30 days. */
+const joinDays = 30;
+
+/** A day's meals with their reasons the plain way: one JOIN, rows as the database gives them. */
+const handWrittenJoin = `SELECT m.*, r.id AS reasonId, r.name AS reasonName, r.custom AS reasonCustom
+FROM meals m LEFT JOIN meal_reason l ON l.mealId = m.id LEFT JOIN reason r ON r.id = l.reasonId
+WHERE m.dateTime >= ? AND m.dateTime < ? ORDER BY m.dateTime DESC`;
+
+/** Times the app's day read and the hand-written JOIN over the same days, alternating. */
+async function dayReadBesideJoin(
+  driver: CountingSqliteDriver,
+  sqflite: Sqflite,
+  model: { list(date: Date): Promise<unknown[]> },
+) {
+  const days = Array.from({ length: joinDays }, (_, i) =>
+    Date.fromDateTime(lastDay).subtractDays(i),
+  );
+  const read = async () => {
+    for (const day of days) await model.list(day);
+  };
+  const join = async () => {
+    for (const day of days)
+      await sqflite.database.all(handWrittenJoin, [
+        day.toDateTimeLocal().getTime(),
+        day.nextDayStartLocal().getTime(),
+      ]);
+  };
+  const counted = async (run: () => Promise<void>) => {
+    driver.reset();
+    await run();
+    return driver.counts.statements;
+  };
+  const statements = { read: await counted(read), join: await counted(join) };
+  const times = { read: [] as number[], join: [] as number[] };
+  for (let i = 0; i < 41; i++) {
+    for (const [name, run] of [
+      ['read', read],
+      ['join', join],
+    ] as const) {
+      const t0 = performance.now();
+      await run();
+      times[name].push((performance.now() - t0) / joinDays);
+    }
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  return {
+    read: { medianMs: median(times.read), statements: statements.read },
+    join: { medianMs: median(times.join), statements: statements.join },
+  };
+}
+
 async function open(path: string) {
   const driver = new CountingSqliteDriver(new BetterSqliteDriver());
   const sqflite = new Sqflite(path, driver, new SequentialIdGenerator());
@@ -96,6 +146,7 @@ async function main(): Promise<void> {
   const folder = join(tmpdir(), 'brelo-bench');
   mkdirSync(folder, { recursive: true });
   const clock = new FakeClock(new globalThis.Date(2026, 11, 18, 23, 0));
+  const joins: ({ years: number } & Awaited<ReturnType<typeof dayReadBesideJoin>>)[] = [];
   const rows: {
     years: number;
     op: string;
@@ -109,11 +160,7 @@ async function main(): Promise<void> {
     const probeId = `meal-${String(Math.floor(built.mealCount / 2)).padStart(6, '0')}`;
     const fast = await open(built.path);
     const repositories = createJournalRepositories(fast.sqflite, clock);
-    const model = new MealReasonModel(
-      repositories.mealRepository,
-      repositories.mealReasonRepository,
-      repositories.reasonRepositoryV2,
-    );
+    const model = repositories.mealReasonModel;
     const reference = await open(built.path);
     const referenceJournal = new ReferenceJournal(reference.sqflite, clock);
     const fastOps = operations(model, repositories.mealRepository, probeId);
@@ -123,6 +170,7 @@ async function main(): Promise<void> {
       probeId,
     );
     process.stdout.write(`${years} year(s): ${built.mealCount} meals, ${built.linkCount} links\n`);
+    joins.push({ years, ...(await dayReadBesideJoin(fast.driver, fast.sqflite, model)) });
     for (let i = 0; i < fastOps.length; i++) {
       const f = await measure(fast.driver, fastOps[i], 300);
       const r = await measure(reference.driver, referenceOps[i], 300);
@@ -180,6 +228,26 @@ async function main(): Promise<void> {
     const one = of.find((r) => r.years === 1)!;
     if (ten.dayOrMeal && ten.fast.medianMs > 2 * one.fast.medianMs)
       failures.push(`${op}: more than twice its 1-year time on 10 years`);
+  }
+  console.log(
+    `\nA day's load beside a hand-written JOIN over the same indexes (median ms of ${joinDays} days in turn)\n`,
+  );
+  console.log('years  day read ms  stmts  JOIN ms  JOIN stmts  ratio');
+  for (const j of joins) {
+    const ratio = j.read.medianMs / j.join.medianMs;
+    console.log(
+      [
+        String(j.years).padStart(5),
+        ms(j.read.medianMs).padStart(11),
+        String(j.read.statements / joinDays).padStart(5),
+        ms(j.join.medianMs).padStart(7),
+        String(j.join.statements / joinDays).padStart(10),
+        `${ratio.toFixed(2)}x`.padStart(6),
+      ].join('  '),
+    );
+    if (j.read.statements > 2 * joinDays)
+      failures.push(`day read on ${j.years} years: more than two statements per day`);
+    if (ratio > 1.5) failures.push(`day read on ${j.years} years: more than 1.5x the JOIN`);
   }
   console.log(
     failures.length === 0

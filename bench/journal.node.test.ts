@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Date } from '@/data/Date';
-import { MealReasonModel } from '@/data/MealReasonModel';
+import type { MealReasonModel } from '@/data/MealReasonModel';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import { FakeClock } from '@/platform/clock/FakeClock';
@@ -30,11 +30,7 @@ describe.each([
     const sqflite = new Sqflite(path, new BetterSqliteDriver(), new SequentialIdGenerator());
     await sqflite.open();
     fast = createJournalRepositories(sqflite, clock);
-    model = new MealReasonModel(
-      fast.mealRepository,
-      fast.mealReasonRepository,
-      fast.reasonRepositoryV2,
-    );
+    model = fast.mealReasonModel;
     reference = new ReferenceJournal(sqflite, clock);
   });
 
@@ -66,7 +62,13 @@ describe.each([
         ),
       ).toBe(true);
     }
-    expect(await model.list()).toEqual(await reference.entries());
+    // The whole five weeks as one range: every day's entries, newest day first.
+    const last = Date.fromDateTime(lastDay);
+    const first = last.subtractDays(35);
+    const byDay = [];
+    for (let day = last; !day.equals(first.subtractDays(1)); day = day.subtractDays(1))
+      byDay.push(...(await reference.entries(day)));
+    expect(await model.listRange(first, last)).toEqual(byDay);
     for (const id of ['meal-000000', 'meal-000042', 'missing']) {
       expect(await fast.mealRepository.get(id)).toEqual(await reference.get(id));
     }

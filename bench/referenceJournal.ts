@@ -69,9 +69,14 @@ export class ReferenceJournal {
     return found.length === 1 ? found[0] : undefined;
   }
 
-  /** Two lookups per meal, one after the other. */
-  async entries(date?: Date): Promise<MealReasonEntry[]> {
-    const { items } = await this.list(20, { cursor: 0, date });
+  /** Every meal of the day, two lookups per meal, one after the other. */
+  async entries(date: Date): Promise<MealReasonEntry[]> {
+    const items = (
+      await this._db.all(
+        'SELECT * FROM meals WHERE dateTime < ? and dateTime >= ? ORDER BY dateTime DESC, id DESC',
+        [date.nextDayStartLocal().getTime(), date.toDateTimeLocal().getTime()],
+      )
+    ).map(SqfliteMeal.fromRow);
     const entries: MealReasonEntry[] = [];
     for (const meal of items) {
       const link = await this.link(meal.id);

@@ -1,7 +1,7 @@
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
-import { Sqflite } from '@/data/sqlite/Sqflite';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
+import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Clock } from '@/platform/clock/Clock';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';

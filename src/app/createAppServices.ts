@@ -1,4 +1,3 @@
-import { MealReasonModel } from '@/data/MealReasonModel';
 import { expoStackRouter } from '@/navigation/expoStackRouter';
 import { Navigation } from '@/navigation/Navigation';
 import type { Appearance } from '@/platform/appearance/Appearance';
@@ -53,11 +52,6 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     imagePicker: core.imagePicker ?? expoImagePicker,
     navigation: core.navigation ?? new Navigation(expoStackRouter()),
     systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
-    mealReasonModel: new MealReasonModel(
-      core.mealRepository,
-      core.mealReasonRepository,
-      core.reasonRepositoryV2,
-    ),
     shared<T extends { dispose(): void }>(kind: { of(services: AppServices): T }): T {
       let holder = shared.get(kind) as T | undefined;
       if (holder === undefined) {

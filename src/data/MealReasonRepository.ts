@@ -6,8 +6,6 @@ export interface MealReasonRepository {
   list(): Promise<MealReason[]>;
   /** The link of the meal; absent when it has none or, never written by the app, more than one. */
   get(mealId: string, tx?: WriteTransaction): Promise<MealReason | undefined>;
-  /** `get` for several meals at once: an entry for each meal with exactly one link. */
-  getForMeals(mealIds: readonly string[]): Promise<Map<string, MealReason>>;
   insert(link: MealReason, tx?: WriteTransaction): Promise<void>;
   /** Updates the row with the link's id, setting all three columns. */
   replace(link: MealReason, tx?: WriteTransaction): Promise<void>;

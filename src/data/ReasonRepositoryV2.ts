@@ -5,7 +5,5 @@ export interface ReasonRepositoryV2 {
   /** Ordered by name, descending; screens sort for display. */
   list(): Promise<ReasonV2[]>;
   get(id: string): Promise<ReasonV2 | undefined>;
-  /** The reasons with these ids that exist, by id. */
-  getMany(ids: readonly string[]): Promise<Map<string, ReasonV2>>;
   insert(reason: ReasonV2): Promise<void>;
 }

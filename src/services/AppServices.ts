@@ -1,5 +1,4 @@
 import type { Analytics } from '@/analytics/Analytics';
-import type { MealReasonModel } from '@/data/MealReasonModel';
 import type { Preferences } from '@/data/Preferences';
 import type { JournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
@@ -47,8 +46,6 @@ export interface AppServices extends JournalRepositories {
   readonly documentPicker: DocumentPicker;
   /** Hands a made file (a backup, a spreadsheet) to the user: the share sheet, or a download. */
   readonly fileExport: FileExport;
-  /** Meals of a day with their reasons. */
-  readonly mealReasonModel: MealReasonModel;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
   /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */

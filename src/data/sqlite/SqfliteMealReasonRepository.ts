@@ -4,7 +4,6 @@ import type { WriteTransaction } from '@/data/WriteTransaction';
 import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
 
 import { readableRows } from './readableRows';
-import { selectWhereIn } from './selectWhereIn';
 import type { Sqflite } from './Sqflite';
 import { SqfliteMealReason } from './SqfliteMealReason';
 import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
@@ -29,23 +28,6 @@ export class SqfliteMealReasonRepository implements MealReasonRepository {
       [mealId],
     );
     return rows.length === 1 ? SqfliteMealReason.fromRow(rows[0]) : undefined;
-  }
-
-  async getForMeals(mealIds: readonly string[]): Promise<Map<string, MealReason>> {
-    const byMeal = new Map<string, MealReason[]>();
-    const rows = await selectWhereIn(this._sqflite.database, 'meal_reason', 'mealId', mealIds);
-    const links = readableRows(
-      rows,
-      SqfliteMealReason.fromRow,
-      'meal_reason',
-      this._sqflite.onDamagedRows,
-    );
-    for (const link of links) {
-      byMeal.set(link.mealId, [...(byMeal.get(link.mealId) ?? []), link]);
-    }
-    const single = new Map<string, MealReason>();
-    for (const [mealId, links] of byMeal) if (links.length === 1) single.set(mealId, links[0]);
-    return single;
   }
 
   async insert(link: MealReason, tx?: WriteTransaction): Promise<void> {

@@ -2,7 +2,6 @@ import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
 import type { ReasonV2 } from '@/data/ReasonV2';
 
 import { readableRows } from './readableRows';
-import { selectWhereIn } from './selectWhereIn';
 import type { Sqflite } from './Sqflite';
 import { SqfliteReasonV2 } from './SqfliteReasonV2';
 
@@ -20,19 +19,6 @@ export class SqfliteReasonRepositoryV2 implements ReasonRepositoryV2 {
       id,
     ]);
     return rows.length === 1 ? SqfliteReasonV2.fromRow(rows[0]) : undefined;
-  }
-
-  async getMany(ids: readonly string[]): Promise<Map<string, ReasonV2>> {
-    const found = new Map<string, ReasonV2>();
-    const rows = await selectWhereIn(this._sqflite.database, 'reason', 'id', ids);
-    const reasons = readableRows(
-      rows,
-      SqfliteReasonV2.fromRow,
-      'reason',
-      this._sqflite.onDamagedRows,
-    );
-    for (const reason of reasons) found.set(reason.id, reason);
-    return found;
   }
 
   async insert(reason: ReasonV2): Promise<void> {

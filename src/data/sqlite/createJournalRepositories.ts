@@ -1,4 +1,5 @@
 import type { InsightsRepository } from '@/data/InsightsRepository';
+import type { MealReasonModel } from '@/data/MealReasonModel';
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
@@ -8,6 +9,7 @@ import type { Clock } from '@/platform/clock/Clock';
 
 import type { Sqflite } from './Sqflite';
 import { SqfliteInsightsRepository } from './SqfliteInsightsRepository';
+import { SqfliteMealReasonModel } from './SqfliteMealReasonModel';
 import { SqfliteJournalArchiveRepository } from './SqfliteJournalArchiveRepository';
 import { SqfliteMealReasonRepository } from './SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from './SqfliteMealRepository';
@@ -23,6 +25,8 @@ export interface JournalRepositories {
   readonly surveyResultRepository: SurveyResultRepository;
   /** Figures over the whole journal for the Profile tab. */
   readonly insightsRepository: InsightsRepository;
+  /** Meals with their reasons, by day or range of days, for every screen that shows meals. */
+  readonly mealReasonModel: MealReasonModel;
 }
 
 /** The repositories of the journal, all over the one database wrapper. */
@@ -35,6 +39,7 @@ export function createJournalRepositories(sqflite: Sqflite, clock: Clock): Journ
     mealReasonRepository: new SqfliteMealReasonRepository(sqflite),
     surveyResultRepository,
     insightsRepository: new SqfliteInsightsRepository(sqflite),
+    mealReasonModel: new SqfliteMealReasonModel(sqflite, mealRepository),
     journalArchiveRepository: new SqfliteJournalArchiveRepository(
       sqflite,
       mealRepository,

@@ -1,5 +1,6 @@
 import { Date as CalendarDate } from '@/data/Date';
 import { Meal } from '@/data/Meal';
+import { MealReason } from '@/data/MealReason';
 
 import { openTestJournal } from './openTestJournal';
 
@@ -35,10 +36,12 @@ describe('a damaged row in a list', () => {
 
       const day = await journal.meals.list(20, { date: CalendarDate.fromDateTime(lunch) });
       const undated = await journal.meals.list(20);
+      const entries = await journal.model.list(CalendarDate.fromDateTime(lunch));
 
       expect(day.items.map((meal) => meal.id)).toEqual(['good']);
       expect(undated.items.map((meal) => meal.id)).toEqual(['good']);
-      expect(reports).toHaveLength(2);
+      expect(entries.map((entry) => entry.meal.id)).toEqual(['good']);
+      expect(reports).toHaveLength(3);
       expect(reports[0]!.message).toBe(`Skipped 1 unreadable row(s) of meals: ${key}`);
     },
   );
@@ -49,10 +52,16 @@ describe('a damaged row in a list', () => {
       ['nameless', null, 1],
     );
 
+    await journal.links.insert(
+      new MealReason({ id: 'link', mealId: 'good', reasonId: 'nameless' }),
+    );
     const reasons = await journal.reasons.list();
+    const [entry] = await journal.model.list(CalendarDate.fromDateTime(lunch));
 
     expect(reasons).toHaveLength(12);
+    expect([entry?.meal.id, entry?.reason]).toEqual(['good', undefined]);
     expect(reports.map((error) => error.message)).toEqual([
+      'Skipped 1 unreadable row(s) of reason: nameless',
       'Skipped 1 unreadable row(s) of reason: nameless',
     ]);
   });

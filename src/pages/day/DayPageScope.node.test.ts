@@ -2,7 +2,6 @@ import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { Date as CalendarDate } from '@/data/Date';
 import { Meal } from '@/data/Meal';
 import { MealReason } from '@/data/MealReason';
-import { MealReasonModel } from '@/data/MealReasonModel';
 import { openTestJournal } from '@/data/sqlite/openTestJournal';
 import { Navigation } from '@/navigation/Navigation';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
@@ -19,7 +18,7 @@ async function newWorld() {
   const journal = await openTestJournal(at(9, 20));
   const analytics = new RecordingAnalytics();
   const crashReporter = new RecordingCrashReporter();
-  const mealReasonModel = new MealReasonModel(journal.meals, journal.links, journal.reasons);
+  const mealReasonModel = journal.model;
   const opened: string[] = [];
   const navigation = new Navigation({
     dismissTo: () => {},

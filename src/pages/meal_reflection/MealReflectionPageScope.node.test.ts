@@ -28,6 +28,7 @@ async function world() {
     mealRepository: journal.meals,
     reasonRepositoryV2: journal.reasons,
     mealReasonRepository: journal.links,
+    mealReasonModel: journal.model,
     fileSystem,
     clock: journal.clock,
     ids: journal.ids,

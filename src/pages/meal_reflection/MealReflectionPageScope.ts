@@ -3,6 +3,7 @@ import type { AppServices } from '@/services/AppServices';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import type { Meal } from '@/data/Meal';
+import type { MealReasonModel } from '@/data/MealReasonModel';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
 import { ReasonV2 } from '@/data/ReasonV2';
@@ -23,6 +24,7 @@ export interface MealReflectionServices {
   readonly mealRepository: MealRepository;
   readonly reasonRepositoryV2: ReasonRepositoryV2;
   readonly mealReasonRepository: MealReasonRepository;
+  readonly mealReasonModel: MealReasonModel;
   readonly fileSystem: FileSystem;
   readonly clock: Clock;
   readonly ids: IdGenerator;
@@ -66,13 +68,11 @@ export class MealReflectionPageScope extends ChangeNotifier {
     this._reasons = sortReasonsByName(await this._services.reasonRepositoryV2.list());
     const mealId = this._requestedMealId;
     if (mealId !== undefined) {
-      const meal = await this._services.mealRepository.get(mealId);
+      const entry = await this._services.mealReasonModel.entry(mealId);
       // No meal with this id: the page stays empty.
-      if (meal === undefined) return;
-      const directory = this._services.fileSystem.documentsDirectory();
-      const link = await this._services.mealReasonRepository.get(meal.id);
-      const reason = link ? await this._services.reasonRepositoryV2.get(link.reasonId) : undefined;
-      this._directory = directory;
+      if (entry === undefined) return;
+      const { meal, reason } = entry;
+      this._directory = this._services.fileSystem.documentsDirectory();
       this._imagePath = meal.imagePath;
       this._mealId = meal.id;
       this._dateTime = meal.dateTime;
