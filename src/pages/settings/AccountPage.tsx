@@ -13,6 +13,7 @@ import { Text } from '@/widgets/Text';
 import { TextField } from '@/widgets/TextField';
 import { TextFieldController } from '@/widgets/TextFieldController';
 
+import { BackupSection } from './backup/BackupSection';
 import { AccountPageScope, type DeletionChoice } from './AccountPageScope';
 import { LoadingGestureOverlay } from './widgets/LoadingGestureOverlay';
 import { SettingsSubpageFrame } from './widgets/SettingsSubpageFrame';
@@ -72,6 +73,7 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
             if (oneLine !== text) controller.setText(oneLine);
           }}
         />
+        <BackupSection />
         <Tactile
           onPress={() => void scope.deleteAccount(confirm)}
           accessibilityRole="link"

@@ -15,6 +15,7 @@ import { Text } from '@/widgets/Text';
 
 import { SettingsPageScope } from './SettingsPageScope';
 import { SettingsItemButton } from './widgets/SettingsItemButton';
+import { UsageDataSwitch } from './widgets/UsageDataSwitch';
 
 interface SettingsPageProps {
   onClose: () => void;
@@ -121,6 +122,11 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
           testID: 'settings-privacy',
           onPressed: () => void scope.openPrivacyPolicy(),
         },
+        {
+          label: 'What Brelo sends',
+          testID: 'settings-what-brelo-sends',
+          onPressed: () => void scope.openWhatBreloSends(),
+        },
       ],
     },
   ];
@@ -145,6 +151,7 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
               <Text accessibilityRole="header" style={[styles.header, { color: faint }]}>
                 {section.header}
               </Text>
+              {section.header === 'Application' && <UsageDataSwitch />}
               {section.rows.map((row) => (
                 <SettingsItemButton key={row.testID} {...row} />
               ))}
