@@ -11,12 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
-import { Date as CalendarDate } from '@/data/Date';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
-import { useNavigation } from '@/services/useNavigation';
-import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import { Theme } from '@/theme/Theme';
-import { DateFormatter } from '@/utilities/DateFormatter';
 import { toLimitedCharacters } from '@/utilities/StringShortener';
 import { useScope } from '@/utilities/useScope';
 import { Card } from '@/widgets/Card';
@@ -31,7 +27,6 @@ import { Text } from '@/widgets/Text';
 import { useSettings } from '@/pages/settings/useSettings';
 
 import { TodayScope } from './TodayScope';
-import { websitePage } from './websitePage';
 import { DailyAffirmation } from './widgets/DailyAffirmation';
 import { mealTileCorners } from './widgets/mealTileCorners';
 import { MoreActionsBottomSheet } from './widgets/MoreActionsBottomSheet';
@@ -89,9 +84,7 @@ export function TodayTab() {
 }
 
 function TodayLayout({ scope }: { scope: TodayScope }) {
-  const services = useServices();
-  const { analytics, clock, shareSheet, webLinks, buildSettings } = services;
-  const navigation = useNavigation();
+  const { clock } = useServices();
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
@@ -118,74 +111,22 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
     return () => animation.stop();
   }, [pageAnimation]);
 
-  useEffect(
-    () =>
-      services.appearance.onResumed(() => {
-        if (!scope.selectedDate.isToday(clock)) void scope.setSelectedDate(CalendarDate.now(clock));
-        scope.updateAffirmations();
-      }),
-    [services.appearance, scope, clock],
-  );
-
   const entries = scope.entriesFiltered;
   const documentsPath = scope.documentsPath;
   const gridWidth = window.width - 32;
   const tileSize = (gridWidth - tileGap) / 2;
 
-  // While an editor opened from here is open, further taps (a quick double tap) open no second one.
-  const editing = useRef(false);
   const openForEditing = async (entry: MealReasonEntry) => {
-    if (editing.current) return;
-    editing.current = true;
-    let saved;
-    try {
-      saved = await navigation.pushForResult('meal-reflection', {
-        analyticsOrigin: 'today_tab',
-        id: entry.meal.id,
-      });
-    } finally {
-      editing.current = false;
-    }
-    if (mounted.current && saved === true) await _afterSavedEdit();
+    if ((await scope.openForEditing(entry)) && mounted.current) await _afterSavedEdit();
   };
 
-  const shareMeal = async (entry: MealReasonEntry) => {
-    void analytics.logEvent('share_meal_button_pressed', { origin: 'today_tab' });
-    // The share sheet opens once the more-actions sheet is gone: on iOS a share sheet presented
-    // while that sheet's layer is still up is presented from it and taken down with it.
-    await presenter.closeAll();
-    const { meal } = entry;
-    if (meal.imagePath !== undefined) {
-      if (documentsPath === undefined) return;
-      await shareSheet.shareFiles([documentsPath + meal.imagePath]);
-    } else {
-      const text = `I had "${(meal.name ?? '').trim()}" at ${DateFormatter.toTimeText(meal.dateTime)} today`;
-      await shareSheet.shareText(text, { subject: 'Sharing is caring 💙' });
-    }
-  };
-
-  const openMoreActions = async (entry: MealReasonEntry) => {
-    void analytics.logEvent('more_actions_bottom_sheet_opened');
-    await MoreActionsBottomSheet.show(presenter, colors, (close) => {
-      close();
-      void shareMeal(entry);
-    });
-    void analytics.logEvent('more_actions_bottom_sheet_closed');
-  };
-
-  const shareDay = async () => {
-    void analytics.logEvent('share_day_button_pressed', { origin: 'today_tab' });
-    if (documentsPath === undefined) return;
-    const files = scope.entriesFiltered
-      .filter((entry) => entry.meal.imagePath !== undefined)
-      .map((entry) => documentsPath + entry.meal.imagePath);
-    if (files.length > 0) await shareSheet.shareFiles(files);
-  };
-
-  const giveFeedback = () => {
-    void analytics.logEvent('share_feedback_button_pressed', { origin: 'today_tab' });
-    void launchWebAddress(webLinks, websitePage(buildSettings, '/survey'));
-  };
+  const openMoreActions = (entry: MealReasonEntry) =>
+    scope.openMoreActions(() =>
+      MoreActionsBottomSheet.show(presenter, colors, (close) => {
+        close();
+        void scope.shareMeal(entry, presenter.closeAll());
+      }),
+    );
 
   return (
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="today-tab">
@@ -214,11 +155,7 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
           ))}
         </ScrollView>
         {entries.length === 0 ? (
-          <_LogMealCard
-            onPressed={() =>
-              navigation.goNamed('meal-reflection', { analyticsOrigin: 'today_tab_card' })
-            }
-          />
+          <_LogMealCard onPressed={() => scope.logMeal()} />
         ) : documentsPath !== undefined ? (
           <View style={[styles.grid, { width: gridWidth, gap: tileGap }]} testID="meal-grid">
             {entries.map((entry, index) => (
@@ -237,10 +174,10 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
         <Text style={styles.label}>Daily Affirmation</Text>
         <DailyAffirmation text={scope.todayAffirmation ?? ''} author={author} />
         <View style={styles.feedback}>
-          <GiveFeedbackButton onPress={giveFeedback} />
+          <GiveFeedbackButton onPress={() => scope.giveFeedback()} />
         </View>
         <Tactile
-          onPress={() => void shareDay()}
+          onPress={() => void scope.shareDay()}
           accessibilityLabel="Share my day"
           style={styles.shareDayTouch}
         >
