@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { scanAccessibility } from './accessibility';
-import { tap, typeInto, waitForStart, withStoredPreferences, type Pointer } from './journeys';
+import {
+  dragSlider,
+  tap,
+  typeInto,
+  waitForStart,
+  withStoredPreferences,
+  type Pointer,
+} from './journeys';
 
 async function startToday(page: Page, theme: 'light' | 'dark' = 'light') {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -70,3 +77,88 @@ test('a chosen file that is no picture is named so, and the banner leaves the cl
   await expect(banner).toBeVisible();
   await expect(banner).toHaveCount(0, { timeout: 6000 });
 });
+
+const dragCases = [
+  { pointer: 'mouse', hunger: [0, 6], fullness: [0, 3, 8] },
+  { pointer: 'touch', hunger: [0, 4], fullness: [0, 9, 7] },
+] as const;
+
+for (const { pointer, hunger, fullness } of dragCases) {
+  test(`hunger and fullness end where a ${pointer} drag lets go, showing the level over the thumb on the way`, async ({
+    page,
+  }) => {
+    await startToday(page);
+    await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Log meal'), pointer);
+    await typeInto(nameField(page), 'Lentil soup', pointer);
+    await tap(page.getByTestId('next-button'), pointer);
+    await expect(page.getByLabel('Step 2 of 4')).toBeVisible();
+
+    const hungerSlider = page.getByTestId('hunger-step-slider');
+    await dragSlider(hungerSlider, hunger[0], hunger[1], pointer, {
+      whileHeld: async (level) => {
+        await expect(page.getByTestId('slider-value')).toHaveText(String(level));
+      },
+    });
+    await expect(hungerSlider).toHaveAttribute('aria-valuenow', String(hunger[1]));
+    await expect(page.getByTestId('slider-value')).toHaveCount(0);
+    await expect(page.getByTestId('next-button')).not.toHaveAttribute('aria-disabled', 'true');
+    await scanAccessibility(page, 'hunger step');
+
+    await tap(page.getByTestId('next-button'), pointer);
+    await expect(page.getByLabel('Step 3 of 4')).toBeVisible();
+    const fullnessSlider = page.getByTestId('fullness-step-slider');
+    await dragSlider(fullnessSlider, fullness[0], fullness[1], pointer);
+    await expect(fullnessSlider).toHaveAttribute('aria-valuenow', String(fullness[1]));
+    await dragSlider(fullnessSlider, fullness[1], fullness[2], pointer);
+    await expect(fullnessSlider).toHaveAttribute('aria-valuenow', String(fullness[2]));
+    await scanAccessibility(page, 'fullness step');
+  });
+}
+
+for (const [theme, pointer] of [
+  ['light', 'mouse'],
+  ['dark', 'touch'],
+] as const) {
+  test(`a first meal logged end to end, each button pressed as soon as it shows (${theme}, ${pointer})`, async ({
+    page,
+  }) => {
+    await startToday(page, theme);
+    await scanAccessibility(page, `Today, empty (${theme})`);
+    await tap(page.getByText('Get started', { exact: true }), pointer);
+    await typeInto(nameField(page), 'Rice and beans', pointer);
+    await scanAccessibility(page, `information step (${theme})`);
+
+    await page.getByTestId('date-time-button').click();
+    await expect(page.getByTestId('date-time-sheet')).toBeVisible();
+    await page.waitForTimeout(400);
+    await scanAccessibility(page, `date and time sheet (${theme})`);
+    await page.getByTestId('modal-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('date-time-sheet')).toHaveCount(0);
+
+    await tap(page.getByTestId('next-button'), pointer);
+    await dragSlider(page.getByTestId('hunger-step-slider'), 0, 3, pointer);
+    await tap(page.getByTestId('next-button'), pointer);
+    await dragSlider(page.getByTestId('fullness-step-slider'), 0, 7, pointer);
+    await tap(page.getByTestId('next-button'), pointer);
+
+    await tap(page.getByTestId('add-custom-reason'), pointer);
+    await expect(page.getByTestId('add-reason-dialog')).toBeVisible();
+    await typeInto(page.getByTestId('add-reason-name'), 'After a walk', pointer);
+    await page.waitForTimeout(300);
+    await scanAccessibility(page, `custom reason dialog (${theme})`);
+    await tap(page.getByTestId('add-reason-save'), pointer);
+    await expect(page.getByTestId('add-reason-dialog')).toHaveCount(0);
+    await scanAccessibility(page, `reason step (${theme})`);
+
+    // "I've got this" takes the place of "Complete": the press right after it shows saves.
+    await tap(page.getByTestId('save-button'), pointer);
+    await expect(page.getByTestId('save-button')).toHaveAttribute('aria-label', "I've got this");
+    await tap(page.getByTestId('save-button'), pointer);
+    await expect(page.getByTestId('today-tab')).toBeVisible();
+    const tile = page.getByTestId(/^meal-tile-/);
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toContainText('Rice and beans');
+    await page.waitForTimeout(500);
+    await scanAccessibility(page, `Today with a meal (${theme})`);
+  });
+}

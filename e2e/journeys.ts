@@ -48,10 +48,21 @@ export function userAttributes(page: Page) {
 
 export type Pointer = 'mouse' | 'touch';
 
-async function centreOf(locator: Locator) {
+/** The element's box once it has stopped moving (pages and sheets slide in). */
+export async function settledBox(locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`Not on screen: ${locator}`);
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await locator.page().waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
+    last = box;
+  }
+  throw new Error(`Still moving or not on screen: ${locator}`);
+}
+
+async function centreOf(locator: Locator) {
+  const box = await settledBox(locator);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -83,6 +94,8 @@ export async function tap(locator: Locator, pointer: Pointer = 'mouse') {
     await locator.click();
     return;
   }
+  // As the mouse click does, a finger waits for a control that shows disabled to come alive.
+  await expect(locator).not.toHaveAttribute('aria-disabled', 'true');
   const { x, y } = await centreOf(locator);
   const page = locator.page();
   await touch(page, 'touchStart', x, y);
@@ -98,17 +111,22 @@ export async function typeInto(field: Locator, text: string, pointer: Pointer = 
 
 /** Where a whole-number level lies on a 0-10 slider track whose thumb is `thumb` wide. */
 export async function sliderPoint(slider: Locator, level: number, thumb = 20) {
-  await slider.scrollIntoViewIfNeeded();
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('The slider is not on screen');
+  const box = await settledBox(slider);
   return { x: box.x + thumb / 2 + ((box.width - thumb) * level) / 10, y: box.y + box.height / 2 };
 }
 
 /**
  * Presses the slider's thumb at `from`, moves in small steps as a hand does (a few pixels per
- * event) to `to`, and lets go there.
+ * event) to `to`, and lets go there. `whileHeld` runs with the target level just before letting
+ * go, while the pointer is still down.
  */
-export async function dragSlider(slider: Locator, from: number, to: number, pointer: Pointer) {
+export async function dragSlider(
+  slider: Locator,
+  from: number,
+  to: number,
+  pointer: Pointer,
+  { whileHeld }: { whileHeld?: (level: number) => Promise<void> } = {},
+) {
   const page = slider.page();
   const start = await sliderPoint(slider, from);
   const end = await sliderPoint(slider, to);
@@ -118,10 +136,12 @@ export async function dragSlider(slider: Locator, from: number, to: number, poin
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     for (let i = 1; i <= steps; i++) await page.mouse.move(at(i), start.y);
+    await whileHeld?.(to);
     await page.mouse.up();
     return;
   }
   await touch(page, 'touchStart', start.x, start.y);
   for (let i = 1; i <= steps; i++) await touch(page, 'touchMove', at(i), start.y);
+  await whileHeld?.(to);
   await touch(page, 'touchEnd', end.x, end.y);
 }

@@ -163,7 +163,7 @@ describe('routes', () => {
 
   it('a full-screen dialog shows its sheets from its own layer; a page uses the root one', async () => {
     const presenters = new Map<string, ModalPresenter>();
-    const sheetOptions = { dismissOnDrag: true, dismissOnTapOutside: true };
+    const sheetOptions = { dismissOnDrag: true, dismissOnTapOutside: true, label: 'Sheet' };
     const recording = (name: string) =>
       function RecordingPage() {
         const presenter = ModalHost.use();

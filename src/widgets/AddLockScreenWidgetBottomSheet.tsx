@@ -146,7 +146,7 @@ AddLockScreenWidgetBottomSheet.show = async function show(
     (close) => (
       <AddLockScreenWidgetBottomSheet origin={origin} analytics={analytics} close={close} />
     ),
-    { dismissOnDrag: false, dismissOnTapOutside: true },
+    { dismissOnDrag: false, dismissOnTapOutside: true, label: 'Add the lock-screen widget' },
   );
 };
 

@@ -12,7 +12,7 @@ describe('AppDialog', () => {
     render(
       <SafeAreaProvider initialMetrics={phoneMetrics}>
         <AppDialog
-          options={{ alignment: 'center' }}
+          options={{ alignment: 'center', label: 'Dialog' }}
           closing={false}
           onDismiss={() => {}}
           onClosed={() => {}}

@@ -47,6 +47,7 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
         accessible={dismissible}
         focusable={dismissible}
         accessibilityLabel={dismissible ? 'Close' : undefined}
+        accessibilityRole={dismissible ? 'button' : 'none'}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissible ? onDismiss : undefined}
       />

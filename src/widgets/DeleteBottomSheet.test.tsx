@@ -123,7 +123,7 @@ describe('modal sheets that allow it', () => {
   ])('close on %s', async (_, dismiss) => {
     host();
     const state = track(() =>
-      modals.showSheet(sheet, { dismissOnDrag: true, dismissOnTapOutside: true }),
+      modals.showSheet(sheet, { dismissOnDrag: true, dismissOnTapOutside: true, label: 'Sheet' }),
     );
     await settle();
     expect(screen.getByLabelText('Close')).toBeOnTheScreen();
@@ -136,10 +136,14 @@ describe('modal sheets that allow it', () => {
   it('a dialog over a sheet closes first and hands back its result', async () => {
     host();
     let answer: string | undefined;
-    track(() => modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false }));
+    track(() =>
+      modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false, label: 'Sheet' }),
+    );
     act(() => {
       modals
-        .showDialog<string>((close) => <Text onPress={() => close('kept')}>Keep?</Text>)
+        .showDialog<string>((close) => <Text onPress={() => close('kept')}>Keep?</Text>, {
+          label: 'Keep?',
+        })
         .then((result) => (answer = result));
     });
     await settle();
@@ -156,9 +160,11 @@ describe('modal sheets that allow it', () => {
   it('the back button closes only the top-most layer, and only where a tap outside would', async () => {
     host();
     const sheetState = track(() =>
-      modals.showSheet(sheet, { dismissOnDrag: true, dismissOnTapOutside: true }),
+      modals.showSheet(sheet, { dismissOnDrag: true, dismissOnTapOutside: true, label: 'Sheet' }),
     );
-    const dialogState = track(() => modals.showDialog(() => <Text>Sure?</Text>));
+    const dialogState = track(() =>
+      modals.showDialog(() => <Text>Sure?</Text>, { label: 'Sure?' }),
+    );
     await settle();
     pressBack();
     await settle();
@@ -170,9 +176,11 @@ describe('modal sheets that allow it', () => {
   it('takes the keyboard away from the page as a sheet or a dialog opens over it', async () => {
     host();
     const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
-    track(() => modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false }));
+    track(() =>
+      modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false, label: 'Sheet' }),
+    );
     expect(dismissKeyboard).toHaveBeenCalledTimes(1);
-    track(() => modals.showDialog(() => <Text>Sure?</Text>));
+    track(() => modals.showDialog(() => <Text>Sure?</Text>, { label: 'Sure?' }));
     expect(dismissKeyboard).toHaveBeenCalledTimes(2);
     dismissKeyboard.mockRestore();
   });
@@ -183,9 +191,11 @@ describe('modal sheets that allow it', () => {
     expect(idle.closed).toBe(true);
 
     const sheetState = track(() =>
-      modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false }),
+      modals.showSheet(sheet, { dismissOnDrag: false, dismissOnTapOutside: false, label: 'Sheet' }),
     );
-    const dialogState = track(() => modals.showDialog(() => <Text>Sure?</Text>));
+    const dialogState = track(() =>
+      modals.showDialog(() => <Text>Sure?</Text>, { label: 'Sure?' }),
+    );
     await settle();
     const all = track(() => modals.closeAll());
     await act(async () => {});

@@ -12,7 +12,7 @@ import { Text } from './Text';
 export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
   const colors = Theme.useColors();
   return (
-    <Tactile onPress={onPress} accessibilityLabel="Share your feedback">
+    <Tactile onPress={onPress}>
       <Card style={styles.card}>
         <View style={styles.bulb} pointerEvents="none">
           <LightBulbIcon size={132} color={colors.foreground} strokeWidth={1.2} />

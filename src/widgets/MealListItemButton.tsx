@@ -98,7 +98,9 @@ export function MealListItemButton({
         style={[styles.card, { width: size, minHeight: size, backgroundColor: colors.surface }]}
         testID="meal-card"
       >
-        <Text style={[styles.heading, { color: colors.onSurface }]}>Meal</Text>
+        {/* The trailing space keeps "Meal" and the name two words for whoever reads the tile's
+            text as one line (the browser's accessibility tree does). */}
+        <Text style={[styles.heading, { color: colors.onSurface }]}>Meal </Text>
         <Text style={styles.name} numberOfLines={4} ellipsizeMode="tail">
           {meal.name}
         </Text>
@@ -110,7 +112,7 @@ export function MealListItemButton({
         style={[styles.card, { width: size, minHeight: size, backgroundColor: colors.surface }]}
         testID="meal-error-card"
       >
-        <Text style={[styles.heading, { color: colors.onSurface }]}>Oooops</Text>
+        <Text style={[styles.heading, { color: colors.onSurface }]}>Oooops </Text>
         <Text style={styles.name}>Sorry, something went wrong with this meal.</Text>
       </View>
     );
@@ -128,8 +130,11 @@ export function MealListItemButton({
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.tile, { width: size }, ownBadge ? undefined : clipStyle(cornerRadius)]}
-      // Named by its visible text where it has some; a photo is named for what it is.
-      accessibilityLabel={hasPhoto ? 'Meal photo' : undefined}
+      // Named by its visible text where it has some; a photo is named for what it is, with the
+      // plain badge's word it shows.
+      accessibilityLabel={
+        hasPhoto ? (badge !== null && !ownBadge ? 'Meal photo, Reflect' : 'Meal photo') : undefined
+      }
       testID={`meal-tile-${meal.id}`}
     >
       {face}

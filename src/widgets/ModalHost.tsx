@@ -106,7 +106,7 @@ export function ModalHost({ children }: { children?: ReactNode }) {
           options,
           content: content as (close: CloseModal<unknown>) => ReactNode,
         }),
-      showDialog: (content, options = {}) =>
+      showDialog: (content, options) =>
         open({
           kind: 'dialog',
           options,

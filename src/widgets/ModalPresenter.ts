@@ -13,8 +13,8 @@ export interface ModalSheetOptions {
   dragOnlyFromTop?: boolean;
   /** Whether a tap on the dimmed area above the sheet closes it. */
   dismissOnTapOutside: boolean;
-  /** The name the layer is announced by (usually its title). */
-  label?: string;
+  /** The name the layer is announced by (usually its title); every sheet has one. */
+  label: string;
   /** The sheet's fill; the theme's background by default. */
   backgroundColor?: string;
   /** Sized to its content (the default), or as tall as the screen below the top safe area. */
@@ -24,8 +24,8 @@ export interface ModalSheetOptions {
 export interface AppDialogOptions {
   /** Whether a tap outside the panel closes it; false by default. */
   dismissOnTapOutside?: boolean;
-  /** The name the layer is announced by (usually its title). */
-  label?: string;
+  /** The name the layer is announced by (usually its title); every dialog has one. */
+  label: string;
   /** Where the panel sits; at the bottom by default. */
   alignment?: 'top' | 'center' | 'bottom';
   /** Space between the panel and the screen edges. */
@@ -44,7 +44,7 @@ export interface ModalPresenter {
   ): Promise<T | undefined>;
   showDialog<T = void>(
     content: (close: CloseModal<T>) => ReactNode,
-    options?: AppDialogOptions,
+    options: AppDialogOptions,
   ): Promise<T | undefined>;
   /**
    * Closes every open sheet and dialog as a dismissal would: each resolves with undefined. The

@@ -82,6 +82,7 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
           accessible={options.dismissOnTapOutside}
           focusable={options.dismissOnTapOutside}
           accessibilityLabel={options.dismissOnTapOutside ? 'Close' : undefined}
+          accessibilityRole={options.dismissOnTapOutside ? 'button' : 'none'}
           style={StyleSheet.absoluteFill}
           onPress={options.dismissOnTapOutside ? onDismiss : undefined}
         />

@@ -52,6 +52,7 @@ TutorialDialog.show = function show(
       ),
       {
         dismissOnTapOutside: false,
+        label: options.title,
         alignment: options.alignment ?? 'bottom',
         insetPadding: options.insetPadding,
       },

@@ -231,6 +231,7 @@ function GalleryBody({
                   {
                     dismissOnDrag: true,
                     dismissOnTapOutside: true,
+                    label: 'A sheet you can swipe away',
                     backgroundColor: colors.surface,
                   },
                 )
@@ -274,7 +275,7 @@ function GalleryBody({
                       />
                     </View>
                   ),
-                  { dismissOnTapOutside: true, alignment: 'center' },
+                  { dismissOnTapOutside: true, alignment: 'center', label: 'No actions' },
                 )
               }
             >

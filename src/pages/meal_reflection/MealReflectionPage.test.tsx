@@ -176,7 +176,7 @@ describe('the flow', () => {
     expect(screen.getByTestId('leading-button').props.accessibilityLabel).toBe('More');
   });
 
-  it('ignores presses while a page is moving, so quick taps never skip a page or save from "Complete"', async () => {
+  it('shows the buttons disabled while a page is moving, so quick taps never skip a page or save from "Complete" unseen', async () => {
     const { services, onClose } = await openPage();
     fireEvent.changeText(screen.getByTestId('meal-name'), 'Soup');
     await press('next-button');
@@ -213,8 +213,11 @@ describe('the flow', () => {
       fireEvent.press(complete);
       fireEvent.press(complete);
     });
-    await settle();
+    // The second tap is visibly not possible yet: the button shows disabled while its page moves.
     expect(screen.getByTestId('save-button').props.accessibilityLabel).toBe("I've got this");
+    expect(isEnabled('save-button')).toBe(false);
+    await settle();
+    expect(isEnabled('save-button')).toBe(true);
     expect(await services.mealRepository.count()).toBe(0);
     expect(onClose).not.toHaveBeenCalled();
   });

@@ -108,11 +108,14 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
 
   const step = scope.activeStepIndex;
 
-  // While a page moves, the buttons on screen still belong to the page it left: presses then
-  // are ignored, so a quick second tap can neither skip a page nor save from "Complete".
+  // While a page moves in, its buttons are shown disabled and presses are ignored, so a quick
+  // second tap can neither skip a page nor save from "Complete" unseen; they come alive when the
+  // page has arrived.
   const moving = useRef(false);
+  const [movingShown, setMovingShown] = useState(false);
   const goTo = (index: number) => {
     moving.current = true;
+    setMovingShown(true);
     scope.activeStepIndex = index;
     Animated.timing(offset, {
       toValue: index,
@@ -121,12 +124,13 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
       useNativeDriver: false,
     }).start(() => {
       moving.current = false;
+      if (shown.current) setMovingShown(false);
     });
   };
 
   // Presses read the scope's step, not the rendered one, which may lag behind it.
+  // Back turns a page round even while it is still moving in.
   const onLeadingPressed = () => {
-    if (moving.current) return;
     const current = scope.activeStepIndex;
     if (scope.mealId !== undefined && current === 0)
       void MoreBottomSheet.show(presenter, (closeMore: CloseModal) => {
@@ -220,7 +224,7 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
     <SuccessStep key="success" />,
   ];
 
-  const valid = scope.isValid;
+  const valid = scope.isValid && !movingShown;
   const saveLabel =
     step === REASON_PAGE ? 'Complete' : step === SUCCESS_PAGE ? "I've got this" : 'Save for later';
   const nextShown = step < REASON_PAGE;

@@ -285,7 +285,7 @@ describe('TodayTab', () => {
   it('opens the survey page from the feedback card', async () => {
     const { services } = await openToday();
 
-    fireEvent.press(screen.getByLabelText('Share your feedback'));
+    fireEvent.press(screen.getByText('Share your feedback'));
     await settle();
 
     expect(services.webLinks.opened).toEqual(['https://brelo.example/survey']);

@@ -87,7 +87,7 @@ export const AddReasonDialog = {
             onSave={(name) => onSave(name, close)}
           />
         ),
-        { dismissOnTapOutside: true, alignment: 'center' },
+        { dismissOnTapOutside: true, alignment: 'center', label: 'Add custom reason' },
       )
       .then(() => undefined);
   },

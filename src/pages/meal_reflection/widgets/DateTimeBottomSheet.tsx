@@ -80,7 +80,13 @@ export const DateTimeBottomSheet = {
           />
         ),
         // The wheel turns with vertical swipes of its own: the sheet is swiped down by its top.
-        { dismissOnDrag: true, dragOnlyFromTop: true, dismissOnTapOutside: true, backgroundColor },
+        {
+          dismissOnDrag: true,
+          dragOnlyFromTop: true,
+          dismissOnTapOutside: true,
+          label: 'Date and time',
+          backgroundColor,
+        },
       )
       .then(() => undefined);
   },

@@ -37,6 +37,7 @@ export const MoreBottomSheet = {
       .showSheet((close) => <MoreSheetContent onDelete={() => onDelete(close)} />, {
         dismissOnDrag: true,
         dismissOnTapOutside: true,
+        label: 'More',
       })
       .then(() => undefined);
   },

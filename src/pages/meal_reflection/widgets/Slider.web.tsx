@@ -61,6 +61,9 @@ export function Slider({ position, onMoving, onReleased, colors, testID }: Slide
           if (next !== latest.current) move(next);
         }}
         onResponderRelease={(event) => release(positionAt(event))}
+        // The drag is the slider's until the pointer is let go, whatever else starts meanwhile
+        // (a text selection, a scroll of the page around it).
+        onResponderTerminationRequest={() => false}
         onResponderTerminate={() => release(latest.current)}
         // @ts-expect-error react-native-web passes keyboard events through
         onKeyDown={(event: { key: string; preventDefault(): void }) => {
@@ -118,7 +121,15 @@ export function Slider({ position, onMoving, onReleased, colors, testID }: Slide
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', paddingTop: 28 },
-  track: { height: 40, justifyContent: 'center', cursor: 'pointer' } as object,
+  // A mouse drag would start a text selection on its first small moves, which ends the gesture
+  // a step after it began; a touch drag would scroll the page or swipe the browser back.
+  track: {
+    height: 40,
+    justifyContent: 'center',
+    cursor: 'pointer',
+    userSelect: 'none',
+    touchAction: 'none',
+  } as object,
   rail: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2, top: 18 },
   activeRail: { position: 'absolute', left: 0, height: 4, borderRadius: 2, top: 18 },
   tick: { position: 'absolute', width: 2, height: 8, borderRadius: 1, top: 26 },

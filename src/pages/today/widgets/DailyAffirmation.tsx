@@ -31,7 +31,14 @@ export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
 
   return (
     <View style={styles.square} testID="daily-affirmation">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+      {/* Only a backdrop for the words: an empty label keeps screen readers from announcing it. */}
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        accessibilityLabel=""
+        accessible={false}
+      />
       <View style={styles.content}>
         <Text style={[styles.quote, { color: colors.white }]}>{text}</Text>
         <Text style={[styles.author, { color: colors.white }]}>{author}</Text>

@@ -45,6 +45,7 @@ MoreActionsBottomSheet.show = function show(
     .showSheet<void>((close) => <MoreActionsBottomSheet onShare={() => onShare(() => close())} />, {
       dismissOnDrag: false,
       dismissOnTapOutside: true,
+      label: 'More actions',
       backgroundColor: colors.surface,
     })
     .then(() => undefined);
