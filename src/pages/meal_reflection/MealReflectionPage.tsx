@@ -124,7 +124,7 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
       useNativeDriver: false,
     }).start(() => {
       moving.current = false;
-      if (shown.current) setMovingShown(false);
+      if (!scope.isDisposed) setMovingShown(false);
     });
   };
 
