@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
@@ -25,6 +17,7 @@ import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
 import { useSettings } from '@/pages/settings/useSettings';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 import { TodayScope } from './TodayScope';
 import { DailyAffirmation } from './widgets/DailyAffirmation';
@@ -105,7 +98,7 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
       toValue: 1,
       duration: 400,
       easing: fastOutSlowIn,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();
