@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,14 +17,19 @@ import { ModalHost } from '@/widgets/ModalHost';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
+import { FeedbackBottomSheet } from '@/pages/home/widgets/FeedbackBottomSheet';
 import { useSettings } from '@/pages/settings/useSettings';
+import { useNavigation } from '@/services/useNavigation';
 import { nativeDriver } from '@/utilities/nativeDriver';
 
+import { EngagementPromptsScope } from './EngagementPromptsScope';
 import { TodayScope } from './TodayScope';
+import { websitePage } from './websitePage';
 import { DailyAffirmation } from './widgets/DailyAffirmation';
 import { mealTileCorners } from './widgets/mealTileCorners';
 import { MoreActionsBottomSheet } from './widgets/MoreActionsBottomSheet';
 import { ReasonButton } from './widgets/ReasonButton';
+import { showWelcomeDialog } from './widgets/WelcomeDialog';
 
 const author = 'Orla Venn';
 const tileGap = 4;
@@ -47,12 +53,6 @@ function tileRadiusOf(index: number, count: number): MealTileRadius {
   };
 }
 
-/**
- * The engagement prompts after a saved edit (the feedback sheet, else the review prompt) hook in
- * here; until they exist nothing follows a save.
- */
-async function _afterSavedEdit(): Promise<void> {}
-
 function _LogMealCard({ onPressed }: { onPressed: () => void }) {
   return (
     <Card style={styles.logMealCard} testID="log-meal-card">
@@ -73,10 +73,48 @@ function _LogMealCard({ onPressed }: { onPressed: () => void }) {
 export function TodayTab() {
   const services = useServices();
   const scope = useScope(() => TodayScope.of(services));
-  return <TodayLayout scope={scope} />;
+  const prompts = useEngagementPrompts();
+  return <TodayLayout scope={scope} prompts={prompts} />;
 }
 
-function TodayLayout({ scope }: { scope: TodayScope }) {
+/** The welcome dialog once the tab has drawn, and the prompts after a saved edit. */
+function useEngagementPrompts(): EngagementPromptsScope {
+  const services = useServices();
+  const navigation = useNavigation();
+  const presenter = ModalHost.use();
+  const colors = Theme.useColors();
+  // The sheet opens later, in the colours of that moment.
+  const currentColors = useRef(colors);
+  // A page laid over the home page (quick add from the lock screen) covers the tab.
+  const focused = useIsFocused();
+  const onScreen = useRef(focused);
+  useEffect(() => {
+    currentColors.current = colors;
+    onScreen.current = focused;
+  }, [colors, focused]);
+  return useScope(() =>
+    EngagementPromptsScope.of({
+      preferences: services.preferences,
+      clock: services.clock,
+      analytics: services.analytics,
+      storeReview: services.storeReview,
+      crashReporter: services.crashReporter,
+      webLinks: services.webLinks,
+      promptQueue: services.promptQueue,
+      surveyAddress: websitePage(services.buildSettings, '/survey'),
+      navigation,
+      isOnScreen: () => onScreen.current,
+      showWelcomeDialog: () => showWelcomeDialog(presenter),
+      showFeedbackSheet: (onSubmit) =>
+        FeedbackBottomSheet.show(presenter, currentColors.current, (close) => {
+          // A refused survey address is left to the crash-reporting hook; the sheet stays open.
+          void onSubmit(close);
+        }),
+    }),
+  );
+}
+
+function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: EngagementPromptsScope }) {
   const { clock } = useServices();
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
@@ -110,7 +148,7 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
   const tileSize = (gridWidth - tileGap) / 2;
 
   const openForEditing = async (entry: MealReasonEntry) => {
-    if ((await scope.openForEditing(entry)) && mounted.current) await _afterSavedEdit();
+    if ((await scope.openForEditing(entry)) && mounted.current) await prompts.afterSavedEdit();
   };
 
   const openMoreActions = (entry: MealReasonEntry) =>
