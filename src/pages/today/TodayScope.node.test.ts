@@ -456,12 +456,12 @@ describe('TodayScope actions', () => {
   it('draws a new quote on a return to the foreground on a later day, until disposed', async () => {
     const world = await newWorld();
     const { scope } = await world.openScope();
-    const first = scope.todayAffirmation;
     world.clock.advance(day);
     world.appearance.resume();
     await flush();
     expect(scope.selectedDate).toEqual(new CalendarDate(2024, 3, 10));
-    expect(scope.todayAffirmation).not.toBe(first);
+    // A draw stores its time (the quote itself may repeat: one text is in the list twice).
+    expect(world.store.entries.get('last_opened_at')).toBe(String(world.clock.now().getTime()));
     scope.dispose();
     expect(world.appearance.listenerCount).toBe(0);
   });
