@@ -1,3 +1,4 @@
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Analytics } from '@/analytics/Analytics';
 import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
 import type { AppServices } from '@/services/AppServices';
@@ -243,7 +244,8 @@ export class MealReflectionPageScope extends ChangeNotifier {
   get imageFile(): string | undefined {
     const storedPath = this._loadedMeal?.imagePath;
     if (this._mealId === undefined || storedPath === undefined) return this._imagePath;
-    if (this._imagePath === storedPath) return this._documentsDirectory + storedPath;
+    if (this._imagePath === storedPath)
+      return containedPhotoPath(this._documentsDirectory, storedPath);
     return this._imagePath;
   }
 

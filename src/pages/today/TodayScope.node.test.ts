@@ -417,6 +417,21 @@ describe('TodayScope actions', () => {
     );
   });
 
+  it('shares no file for a photo name that leads outside the documents folder', async () => {
+    const world = await newWorld();
+    await world.addMeal('Soup', at(9, 11), undefined, '/../victim.txt');
+    await world.addMeal('Bread', at(9, 9), undefined, '/meal_3_bread.jpg');
+    const { scope } = await world.openScope();
+    const [tampered] = scope.entriesFiltered;
+
+    await scope.shareMeal(tampered, Promise.resolve());
+    await scope.shareDay();
+
+    expect(world.shareSheet.shared).toEqual([
+      { kind: 'files', paths: [`${world.fileSystem.documentsDirectory()}/meal_3_bread.jpg`] },
+    ]);
+  });
+
   it('shares the photos of the meals the filter shows, and nothing for a day without photos', async () => {
     const world = await newWorld();
     const treat = reason('r-treat', 'Treat');

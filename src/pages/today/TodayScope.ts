@@ -1,3 +1,4 @@
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Analytics } from '@/analytics/Analytics';
 import type { AppServices } from '@/services/AppServices';
 import { Affirmations } from '@/data/Affirmations';
@@ -212,7 +213,9 @@ export class TodayScope extends ChangeNotifier {
     const { meal } = entry;
     if (meal.imagePath !== undefined) {
       if (this._documentsPath === undefined) return;
-      await this._services.shareSheet.shareFiles([this._documentsPath + meal.imagePath]);
+      // A name that leads outside the documents folder is a missing photo: nothing is shared.
+      const photo = containedPhotoPath(this._documentsPath, meal.imagePath);
+      if (photo !== undefined) await this._services.shareSheet.shareFiles([photo]);
     } else {
       const text = `I had "${(meal.name ?? '').trim()}" at ${DateFormatter.toTimeText(meal.dateTime)} today`;
       await this._services.shareSheet.shareText(text, { subject: 'Sharing is caring 💙' });
@@ -224,9 +227,13 @@ export class TodayScope extends ChangeNotifier {
     void this._analytics.logEvent('share_day_button_pressed', { origin: 'today_tab' });
     const documents = this._documentsPath;
     if (documents === undefined) return;
-    const files = this.entriesFiltered
-      .filter((entry) => entry.meal.imagePath !== undefined)
-      .map((entry) => documents + entry.meal.imagePath);
+    const files = this.entriesFiltered.flatMap((entry) => {
+      const photo =
+        entry.meal.imagePath === undefined
+          ? undefined
+          : containedPhotoPath(documents, entry.meal.imagePath);
+      return photo === undefined ? [] : [photo];
+    });
     if (files.length > 0) await this._services.shareSheet.shareFiles(files);
   }
 
