@@ -10,6 +10,15 @@ const textThroughWidget = {
 };
 const textExempt = ['src/widgets/Text.tsx', 'src/app/AppErrorBoundary.tsx'];
 
+// In the browser preview the app is drawn in a phone-wide column, narrower than the window.
+const windowThroughFrame = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions', 'Dimensions'],
+  message:
+    "Use useAppWindowDimensions from '@/platform/window/useAppWindowDimensions': the app's column can be narrower than the window.",
+};
+const windowExempt = ['src/platform/window/**'];
+
 // Keeps the bundle lean: date functions one by one, React Native's own animation for fades.
 const leanImports = [
   {
@@ -53,19 +62,21 @@ function layerRules(folders, forbidden) {
     : [];
   const restrict = (paths) => ['error', { paths: [...paths, ...leanImports], patterns }];
   const files = (ext) => folders.map((folder) => `src/${folder}/**/*.${ext}`);
+  const own = (exempt) =>
+    exempt.filter((file) => folders.some((folder) => file.startsWith(`src/${folder}/`)));
   return [
-    { files: files('ts'), ignores: unlayered, rules: { 'no-restricted-imports': restrict([]) } },
+    {
+      files: files('ts'),
+      ignores: [...unlayered, ...windowExempt],
+      rules: { 'no-restricted-imports': restrict([windowThroughFrame]) },
+    },
     {
       files: files('tsx'),
-      ignores: [...unlayered, ...textExempt],
-      rules: { 'no-restricted-imports': restrict([textThroughWidget]) },
+      ignores: [...unlayered, ...textExempt, ...windowExempt],
+      rules: { 'no-restricted-imports': restrict([textThroughWidget, windowThroughFrame]) },
     },
-    {
-      files: textExempt.filter((file) =>
-        folders.some((folder) => file.startsWith(`src/${folder}/`)),
-      ),
-      rules: { 'no-restricted-imports': restrict([]) },
-    },
+    { files: own(textExempt), rules: { 'no-restricted-imports': restrict([windowThroughFrame]) } },
+    { files: own(windowExempt), rules: { 'no-restricted-imports': restrict([]) } },
   ].filter((config) => config.files.length > 0);
 }
 
@@ -81,7 +92,12 @@ module.exports = defineConfig([
   {
     files: ['app/**/*.tsx'],
     ignores: unlayered,
-    rules: { 'no-restricted-imports': ['error', { paths: [textThroughWidget, ...leanImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [textThroughWidget, windowThroughFrame, ...leanImports] },
+      ],
+    },
   },
   {
     ignores: [

@@ -98,7 +98,7 @@ test('the core loop: log, filter, edit and delete meals on Today', async ({ page
 
   // A meal without a photo is shared as a sentence.
   await longPress(page, tile(page, 'Crisps'));
-  await page.getByLabel('Share meal').click();
+  await page.getByRole('button', { name: /^Share meal/ }).click();
   await expect.poll(() => shared(page)).toHaveLength(1);
   const [meal] = await shared(page);
   expect(meal).toEqual({

@@ -4,10 +4,13 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HapticsProvider } from '@/platform/haptics/HapticsProvider';
+import { WindowFrame } from '@/platform/window/WindowFrame';
 import type { AppServices } from '@/services/AppServices';
 import { AppServicesContext } from '@/services/AppServicesContext';
+import { Theme } from '@/theme/Theme';
 import { ThemeData } from '@/theme/ThemeData';
 import { ThemeSwitcher, type ThemeModeSource } from '@/theme/ThemeSwitcher';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { ModalHost } from '@/widgets/ModalHost';
 import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 
@@ -93,14 +96,28 @@ export function App({
               settings={themeMode}
               appearance={services.appearance}
             >
-              <ModalHost>
-                <NotificationBannerHost>{children}</NotificationBannerHost>
-              </ModalHost>
+              <ThemedWindowFrame>
+                <ModalHost>
+                  <NotificationBannerHost>{children}</NotificationBannerHost>
+                </ModalHost>
+              </ThemedWindowFrame>
             </ThemeSwitcher>
           </HapticsProvider>
         </AppErrorBoundary>
       </GestureHandlerRootView>
     </AppServicesContext.Provider>
+  );
+}
+
+/** The window's frame, set off from the app's column by a faint tint of the theme's text. */
+function ThemedWindowFrame({ children }: { children: ReactNode }) {
+  const colors = Theme.useColors();
+  return (
+    <WindowFrame
+      outsideColor={withOpacityWithoutTransparency(colors.foreground, 0.08, colors.brightness)}
+    >
+      {children}
+    </WindowFrame>
   );
 }
 

@@ -5,12 +5,12 @@ import {
   type ImageSourcePropType,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import type { Analytics } from '@/analytics/Analytics';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
@@ -66,7 +66,7 @@ interface SheetProps {
  * the widget was really added.
  */
 export function AddLockScreenWidgetBottomSheet({ origin, analytics, close }: SheetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
   // While "Continue" scrolls to a page, the pages passed on the way do not count as in view.

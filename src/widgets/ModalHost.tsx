@@ -11,6 +11,8 @@ import {
 import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { WindowFrame } from '@/platform/window/WindowFrame';
+
 import { AppDialog } from './AppDialog';
 import type {
   AppDialogOptions,
@@ -133,11 +135,15 @@ export function ModalHost({ children }: { children?: ReactNode }) {
         }}
       >
         <GestureHandlerRootView style={StyleSheet.absoluteFill}>
-          {entries.map((entry) => (
-            <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              <ModalLayer entry={entry} requestClose={requestClose} finishClose={finishClose} />
-            </View>
-          ))}
+          {/* The platform's modal layer covers the whole window: sheets and dialogs keep to the
+              app's column in it, as the pages do. */}
+          <WindowFrame>
+            {entries.map((entry) => (
+              <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                <ModalLayer entry={entry} requestClose={requestClose} finishClose={finishClose} />
+              </View>
+            ))}
+          </WindowFrame>
         </GestureHandlerRootView>
       </Modal>
     </PresenterContext.Provider>

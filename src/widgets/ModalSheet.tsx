@@ -5,12 +5,12 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { Theme } from '@/theme/Theme';
 import { nativeDriver } from '@/utilities/nativeDriver';
 
@@ -37,7 +37,7 @@ interface ModalSheetProps {
 export function ModalSheet({ options, closing, onDismiss, onClosed, children }: ModalSheetProps) {
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useAppWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(window.height);

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +34,7 @@ export function DayPage({ date, origin }: DayPageProps) {
   const scope = useScope(() => DayPageScope.of(services, date, origin));
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useAppWindowDimensions();
   const width = window.width - 2 * sidePadding;
   const documentsPath = scope.documentsPath;
   const title = DateFormatter.toMonthDayText(date.toDateTimeLocal(), services.clock.now());

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -35,7 +35,7 @@ export function HistoryPage() {
   const scope = useScope(() => HistoryPageScope.of(services));
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useAppWindowDimensions();
   const viewport = useRef({ height: 0, contentHeight: 0, offset: 0 });
 
   const width = window.width - 2 * sidePadding;

@@ -1,17 +1,10 @@
 /* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
    the page edits the working copy, and it notifies the page, which renders again. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
 import { useServices } from '@/services/useServices';
 import { UnsavedWork } from '@/navigation/UnsavedWork';
@@ -101,7 +94,7 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
   const { clock } = useServices();
   const colors = Theme.useColors();
   // The pager spans the screen; its own layout refines this once it is measured.
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = useAppWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const [offset] = useState(() => new Animated.Value(0));
   const presenter = ModalHost.use();
@@ -281,6 +274,8 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
                   accessibilityElementsHidden={index !== step}
                   importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
                   aria-hidden={index !== step}
+                  // The browser's Tab key skips the controls of the pages out of sight.
+                  {...inertUnless(index === step)}
                 >
                   {pageWidth > 0 ? page : null}
                 </View>
@@ -343,6 +338,11 @@ function ShrinkAway({ shown, children }: { shown: boolean; children: ReactNode }
       {shown ? children : null}
     </Animated.View>
   );
+}
+
+/** In the browser, takes an element out of the Tab order and the accessibility tree. */
+function inertUnless(shown: boolean): object {
+  return shown || Platform.OS !== 'web' ? {} : { inert: true };
 }
 
 function ProgressIndicator({ step, count, color }: { step: number; count: number; color: string }) {

@@ -1,17 +1,10 @@
 /* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
    the page records the choices, and it notifies the page, which renders again. */
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { useServices } from '@/services/useServices';
@@ -55,7 +48,7 @@ export function OnboardingPageV2({
 
 function OnboardingFlow({ scope }: { scope: OnboardingScopeV2 }) {
   // The pager spans the screen; its own layout refines this once it is measured.
-  const [pageWidth, setPageWidth] = useState(useWindowDimensions().width);
+  const [pageWidth, setPageWidth] = useState(useAppWindowDimensions().width);
   const [offset] = useState(() => new Animated.Value(0));
   const step = scope.currentStepIndex ?? 0;
   const skipOpacity = useAnimatedSwitch(step >= 2);

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { useServices } from '@/services/useServices';
@@ -39,7 +40,7 @@ export function QuickAddMealPage({
   const services = useServices();
   const banners = NotificationBannerHost.use();
   const colors = Theme.useColors();
-  const width = useWindowDimensions().width;
+  const width = useAppWindowDimensions().width;
   const scope = useScope(() =>
     QuickAddMealPageScope.of(
       services,

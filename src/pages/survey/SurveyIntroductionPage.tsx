@@ -4,13 +4,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { useServices } from '@/services/useServices';
@@ -59,7 +59,7 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
   const services = useServices();
   const scope = useScope(() => SurveyIntroductionScope.of(services));
   const colors = Theme.useColors();
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = useAppWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const pager = useRef<ScrollView>(null);
 

@@ -1,18 +1,10 @@
 /* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
    the page records answers and the note, and it notifies the page, which renders again. */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { useServices } from '@/services/useServices';
@@ -56,7 +48,7 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
     [services, scope],
   );
   const presenter = ModalHost.use();
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = useAppWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const [offset] = useState(() => new Animated.Value(0));
   const [leaving, setLeaving] = useState(false);

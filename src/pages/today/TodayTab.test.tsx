@@ -223,7 +223,7 @@ describe('TodayTab', () => {
 
     fireEvent(screen.getByTestId('meal-tile-meal-1'), 'longPress');
     await settle();
-    fireEvent.press(screen.getByLabelText('Share meal'));
+    fireEvent.press(screen.getByTestId('share-meal'));
     await settle();
 
     expect(services.shareSheet.shared).toEqual([
@@ -245,7 +245,7 @@ describe('TodayTab', () => {
 
     fireEvent(screen.getByTestId('meal-tile-meal-1'), 'longPress');
     await settle();
-    fireEvent.press(screen.getByLabelText('Share meal'));
+    fireEvent.press(screen.getByTestId('share-meal'));
     await act(async () => {});
     // The sheet is still sliding away.
     expect(sheetUpWhenShared).toEqual([]);
@@ -261,7 +261,7 @@ describe('TodayTab', () => {
 
     fireEvent(screen.getByTestId('meal-tile-meal-1'), 'longPress');
     await settle();
-    fireEvent.press(screen.getByLabelText('Share meal'));
+    fireEvent.press(screen.getByTestId('share-meal'));
     await settle();
 
     expect(services.shareSheet.shared).toEqual([

@@ -1,8 +1,9 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { useServices } from '@/services/useServices';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
 import { Theme } from '@/theme/Theme';
@@ -119,7 +120,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useAppWindowDimensions();
   const [pageAnimation] = useState(() => new Animated.Value(0));
   // The layout follows the settings, so a changed name shows at once.
   const { name } = useSettings();

@@ -1,5 +1,6 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import type { ReasonV2 } from '@/data/ReasonV2';
 import { Theme } from '@/theme/Theme';
 import { ElevatedPillButton } from '@/widgets/ElevatedPillButton';
@@ -25,7 +26,7 @@ export function ReasonStep({
   onAddCustomPressed,
 }: ReasonStepProps) {
   const colors = Theme.useColors();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   return (
     <StepLayout title="Why did you have your meal?">
       <View style={styles.grid} testID="reason-grid">

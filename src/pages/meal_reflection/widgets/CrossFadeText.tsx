@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { Text } from '@/widgets/Text';
 
 interface Shown {
@@ -59,7 +60,7 @@ export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextPro
     return () => animation.stop();
   }, [previous, progress]);
 
-  const { fontScale } = useWindowDimensions();
+  const { fontScale } = useAppWindowDimensions();
   const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View

@@ -1,5 +1,6 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { Theme } from '@/theme/Theme';
 import { ElevatedPillButton } from '@/widgets/ElevatedPillButton';
 import { Text } from '@/widgets/Text';
@@ -13,7 +14,7 @@ interface ReasonButtonProps {
 /** One reason in the grid: gold and bold while chosen; two fit side by side. */
 export function ReasonButton({ label, selected, onPress }: ReasonButtonProps) {
   const colors = Theme.useColors();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   return (
     <ElevatedPillButton
       onPress={onPress}

@@ -19,7 +19,8 @@ export function MoreActionsBottomSheet({ onShare }: MoreActionsBottomSheetProps)
   return (
     <View style={styles.sheet} testID="more-actions-sheet">
       <SheetDragHandle />
-      <Tactile onPress={onShare} accessibilityLabel="Share meal" style={styles.row}>
+      {/* Named by what it shows, so the name a screen reader says matches what is seen. */}
+      <Tactile onPress={onShare} style={styles.row} testID="share-meal">
         <PlatformShareIcon color={colors.foreground} />
         <View style={styles.texts}>
           <Text style={styles.title}>Share meal</Text>
