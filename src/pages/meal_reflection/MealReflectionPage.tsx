@@ -1,9 +1,10 @@
 /* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
    the page edits the working copy, and it notifies the page, which renders again. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { inertWhen } from '@/utilities/inertWhen';
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
 import { useServices } from '@/services/useServices';
@@ -274,8 +275,7 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
                   accessibilityElementsHidden={index !== step}
                   importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
                   aria-hidden={index !== step}
-                  // The browser's Tab key skips the controls of the pages out of sight.
-                  {...inertUnless(index === step)}
+                  {...inertWhen(index !== step)}
                 >
                   {pageWidth > 0 ? page : null}
                 </View>
@@ -338,11 +338,6 @@ function ShrinkAway({ shown, children }: { shown: boolean; children: ReactNode }
       {shown ? children : null}
     </Animated.View>
   );
-}
-
-/** In the browser, takes an element out of the Tab order and the accessibility tree. */
-function inertUnless(shown: boolean): object {
-  return shown || Platform.OS !== 'web' ? {} : { inert: true };
 }
 
 function ProgressIndicator({ step, count, color }: { step: number; count: number; color: string }) {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { inertWhen } from '@/utilities/inertWhen';
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
@@ -126,6 +127,7 @@ function OnboardingFlow({ scope }: { scope: OnboardingScopeV2 }) {
                 accessibilityElementsHidden={index !== step}
                 importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
                 aria-hidden={index !== step}
+                {...inertWhen(index !== step)}
               >
                 {pageWidth > 0 ? page : null}
               </View>

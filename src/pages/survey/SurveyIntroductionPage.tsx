@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { inertWhen } from '@/utilities/inertWhen';
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
@@ -110,6 +111,7 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
                 key={page.title}
                 style={[styles.page, { width: pageWidth }]}
                 aria-hidden={index !== scope.pageIndex}
+                {...inertWhen(index !== scope.pageIndex)}
                 accessibilityElementsHidden={index !== scope.pageIndex}
                 importantForAccessibility={
                   index === scope.pageIndex ? 'auto' : 'no-hide-descendants'

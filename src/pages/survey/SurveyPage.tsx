@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { inertWhen } from '@/utilities/inertWhen';
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
@@ -189,6 +190,7 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
             pointerEvents={scope.isNoteStep ? 'none' : 'auto'}
             accessibilityElementsHidden={scope.isNoteStep}
             aria-hidden={scope.isNoteStep}
+            {...inertWhen(scope.isNoteStep)}
           >
             <FlatPillButton
               onPress={scope.canMoveNext ? onNextPressed : undefined}
@@ -241,6 +243,7 @@ function SurveyPageSlot({
       accessibilityElementsHidden={!onScreen}
       importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!onScreen}
+      {...inertWhen(!onScreen)}
     >
       {children}
     </Animated.View>
