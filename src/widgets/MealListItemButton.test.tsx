@@ -97,6 +97,19 @@ describe('the face of the tile', () => {
     await renderTile({ name: 'A long description of lunch. '.repeat(12), ...finished });
     expect(screen.getByText(/^A long description/).props.numberOfLines).toBe(4);
   });
+
+  it.each([
+    ['a plain badge', {}],
+    ['a badge with its own action', { onReflect: () => {} }],
+  ])('keeps the name above %s, however tall the badge is drawn', async (_case, actions) => {
+    await renderTile({ name: 'A long description of lunch. '.repeat(12) }, { actions });
+    const card = () => StyleSheet.flatten(screen.getByTestId('meal-card').props.style);
+    // At larger text sizes the badge is drawn taller than its least height.
+    fireEvent(badge()!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 90, height: 60 } },
+    });
+    expect(card().paddingBottom).toBeGreaterThanOrEqual(8 + 60);
+  });
 });
 
 describe('the photo', () => {

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
 import { containedPhotoPath } from '@/data/containedPhotoPath';
@@ -36,7 +37,13 @@ function clipStyle(radius: MealTileRadius | undefined): ViewStyle | undefined {
   };
 }
 
-function ReflectBadge({ onPress, overPhoto }: { onPress?: () => void; overPhoto: boolean }) {
+interface ReflectBadgeProps {
+  onPress?: () => void;
+  overPhoto: boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+function ReflectBadge({ onPress, overPhoto, onLayout }: ReflectBadgeProps) {
   const colors = Theme.useColors();
   // Over the name card the colours are reversed so the badge stands out from the card.
   const fill = overPhoto ? colors.surface : colors.onSurface;
@@ -47,6 +54,7 @@ function ReflectBadge({ onPress, overPhoto }: { onPress?: () => void; overPhoto:
       <View
         pointerEvents="none"
         style={[styles.badge, styles.reflectPlain, { backgroundColor: fill }]}
+        onLayout={onLayout}
         testID="reflect-badge"
       >
         {text}
@@ -54,10 +62,10 @@ function ReflectBadge({ onPress, overPhoto }: { onPress?: () => void; overPhoto:
     );
   }
   return (
-    <View style={styles.badge}>
+    <View style={styles.badge} onLayout={onLayout}>
       <FlatPillButton
         onPress={onPress}
-        buttonStyle={{ color: fill, minimumHeight: 28, borderRadius: 14 }}
+        buttonStyle={{ color: fill, minimumHeight: badgeMinimumHeight, borderRadius: 14 }}
         accessibilityLabel="Reflect"
         testID="reflect-badge"
       >
@@ -81,11 +89,14 @@ export function MealListItemButton({
   onLongPress,
 }: MealListItemButtonProps) {
   const colors = Theme.useColors();
+  // The badge's height as drawn: it grows with the text size (and its tap target).
+  const [badgeHeight, setBadgeHeight] = useState(badgeMinimumHeight);
   const { meal, reason } = entry;
   const hasPhoto = meal.imagePath !== undefined;
   const hasName = meal.name !== undefined && meal.name !== '';
   const unfinished =
     reason === undefined || meal.hunger === undefined || meal.fullness === undefined;
+  const hasBadge = unfinished && (hasPhoto || hasName);
 
   let face;
   if (hasPhoto) {
@@ -95,7 +106,12 @@ export function MealListItemButton({
   } else if (hasName) {
     face = (
       <View
-        style={[styles.card, { width: size, minHeight: size, backgroundColor: colors.surface }]}
+        style={[
+          styles.card,
+          { width: size, minHeight: size, backgroundColor: colors.surface },
+          // The name keeps clear of the badge in the bottom corner, however long it is.
+          hasBadge && { paddingBottom: badgeInset + badgeHeight + badgeGap },
+        ]}
         testID="meal-card"
       >
         {/* The trailing space keeps "Meal" and the name two words for whoever reads the tile's
@@ -118,10 +134,13 @@ export function MealListItemButton({
     );
   }
 
-  const badge =
-    unfinished && (hasPhoto || hasName) ? (
-      <ReflectBadge onPress={onReflect} overPhoto={hasPhoto} />
-    ) : null;
+  const badge = hasBadge ? (
+    <ReflectBadge
+      onPress={onReflect}
+      overPhoto={hasPhoto}
+      onLayout={(event) => setBadgeHeight(event.nativeEvent.layout.height)}
+    />
+  ) : null;
   // A badge with its own action lies beside the tile's button, not inside it, so the two are
   // separate controls to assistive technology; a plain badge is part of the tile.
   const ownBadge = badge !== null && onReflect !== undefined;
@@ -150,14 +169,19 @@ export function MealListItemButton({
   );
 }
 
+const badgeMinimumHeight = 28;
+// The badge's distance from the tile's edges, and the least space between it and the name.
+const badgeInset = 8;
+const badgeGap = 4;
+
 const styles = StyleSheet.create({
   tile: { alignSelf: 'flex-start' },
   card: { justifyContent: 'center', alignItems: 'flex-start', padding: 16 },
   heading: { fontSize: 14, fontWeight: '700', marginBottom: 6 },
   name: { fontSize: 16, lineHeight: 22, textAlign: 'left' },
-  badge: { position: 'absolute', right: 8, bottom: 8 },
+  badge: { position: 'absolute', right: badgeInset, bottom: badgeInset },
   reflectPlain: {
-    minHeight: 28,
+    minHeight: badgeMinimumHeight,
     borderRadius: 14,
     paddingHorizontal: 14,
     justifyContent: 'center',
