@@ -38,6 +38,22 @@ describe('DateTimeWheel (browser)', () => {
     expect([changed.getHours(), changed.getMinutes()]).toEqual([19, 40]);
   });
 
+  it('offers the hours after now as not choosable today, and every hour once the day is yesterday', () => {
+    renderWheel(new Date(2024, 2, 9, 16, 0), new Date(2024, 2, 9, 16, 38));
+    const disabledHours = () =>
+      screen
+        .getAllByRole('button', { name: /^hour / })
+        .filter((row) => row.props.accessibilityState?.disabled === true)
+        .map((row) => row.props.accessibilityLabel);
+    expect(disabledHours()).toEqual(['5', '6', '7', '8', '9', '10', '11'].map((h) => `hour ${h}`));
+    // The day column moves one row up, to yesterday.
+    fireEvent.scroll(screen.getByTestId('wheel-day'), {
+      nativeEvent: { contentOffset: { y: 364 * ROW } },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    expect(disabledHours()).toEqual([]);
+  });
+
   it('springs back to the latest moment when a column moves past it', () => {
     const latest = new Date(2024, 2, 9, 12, 30, 20);
     const onChange = renderWheel(new Date(2024, 2, 9, 9, 0), latest);

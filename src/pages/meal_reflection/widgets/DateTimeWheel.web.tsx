@@ -1,7 +1,3 @@
-import { addDays } from 'date-fns/addDays';
-import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { format } from 'date-fns/format';
-import { startOfDay } from 'date-fns/startOfDay';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -15,65 +11,30 @@ import {
 import { Text } from '@/widgets/Text';
 
 import type { DateTimeWheelProps } from './DateTimeWheelProps';
+import { DateTimeWheelModel, type WheelColumnName, type WheelRow } from './DateTimeWheelModel';
 
 // The browser has no date-and-time wheel, so this draws one: four snapping columns (day, hour,
 // minute, am/pm) that behave like the phone's wheel — each settles on one row, a tap on a row
-// scrolls it to the middle, and a moment past the latest one springs back to it.
+// scrolls it to the middle, and a moment past the latest one springs back to it. Rows past the
+// latest moment are drawn faint and take no taps (`DateTimeWheelModel` decides which).
 
 const ROW = 40;
 const VISIBLE_ROWS = 5;
-// At least a year of days, and always back to the day the wheel starts on.
-const MIN_DAYS = 366;
 const SETTLE_MS = 150;
-
-const hours = Array.from({ length: 12 }, (_, i) => (i === 0 ? '12' : String(i)));
-const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
-const periods = ['AM', 'PM'];
-
-interface Indices {
-  day: number;
-  hour: number;
-  minute: number;
-  period: number;
-}
-
-function dayCountFor(value: globalThis.Date, lastDay: globalThis.Date): number {
-  return Math.max(MIN_DAYS, differenceInCalendarDays(lastDay, value) + 1);
-}
-
-function indicesOf(value: globalThis.Date, lastDay: globalThis.Date, days: number): Indices {
-  const fromEnd = differenceInCalendarDays(lastDay, value);
-  return {
-    day: Math.max(0, days - 1 - fromEnd),
-    hour: value.getHours() % 12,
-    minute: value.getMinutes(),
-    period: value.getHours() >= 12 ? 1 : 0,
-  };
-}
-
-function dateOf(
-  indices: Indices,
-  lastDay: globalThis.Date,
-  days: number,
-  seconds: number,
-): globalThis.Date {
-  const day = addDays(lastDay, indices.day - (days - 1));
-  const result = new globalThis.Date(day);
-  result.setHours(indices.hour + indices.period * 12, indices.minute, seconds, 0);
-  return result;
-}
+// Wide enough for a day of another year with its year: "Wed Dec 31, 2025".
+const dayWidth = 170;
 
 interface ColumnProps {
-  name: keyof Indices;
-  labels: readonly string[];
+  name: WheelColumnName;
+  rows: readonly WheelRow[];
   index: number;
   width: number;
   textColor: string;
-  onSettle(name: keyof Indices, index: number): void;
-  register(name: keyof Indices, scrollTo: (index: number, animated: boolean) => void): void;
+  onSettle(name: WheelColumnName, index: number): void;
+  register(name: WheelColumnName, scrollTo: (index: number, animated: boolean) => void): void;
 }
 
-function WheelColumn({ name, labels, index, width, textColor, onSettle, register }: ColumnProps) {
+function WheelColumn({ name, rows, index, width, textColor, onSettle, register }: ColumnProps) {
   const scrollView = useRef<ScrollView>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -94,7 +55,7 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
     const offset = event.nativeEvent.contentOffset.y;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      const settled = Math.min(labels.length - 1, Math.max(0, Math.round(offset / ROW)));
+      const settled = Math.min(rows.length - 1, Math.max(0, Math.round(offset / ROW)));
       onSettle(name, settled);
     }, SETTLE_MS);
   };
@@ -109,15 +70,18 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
       onScroll={onScroll}
       scrollEventThrottle={16}
     >
-      {labels.map((label, i) => (
+      {rows.map(({ label, choosable }, i) => (
         <Pressable
           key={label + i}
           accessibilityRole="button"
           accessibilityLabel={`${name} ${label}`}
+          disabled={!choosable}
           onPress={() => scrollView.current?.scrollTo({ y: i * ROW, animated: true })}
           style={[styles.row, webSnap.item]}
         >
-          <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+          <Text style={[styles.label, { color: textColor }, !choosable && styles.later]}>
+            {label}
+          </Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -125,47 +89,41 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
 }
 
 export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateTimeWheelProps) {
-  const lastDay = useMemo(() => startOfDay(maximumDate), [maximumDate]);
-  const [days] = useState(() => dayCountFor(value, lastDay));
-  const dayLabels = useMemo(
-    () =>
-      Array.from({ length: days }, (_, i) => {
-        const day = addDays(lastDay, i - (days - 1));
-        return i === days - 1 ? 'Today' : format(day, 'EEE MMM d');
-      }),
-    [lastDay, days],
-  );
-  const [initial] = useState(() => indicesOf(value, lastDay, days));
-  const current = useRef<Indices>(initial);
-  const scrollers = useRef<Partial<Record<keyof Indices, (i: number, a: boolean) => void>>>({});
+  const [model] = useState(() => new DateTimeWheelModel(value, maximumDate));
+  const [initial] = useState(() => model.selectionOf(value));
+  const current = useRef(initial);
+  // The rows are drawn for the selection: which are choosable depends on the other columns.
+  const [selection, setSelection] = useState(initial);
+  const rows = useMemo(() => model.rows(selection), [model, selection]);
+  const scrollers = useRef<Partial<Record<WheelColumnName, (i: number, a: boolean) => void>>>({});
   const lastReported = useRef(value.getTime());
 
-  const onSettle = (name: keyof Indices, index: number) => {
+  const onSettle = (name: WheelColumnName, index: number) => {
     if (current.current[name] === index) return;
-    current.current = { ...current.current, [name]: index };
-    let settled = dateOf(current.current, lastDay, days, value.getSeconds());
-    if (settled.getTime() > maximumDate.getTime()) {
-      settled = maximumDate;
-      current.current = indicesOf(maximumDate, lastDay, days);
+    const settled = model.settle(current.current, name, index, value.getSeconds());
+    const sprungBack = settled.selection[name] !== index;
+    current.current = settled.selection;
+    setSelection(settled.selection);
+    if (sprungBack) {
       for (const [column, scrollTo] of Object.entries(scrollers.current)) {
-        scrollTo?.(current.current[column as keyof Indices], true);
+        scrollTo?.(settled.selection[column as WheelColumnName], true);
       }
     }
-    if (settled.getTime() === lastReported.current) return;
-    lastReported.current = settled.getTime();
-    onChange(settled);
+    if (settled.value.getTime() === lastReported.current) return;
+    lastReported.current = settled.value.getTime();
+    onChange(settled.value);
   };
-  const register = (name: keyof Indices, scrollTo: (i: number, a: boolean) => void) => {
+  const register = (name: WheelColumnName, scrollTo: (i: number, a: boolean) => void) => {
     scrollers.current[name] = scrollTo;
   };
 
   const column = { textColor, onSettle, register };
   return (
     <View testID="date-time-wheel" style={styles.wheel}>
-      <WheelColumn name="day" labels={dayLabels} index={initial.day} width={130} {...column} />
-      <WheelColumn name="hour" labels={hours} index={initial.hour} width={50} {...column} />
-      <WheelColumn name="minute" labels={minutes} index={initial.minute} width={50} {...column} />
-      <WheelColumn name="period" labels={periods} index={initial.period} width={50} {...column} />
+      <WheelColumn name="day" rows={rows.day} index={initial.day} width={dayWidth} {...column} />
+      <WheelColumn name="hour" rows={rows.hour} index={initial.hour} width={50} {...column} />
+      <WheelColumn name="minute" rows={rows.minute} index={initial.minute} width={50} {...column} />
+      <WheelColumn name="period" rows={rows.period} index={initial.period} width={50} {...column} />
       <View pointerEvents="none" style={[styles.band, { borderColor: textColor }]} />
     </View>
   );
@@ -187,6 +145,7 @@ const styles = StyleSheet.create({
   column: { height: ROW * VISIBLE_ROWS, flexGrow: 0 },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 18 },
+  later: { opacity: 0.3 },
   band: {
     position: 'absolute',
     left: 16,
