@@ -87,6 +87,7 @@ async function openPage({ stored, storedReason, customReasons = [] }: Options = 
               mealId={mealId}
               analyticsOrigin={mealId ? 'today_tab' : 'navigation_bar'}
               onClose={onClose}
+              onGoToStart={() => {}}
             />
           </NotificationBannerHost>
         </ModalHost>
@@ -483,6 +484,9 @@ describe('text limits', () => {
     await press('add-custom-reason');
     await user.type(screen.getByTestId('add-reason-name'), 'r'.repeat(26));
     expect(screen.getByTestId('add-reason-name').props.value).toBe('r'.repeat(25));
+    // Names keep to one paragraph: a pasted line break becomes a space.
+    fireEvent.changeText(screen.getByTestId('add-reason-name'), 'Late\nnight');
+    expect(screen.getByTestId('add-reason-name').props.value).toBe('Late night');
   });
 });
 

@@ -41,6 +41,8 @@ import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
 import { withAlpha } from '@/theme/withAlpha';
 
+import { RouteErrorPage } from '@/pages/routing/RouteErrorPage';
+
 import type { MealReflectionResult } from './MealReflectionResult';
 import { MealReflectionPageScope } from './MealReflectionPageScope';
 import { FullnessStep } from './steps/FullnessStep';
@@ -57,6 +59,8 @@ interface MealReflectionPageProps {
   mealId?: string;
   analyticsOrigin: MealReflectionOrigin;
   onClose(result: MealReflectionResult): void;
+  /** Leaves for the Today tab, from the page shown for a meal that does not exist. */
+  onGoToStart(): void;
 }
 
 const PAGE_COUNT = 5;
@@ -66,7 +70,12 @@ const PAGE_MS = 300;
 const SHEET_CLOSING_MS = 200;
 
 /** The step-by-step flow that logs a new meal or revisits a stored one. */
-export function MealReflectionPage({ mealId, analyticsOrigin, onClose }: MealReflectionPageProps) {
+export function MealReflectionPage({
+  mealId,
+  analyticsOrigin,
+  onClose,
+  onGoToStart,
+}: MealReflectionPageProps) {
   const services = useServices();
   const scope = useScope(() => MealReflectionPageScope.of(services, mealId));
   const initiated = useRef(false);
@@ -82,6 +91,14 @@ export function MealReflectionPage({ mealId, analyticsOrigin, onClose }: MealRef
     void services.analytics.logEvent('meal_reflection_initiated', { origin: analyticsOrigin });
   }, [services.analytics, analyticsOrigin]);
 
+  if (scope.mealMissing)
+    return (
+      <RouteErrorPage
+        problem="There is no meal at this address. It may have been deleted."
+        actionLabel="Go to Today"
+        onBack={onGoToStart}
+      />
+    );
   if (scope.initialising !== false) return null;
   return <MealReflectionFlow scope={scope} onClose={onClose} />;
 }

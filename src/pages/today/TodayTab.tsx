@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { websitePage } from '@/app/websitePage';
 import { useServices } from '@/services/useServices';
 import { Date as CalendarDate } from '@/data/Date';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
@@ -31,7 +32,6 @@ import { Text } from '@/widgets/Text';
 import { useSettings } from '@/pages/settings/useSettings';
 
 import { TodayScope } from './TodayScope';
-import { websitePage } from './websitePage';
 import { DailyAffirmation } from './widgets/DailyAffirmation';
 import { mealTileCorners } from './widgets/mealTileCorners';
 import { MoreActionsBottomSheet } from './widgets/MoreActionsBottomSheet';
@@ -182,9 +182,11 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
     if (files.length > 0) await shareSheet.shareFiles(files);
   };
 
+  // A build without the website address has nowhere to send feedback: the card is left out.
+  const surveyPage = websitePage(buildSettings, '/survey');
   const giveFeedback = () => {
     void analytics.logEvent('share_feedback_button_pressed', { origin: 'today_tab' });
-    void launchWebAddress(webLinks, websitePage(buildSettings, '/survey'));
+    if (surveyPage !== undefined) void launchWebAddress(webLinks, surveyPage);
   };
 
   return (
@@ -236,9 +238,11 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
         ) : null}
         <Text style={styles.label}>Daily Affirmation</Text>
         <DailyAffirmation text={scope.todayAffirmation ?? ''} author={author} />
-        <View style={styles.feedback}>
-          <GiveFeedbackButton onPress={giveFeedback} />
-        </View>
+        {surveyPage !== undefined ? (
+          <View style={styles.feedback}>
+            <GiveFeedbackButton onPress={giveFeedback} />
+          </View>
+        ) : null}
         <Tactile
           onPress={() => void shareDay()}
           accessibilityLabel="Share my day"
