@@ -392,6 +392,16 @@ describe('the information step', () => {
     expect(screen.getByText('Yesterday, 11:30 pm')).toBeTruthy();
   });
 
+  it('shows the current minute on the date button of a new meal as the clock moves on', async () => {
+    const { clock } = await openPage();
+    expect(screen.getByText('Today, 12:30 pm')).toBeTruthy();
+    await act(async () => {
+      clock.advance(40_000);
+      jest.advanceTimersByTime(40_000);
+    });
+    expect(screen.getByText('Today, 12:31 pm')).toBeTruthy();
+  });
+
   it('keeps the date-time when the sheet is closed without "Update"', async () => {
     await openPage();
     await press('date-time-button');

@@ -24,6 +24,7 @@ import { UnusablePictureError } from '@/platform/imagePicker/UnusablePictureErro
 import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { Theme } from '@/theme/Theme';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
+import { useMinuteTick } from '@/utilities/useMinuteTick';
 import { useScope } from '@/utilities/useScope';
 import { DeleteBottomSheet } from '@/widgets/DeleteBottomSheet';
 import { FlatIconButton } from '@/widgets/FlatIconButton';
@@ -127,6 +128,8 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   }, []);
 
   const step = scope.activeStepIndex;
+  // A new meal is eaten "now" until a time is chosen: the date button follows the clock.
+  useMinuteTick(clock, scope.storedDateTime === undefined);
 
   // While a page moves in, its buttons are shown disabled and presses are ignored, so a quick
   // second tap can neither skip a page nor save from "Complete" unseen; they come alive when the
