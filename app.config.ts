@@ -22,6 +22,7 @@ function pluginName(plugin: NonNullable<ExpoConfig['plugins']>[number]): string 
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const iosBundleId = setting('BRELO_IOS_BUNDLE_ID') ?? 'app.brelo.journal';
+  const androidPackage = setting('BRELO_ANDROID_PACKAGE') ?? 'app.brelo.journal';
   const googleServicesJson = setting('BRELO_GOOGLE_SERVICES_JSON');
   const googleServiceInfoPlist = setting('BRELO_GOOGLE_SERVICE_INFO_PLIST');
   // The Firebase project both platforms report to.
@@ -52,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           }
         : { iosBundleId },
     },
+    androidPackage,
     appStoreId: setting('BRELO_APP_STORE_ID'),
     appStoreUrl: setting('BRELO_APP_STORE_URL'),
     communityInviteUrl: setting('BRELO_COMMUNITY_INVITE_URL'),
@@ -84,7 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       ...config.android,
-      package: setting('BRELO_ANDROID_PACKAGE') ?? 'app.brelo.journal',
+      package: androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#44787B' },
       googleServicesFile: googleServicesJson,
     },

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { createPlatformStartupAdapters } from '@/app/createPlatformStartupAdapters';
 import { RootLayout } from '@/app/RootLayout';
 import { runStartup } from '@/app/runStartup';
+import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
 
 // The process's entry point: start-up begins as soon as the router loads the root layout, so
@@ -14,7 +15,9 @@ startup.catch(() => {});
 export default function Layout() {
   return (
     <RootLayout startup={startup} themeModeOf={(services) => services.shared(SettingsScope)}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <AccountDeletionGate>
+        <Stack screenOptions={{ headerShown: false }} />
+      </AccountDeletionGate>
     </RootLayout>
   );
 }

@@ -54,6 +54,15 @@ export function readStoredJournal(
       const integrity = db.pragma('integrity_check', { simple: true });
       if (integrity !== 'ok') violations.push(`integrity: ${String(integrity)}`);
       const version = db.pragma('user_version', { simple: true });
+      if (version === 0) {
+        // Killed while a new journal was being created (after an account deletion, say): the
+        // creation is one transaction, so the file must be empty and the next open creates it.
+        const tables = db.prepare(
+          "SELECT COUNT(*) AS count FROM sqlite_master WHERE type = 'table'",
+        );
+        if ((tables.get() as { count: number }).count > 0) violations.push('half-created journal');
+        return { meals, customReasons, violations, orphans: countOrphans(documents, named) };
+      }
       if (version !== 6) violations.push(`schema version: ${String(version)}`);
       const links = db.prepare('SELECT id, mealId, reasonId FROM meal_reason').all() as {
         mealId: string;
@@ -110,10 +119,13 @@ export function readStoredJournal(
       db.close();
     }
   }
-  const orphans = existsSync(documents)
+  return { meals, customReasons, violations, orphans: countOrphans(documents, named) };
+}
+
+function countOrphans(documents: string, named: ReadonlySet<string>): number {
+  return existsSync(documents)
     ? readdirSync(documents).filter((name) => mealPhoto.test(name) && !named.has(name)).length
     : 0;
-  return { meals, customReasons, violations, orphans };
 }
 
 /** Whether the stored journal is exactly the expected one. */

@@ -4,6 +4,7 @@
  *
  *   npm run crash-test                      # CRASH_CYCLES (default 200), CRASH_SEED
  *   CRASH_CYCLES=5000 npm run crash-test    # the long run
+ *   CRASH_ACCOUNT_DELETION=1                # an account deletion in one operation of 14
  *   CRASH_UPGRADE=0                         # leaves out the upgrade sweep
  */
 import { spawn } from 'node:child_process';
@@ -23,6 +24,8 @@ import {
   type ExpectedJournal,
 } from './CrashOperation';
 import { createRandom } from './createRandom';
+import { FileKeyValueStore } from './FileKeyValueStore';
+import { preferencesPath } from './preferencesPath';
 import { writeSourcePhotos } from './sourcePhotos';
 import { runUpgradeSweep } from './upgradeSweep';
 
@@ -109,6 +112,9 @@ async function main(): Promise<void> {
   let operations = 0;
   let inFlightKills = 0;
   let maxOrphans = 0;
+  let deletions = 0;
+  let interruptedDeletions = 0;
+  let deletionPending = false;
   const started = Date.now();
 
   for (let cycle = 0; cycle < cycles; cycle++) {
@@ -129,8 +135,28 @@ async function main(): Promise<void> {
     operations += finished.length;
     if (inFlight !== undefined) inFlightKills++;
 
+    deletions += finished.filter((op) => op.kind === 'deleteAccount').length;
+    const preferences = FileKeyValueStore.read(preferencesPath(journalFolder));
     const stored = readStoredJournal(databasePath, files.documentsDirectory(), digests);
     for (const violation of stored.violations) violate(violation.split(':')[0]!);
+    if (preferences.has('account_deletion_started')) {
+      // Stopped half-way (or stopped again while the start finished the one stopped before):
+      // the next start finishes it before it opens the journal, so the journal after the next
+      // kill must be what was done after that.
+      if (inFlight?.kind === 'deleteAccount') interruptedDeletions++;
+      else if (!deletionPending) violate('deletion record without a deletion');
+      deletionPending = true;
+      expected = emptyJournal;
+      continue;
+    }
+    deletionPending = false;
+    // The cleared first-run flag commits a deletion: a first run never meets a journal.
+    if (
+      !preferences.has('onboarding_complete') &&
+      (stored.meals.size > 0 || stored.customReasons.size > 0 || stored.orphans > 0)
+    ) {
+      violate('first run over a journal');
+    }
     maxOrphans = Math.max(maxOrphans, stored.orphans);
     // At most the copy of the one operation in flight; the next start sweeps it.
     if (stored.orphans > 1) violate('orphans beyond the one in flight');
@@ -150,6 +176,10 @@ async function main(): Promise<void> {
   console.log(`crash test: seed ${seed}, ${cycles} cycles in ${seconds} s`);
   console.log(`  operations finished: ${operations}; kills during an operation: ${inFlightKills}`);
   console.log(`  meals at the end: ${expected.meals.size}; most orphan photos seen: ${maxOrphans}`);
+  console.log(
+    `  account deletions finished: ${deletions}; stopped half-way and finished by the next ` +
+      `start: ${interruptedDeletions}`,
+  );
   if (violations.size === 0) console.log('  violations: none');
   for (const [kind, count] of violations) console.log(`  violation: ${kind} × ${count}`);
   rmSync(work, { recursive: true, force: true });

@@ -12,6 +12,7 @@ import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import type { ActionResult } from '@/tasks/ActionResult';
 import { Fullness } from '@/data/Fullness';
 import { Hunger } from '@/data/Hunger';
+import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { ReasonV2 } from '@/data/ReasonV2';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
@@ -21,12 +22,15 @@ import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { AddMealTask } from '@/tasks/AddMealTask';
+import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { orphanPhotoMinimumAgeMillis, SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 import { UpdateMealTask } from '@/tasks/UpdateMealTask';
 
 import type { CrashOperation } from './CrashOperation';
 import { createRandom } from './createRandom';
+import { FileKeyValueStore } from './FileKeyValueStore';
+import { preferencesPath } from './preferencesPath';
 import { sourcePhotoPath } from './sourcePhotos';
 
 /** Hands out the ids the worker planned (and logged) before the operation, then random ones. */
@@ -46,6 +50,15 @@ export function journalDatabasePath(files: NodeFileSystem): string {
   return join(files.databaseDirectory(), 'vantrel.db');
 }
 
+// Account deletions now and then; CRASH_ACCOUNT_DELETION=1 makes them one operation in 14.
+const accountDeletionShare = process.env.CRASH_ACCOUNT_DELETION === '1' ? 0.07 : 0.005;
+
+/** The value of an action that must not fail here; a failure stops the worker. */
+function done<T>(result: ActionResult<T>): T {
+  if (!result.ok) throw result.error;
+  return result.value;
+}
+
 async function main(): Promise<void> {
   const [folder, seedText, logPath, photosFolder] = process.argv.slice(2);
   const random = createRandom(Number(seedText));
@@ -59,8 +72,25 @@ async function main(): Promise<void> {
   const ids = new PlannedIds();
   const clock = new FakeClock(Date.now());
   const crashReporter = new RecordingCrashReporter();
+  // As the app starts: the preferences first, a deletion stopped half-way finished before the
+  // journal opens, then the journal; a first run ends with the onboarded flag.
+  const preferences = new SharedPreferences(new FileKeyValueStore(preferencesPath(folder!)));
+  await preferences.initialize();
   let database = new Sqflite(journalDatabasePath(files), new BetterSqliteDriver(), ids);
+  if (DeleteAccountTask.wasInterrupted(preferences)) {
+    done(
+      await new DeleteAccountTask({
+        database,
+        preferences,
+        fileSystem: files,
+        crashReporter,
+      }).run(),
+    );
+  }
   await database.open();
+  if (preferences.getBool('onboarding_complete') !== true) {
+    await preferences.setBool('onboarding_complete', true);
+  }
   let repositories = createJournalRepositories(database, clock);
 
   // The sweep sees every leftover copy as old: nothing else runs while it sweeps.
@@ -81,10 +111,6 @@ async function main(): Promise<void> {
     analytics: new RecordingAnalytics(),
   };
   /** Runs an action as the app does; a failure stops the operation, as a thrown error would. */
-  const done = <T>(result: ActionResult<T>): T => {
-    if (!result.ok) throw result.error;
-    return result.value;
-  };
   for (let sequence = 0; ; sequence++) {
     const meals = (await repositories.mealRepository.list(1000)).items;
     const reasons = await repositories.reasonRepositoryV2.list();
@@ -137,7 +163,7 @@ async function main(): Promise<void> {
       };
     } else if (roll < 0.93) {
       op = { kind: 'delete', mealId: target.id };
-    } else if (roll < 0.995 || process.env.CRASH_ACCOUNT_DELETION !== '1') {
+    } else if (roll < 1 - accountDeletionShare) {
       op = { kind: 'addReason', reasonId: randomUUID(), name: `Reason ${sequence}` };
     } else {
       op = { kind: 'deleteAccount' };
@@ -192,14 +218,19 @@ async function main(): Promise<void> {
         );
         break;
       case 'deleteAccount':
-        await database.close();
-        await database.delete();
-        for (const file of await files.list(files.documentsDirectory())) {
-          if (file.startsWith('meal_')) await files.delete(join(files.documentsDirectory(), file));
-        }
+        done(
+          await new DeleteAccountTask({
+            database,
+            preferences,
+            fileSystem: files,
+            crashReporter,
+          }).run(),
+        );
+        // The user starts again: a new journal and a new first run.
         database = new Sqflite(journalDatabasePath(files), new BetterSqliteDriver(), ids);
         await database.open();
         repositories = createJournalRepositories(database, clock);
+        await preferences.setBool('onboarding_complete', true);
         break;
     }
     write(`E ${sequence}`);

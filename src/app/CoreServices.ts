@@ -6,6 +6,7 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { BuildExtra } from '@/services/BuildExtra';
@@ -21,6 +22,7 @@ export interface CoreServices extends JournalRepositories {
   readonly fileSystem: FileSystem;
   readonly splashScreen: SplashScreen;
   readonly buildSettings: BuildExtra;
+  readonly platform: RuntimePlatform;
   /** Made with the start-up adapters, before the router listens to the browser's history. */
   readonly systemBackGate?: SystemBackGate;
   /** Framework (render) errors: shown as the framework shows them, then recorded as non-fatal. */

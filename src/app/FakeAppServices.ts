@@ -17,6 +17,9 @@ import { RecordingShareSheet } from '@/platform/share/RecordingShareSheet';
 import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
+import { FixedPackageInfo } from '@/platform/packageInfo/FixedPackageInfo';
+import { RecordingStoreListing } from '@/platform/storeListing/RecordingStoreListing';
+import { RecordingStoreReview } from '@/platform/storeReview/RecordingStoreReview';
 
 import { createAppServices } from './createAppServices';
 import type { RootServices } from './RootServices';
@@ -36,6 +39,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: RecordingShareSheet;
     webLinks: RecordingWebLinks;
     deepLinks: FakeDeepLinks;
+    storeReview: RecordingStoreReview;
+    storeListing: RecordingStoreListing;
     documentPicker: FakeDocumentPicker;
     fileExport: RecordingFileExport;
   }
@@ -55,6 +60,10 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     shareSheet: new RecordingShareSheet(),
     webLinks: new RecordingWebLinks(),
     deepLinks: new FakeDeepLinks(),
+    storeReview: new RecordingStoreReview(),
+    storeListing: new RecordingStoreListing(),
+    packageInfo: new FixedPackageInfo('1.0.0'),
+    platform: { os: 'android', isWebPreview: false, interfaceOs: 'android' },
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
     // Requests stay open until a test answers them.

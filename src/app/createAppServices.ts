@@ -13,7 +13,15 @@ import type { Haptics } from '@/platform/haptics/Haptics';
 import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
+import { createPlatformPackageInfo } from '@/platform/packageInfo/createPlatformPackageInfo';
+import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import type { AppRestart } from '@/platform/restart/AppRestart';
+import { createPlatformAppRestart } from '@/platform/restart/createPlatformAppRestart';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { LinkStoreListing } from '@/platform/storeListing/LinkStoreListing';
+import type { StoreListing } from '@/platform/storeListing/StoreListing';
+import { createPlatformStoreReview } from '@/platform/storeReview/createPlatformStoreReview';
+import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
@@ -32,6 +40,10 @@ export interface InterfaceAdapters {
   readonly webLinks?: WebLinks;
   readonly imagePicker?: ImagePicker;
   readonly navigation?: Navigation;
+  readonly storeReview?: StoreReview;
+  readonly storeListing?: StoreListing;
+  readonly packageInfo?: PackageInfo;
+  readonly appRestart?: AppRestart;
   readonly documentPicker?: DocumentPicker;
   readonly fileExport?: FileExport;
 }
@@ -40,6 +52,7 @@ export interface InterfaceAdapters {
 export function createAppServices(core: CoreServices & InterfaceAdapters): RootServices {
   const shared = new Map<object, { dispose(): void }>();
   const shareSheet = core.shareSheet ?? createPlatformShareSheet(core.fileSystem);
+  const webLinks = core.webLinks ?? createPlatformWebLinks();
   const services: RootServices = {
     ...core,
     appearance: core.appearance ?? createPlatformAppearance(),
@@ -48,7 +61,13 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     shareSheet,
     documentPicker: core.documentPicker ?? expoDocumentPicker,
     fileExport: core.fileExport ?? createPlatformFileExport(core.fileSystem, shareSheet),
-    webLinks: core.webLinks ?? createPlatformWebLinks(),
+    webLinks,
+    storeReview: core.storeReview ?? createPlatformStoreReview(),
+    storeListing:
+      core.storeListing ??
+      new LinkStoreListing(core.platform.interfaceOs, core.buildSettings, webLinks),
+    packageInfo: core.packageInfo ?? createPlatformPackageInfo(),
+    appRestart: core.appRestart ?? createPlatformAppRestart(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     navigation: core.navigation ?? new Navigation(expoStackRouter()),
     systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),

@@ -1,16 +1,21 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { FakeClock } from '@/platform/clock/FakeClock';
+import { Meal } from '@/data/Meal';
+import { Sqflite } from '@/data/sqlite/Sqflite';
+import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
 import { FakeUncaughtErrorHooks } from '@/platform/crash/FakeUncaughtErrorHooks';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+import { FaultySqliteDriver } from '@/platform/sqlite/FaultySqliteDriver';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
 import type { RootServices } from './RootServices';
@@ -47,16 +52,20 @@ function world(
   const analytics = new RecordingAnalytics();
   const store = new MemoryKeyValueStore(options.stored);
   const realDriver = options.driver ?? new BetterSqliteDriver();
+  const files = new NodeFileSystem(folder);
   const fileSystem = {
     libraryDirectory: () => (calls.push('libraryDirectory'), join(folder, 'Library')),
     databaseDirectory: () => (calls.push('databaseDirectory'), folder),
     join: (directory: string, name: string) => join(directory, name),
+    documentsDirectory: () => files.documentsDirectory(),
+    list: (directory: string) => files.list(directory),
+    delete: (path: string) => files.delete(path),
   } as Partial<FileSystem> as FileSystem;
   const hooks = new FakeUncaughtErrorHooks(() => calls.push('installUncaughtErrorHooks'));
   const logged: string[] = [];
 
   const adapters: StartupAdapters = {
-    platform: { os, isWebPreview: options.isWebPreview ?? false },
+    platform: { os, isWebPreview: options.isWebPreview ?? false, interfaceOs: 'android' },
     buildSettings: settings,
     splashScreen: new RecordingSplashScreen((call) => calls.push(`splash.${call}`)),
     createCrashReporter(crashOptions) {
@@ -91,7 +100,7 @@ function world(
     keyValueStore: {
       readAll: () => (calls.push('keyValueStore.readAll'), store.readAll()),
       write: (key, value) => store.write(key, value),
-      clear: () => store.clear(),
+      clear: (keep) => store.clear(keep),
     },
     clock: new FakeClock(0),
     ids: new SequentialIdGenerator(),
@@ -100,7 +109,7 @@ function world(
     createAppServices: (core) => ({ ...core, dispose() {} }) as unknown as RootServices,
     isDevelopment: false,
   };
-  return { adapters, calls, crash, analytics, hooks, logged, folder };
+  return { adapters, calls, crash, analytics, hooks, logged, folder, store, files };
 }
 
 describe('runStartup', () => {
@@ -119,9 +128,9 @@ describe('runStartup', () => {
       'installUncaughtErrorHooks',
       `createAnalytics(${settings.amplitudeApiKey})`,
       `analytics.initialize(${settings.amplitudeApiKey}, Brelo)`,
+      'keyValueStore.readAll',
       directoryStep,
       openStep,
-      'keyValueStore.readAll',
     ]);
     expect(services?.database.isOpen).toBe(true);
     expect(services?.preferences.getBool('onboarding_complete')).toBeUndefined();
@@ -139,11 +148,11 @@ describe('runStartup', () => {
     const { adapters, calls } = world('web', { isWebPreview: true });
     const services = await runStartup(adapters);
     expect(calls).toContain('createCrashReporter()');
-    expect(calls.at(-1)).toBe('keyValueStore.readAll');
+    expect(calls.at(-1)).toBe('sqlite.open(/vantrel.db)');
     expect(services).toBeDefined();
   });
 
-  it('stops at a failing step, records it and loads no preferences', async () => {
+  it('stops at a failing step and records it', async () => {
     const failing: SqliteDriver = {
       open: () => Promise.reject(new Error('disk I/O error')),
       deleteDatabase: () => Promise.resolve(),
@@ -241,5 +250,99 @@ describe('runStartup', () => {
     );
     expect(count).toBe(12);
     expect(rows[0].count).toBe(12);
+  });
+
+  describe('an account deletion stopped half-way', () => {
+    const photo = 'meal_1700000000000_m-1.jpg';
+
+    /** What the app had stored when it was stopped: the journal, a photo, preferences. */
+    async function stoppedAfter(
+      step: { journal: boolean; photo: boolean; preferences: Record<string, unknown> },
+      driver: SqliteDriver = new BetterSqliteDriver(),
+    ) {
+      const w = world('android', { driver });
+      if (step.journal) {
+        const journal = new Sqflite(
+          join(w.folder, 'vantrel.db'),
+          driver,
+          new SequentialIdGenerator(),
+        );
+        await journal.open();
+        await new SqfliteMealRepository(journal, new FakeClock(0)).insert(
+          new Meal({ id: 'm-1', name: 'Porridge', dateTime: new Date(0) }),
+        );
+        await journal.close();
+      }
+      if (step.photo) writeFileSync(join(w.files.documentsDirectory(), photo), 'x');
+      for (const [key, value] of Object.entries(step.preferences)) {
+        await w.store.write(key, JSON.stringify(value));
+      }
+      return w;
+    }
+
+    it.each([
+      [
+        'after recording its start',
+        {
+          journal: true,
+          photo: true,
+          preferences: {
+            account_deletion_started: true,
+            onboarding_complete: true,
+            customer_name: 'Sam',
+          },
+        },
+      ],
+      [
+        'after deleting the database',
+        {
+          journal: false,
+          photo: true,
+          preferences: { account_deletion_started: true, onboarding_complete: true },
+        },
+      ],
+      [
+        'after clearing the other preferences',
+        { journal: false, photo: false, preferences: { account_deletion_started: true } },
+      ],
+    ])('%s is finished before the journal opens', async (_when, step) => {
+      const w = await stoppedAfter(step);
+
+      const services = await runStartup(w.adapters);
+
+      expect(await services!.mealRepository.count()).toBe(0);
+      expect(readdirSync(w.files.documentsDirectory()).filter((name) => name !== 'SQLite')).toEqual(
+        [],
+      );
+      expect(w.store.entries.size).toBe(0);
+      expect(services!.preferences.getBool('onboarding_complete')).toBeUndefined();
+      expect(w.crash.reports).toEqual([]);
+    });
+
+    it('that cannot be finished at start is reported, tried again next time, and the app starts', async () => {
+      const driver = new FaultySqliteDriver(new BetterSqliteDriver());
+      const w = await stoppedAfter(
+        {
+          journal: true,
+          photo: true,
+          preferences: { account_deletion_started: true, onboarding_complete: true },
+        },
+        driver,
+      );
+      driver.failDelete = new Error('permission denied');
+
+      const services = await runStartup(w.adapters);
+
+      expect(services!.database.isOpen).toBe(true);
+      expect(w.crash.reports).toEqual([
+        {
+          error: new Error('permission denied'),
+          fatal: false,
+          reason: 'delete account',
+        },
+      ]);
+      expect(w.store.entries.get('account_deletion_started')).toBe('true');
+      expect(existsSync(join(w.folder, 'vantrel.db'))).toBe(true);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { ConsentedAnalytics } from '@/analytics/ConsentedAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
+import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { ConsentedCrashReporter } from '@/platform/crash/ConsentedCrashReporter';
 
 import type { RootServices } from './RootServices';
@@ -61,14 +62,8 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
     const analyticsClient = adapters.createAnalytics(projectKey);
     await analyticsClient.initialize(projectKey ?? '', analyticsInstanceName);
 
-    const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
-    await database.open();
-    database.onDamagedRows = (error) => {
-      crashReporter.recordError(error, { fatal: false, reason: 'unreadable rows' }).catch(() => {});
-    };
-
-    const repositories = createJournalRepositories(database, adapters.clock);
-
+    // The preferences come before the journal: they tell whether an account deletion was
+    // stopped half-way, which must be finished before the journal is opened.
     const preferences = new SharedPreferences(adapters.keyValueStore, (error) => {
       crashReporter.recordError(error, { fatal: false, reason: 'preferences' }).catch(() => {});
     });
@@ -76,6 +71,24 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
     const sharesUsageData = () => preferences.getBool('share_usage_data') !== false;
     await crashReporter.setCollectionEnabled(sharesUsageData());
     const analytics = new ConsentedAnalytics(analyticsClient, sharesUsageData);
+
+    const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
+    if (DeleteAccountTask.wasInterrupted(preferences)) {
+      // A failure leaves the record in place, so the next start tries again; this one goes on
+      // with what is left.
+      await new DeleteAccountTask({
+        database,
+        preferences,
+        fileSystem: adapters.fileSystem,
+        crashReporter,
+      }).run();
+    }
+    await database.open();
+    database.onDamagedRows = (error) => {
+      crashReporter.recordError(error, { fatal: false, reason: 'unreadable rows' }).catch(() => {});
+    };
+
+    const repositories = createJournalRepositories(database, adapters.clock);
 
     const services = adapters.createAppServices({
       analytics,
@@ -89,6 +102,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
       fileSystem: adapters.fileSystem,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
+      platform: adapters.platform,
       systemBackGate: adapters.systemBackGate,
     });
     adapters.onStarted?.(services);

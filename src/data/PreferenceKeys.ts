@@ -19,6 +19,8 @@ export const PreferenceKeys = {
   affirmations: 'stringList',
   customer_name: 'string',
   theme_mode: 'string',
+  /** Set before an account deletion deletes anything; removed after everything else. */
+  account_deletion_started: 'bool',
   /** Absent means on: usage events and crash reports are sent unless the user turned this off. */
   share_usage_data: 'bool',
 } as const satisfies Record<string, PreferenceType>;

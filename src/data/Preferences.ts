@@ -1,4 +1,4 @@
-import type { PreferenceKeyOf } from './PreferenceKeys';
+import type { PreferenceKey, PreferenceKeyOf } from './PreferenceKeys';
 
 /**
  * Settings, flags and small timestamps. After `initialize` every value is in memory, so reads
@@ -17,6 +17,15 @@ export interface Preferences {
   setString(key: PreferenceKeyOf<'string'>, value: string): Promise<void>;
   setStringList(key: PreferenceKeyOf<'stringList'>, value: readonly string[]): Promise<void>;
 
-  /** Removes every key from memory and from the store; the wrapper stays ready. */
-  clear(): Promise<void>;
+  /**
+   * Removes every key except those in `keep` from memory and from the store; the wrapper stays
+   * ready.
+   */
+  clear(options?: { keep?: readonly PreferenceKey[] }): Promise<void>;
+
+  /**
+   * Ends every later write: after the account has been deleted, nothing still running may store
+   * a value into the emptied store. Reads still answer what memory holds.
+   */
+  close(): void;
 }

@@ -7,12 +7,16 @@ import type { Presentation } from './RouteTable';
 export interface PushedPageParams {
   survey: undefined;
   'survey-introduction': undefined;
+  appearance: undefined;
+  account: undefined;
 }
 
 /** What each pushed page answers its opener with when it closes (`void`: nothing). */
 export interface PushedPageResults {
   survey: void;
   'survey-introduction': void;
+  appearance: void;
+  account: void;
 }
 
 export type PushedPageName = keyof PushedPageParams;
@@ -39,4 +43,7 @@ export const PushedPageTable = {
     path: '/profile/survey-introduction',
     presentation: 'fullScreenDialog',
   },
+  // Inside the settings dialog's own stack.
+  appearance: { path: '/profile/settings/appearance', presentation: 'page' },
+  account: { path: '/profile/settings/account', presentation: 'page' },
 } as const satisfies Record<PushedPageName, PushedPageEntry>;

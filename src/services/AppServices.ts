@@ -12,6 +12,11 @@ import type { FileExport } from '@/platform/fileExport/FileExport';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
+import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import type { AppRestart } from '@/platform/restart/AppRestart';
+import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
+import type { StoreListing } from '@/platform/storeListing/StoreListing';
+import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
@@ -42,6 +47,16 @@ export interface AppServices extends JournalRepositories {
   readonly shareSheet: ShareSheet;
   /** Opens web addresses outside the app (recorded on the web preview). */
   readonly webLinks: WebLinks;
+  /** The platform the app runs on, and the form its screens take. */
+  readonly platform: RuntimePlatform;
+  /** The store's in-app review prompt (never available in the browser). */
+  readonly storeReview: StoreReview;
+  /** The app's page in its store. */
+  readonly storeListing: StoreListing;
+  /** The installed app's version. */
+  readonly packageInfo: PackageInfo;
+  /** Starting again after the account was deleted (only the browser preview can). */
+  readonly appRestart: AppRestart;
   /** The file chooser, for restoring a backup. */
   readonly documentPicker: DocumentPicker;
   /** Hands a made file (a backup, a spreadsheet) to the user: the share sheet, or a download. */

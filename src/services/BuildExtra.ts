@@ -13,6 +13,8 @@ export interface FirebaseBuildOptions {
 export interface BuildExtra {
   amplitudeApiKey?: string;
   firebase: { android: FirebaseBuildOptions; ios: FirebaseBuildOptions };
+  /** The Android application id, which names the Play listing. */
+  androidPackage?: string;
   appStoreId?: string;
   appStoreUrl?: string;
   communityInviteUrl?: string;

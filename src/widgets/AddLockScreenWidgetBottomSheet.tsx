@@ -112,6 +112,8 @@ export function AddLockScreenWidgetBottomSheet({ origin, analytics, close }: She
       <ScrollView
         ref={pager}
         testID="lock-screen-widget-steps"
+        // Reachable by the keyboard, which can then scroll the steps.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -152,9 +154,13 @@ AddLockScreenWidgetBottomSheet.show = async function show(
 
 function Step({ step, index, width }: { step: StepContent; index: number; width: number }) {
   const colors = Theme.useColors();
-  const faint = withOpacityWithoutTransparency(colors.foreground, 0.5, colors.brightness);
+  const faint = withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness);
   return (
-    <ScrollView style={{ width, height: pagerHeight }} contentContainerStyle={styles.step}>
+    <ScrollView
+      focusable
+      style={{ width, height: pagerHeight }}
+      contentContainerStyle={styles.step}
+    >
       <Image
         source={step.picture}
         resizeMode="contain"

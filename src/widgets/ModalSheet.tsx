@@ -96,6 +96,7 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
           <Animated.View
             testID="modal-sheet"
             accessibilityViewIsModal
+            accessibilityLabel={options.label}
             onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
             style={[
               styles.sheet,

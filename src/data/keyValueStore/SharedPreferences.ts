@@ -13,6 +13,7 @@ export type DamagedPreferenceListener = (error: TypeError) => void;
  */
 export class SharedPreferences implements Preferences {
   private _values: Map<string, unknown> | undefined;
+  private _closed = false;
   private readonly _reportedKeys = new Set<string>();
 
   constructor(
@@ -65,9 +66,15 @@ export class SharedPreferences implements Preferences {
     return this._write(key, [...value]);
   }
 
-  async clear(): Promise<void> {
-    this._ready().clear();
-    await this._store.clear();
+  async clear(options: { keep?: readonly PreferenceKey[] } = {}): Promise<void> {
+    const keep = new Set<string>(options.keep ?? []);
+    const values = this._ready();
+    for (const key of [...values.keys()]) if (!keep.has(key)) values.delete(key);
+    await this._store.clear(keep);
+  }
+
+  close(): void {
+    this._closed = true;
   }
 
   private _ready(): Map<string, unknown> {
@@ -93,6 +100,7 @@ export class SharedPreferences implements Preferences {
   }
 
   private async _write(key: PreferenceKey, value: unknown): Promise<void> {
+    if (this._closed) return;
     // Memory first: a read right after the setter sees the new value before it is persisted.
     this._ready().set(key, value);
     await this._store.write(key, JSON.stringify(value));

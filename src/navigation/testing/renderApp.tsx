@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { App } from '@/app/App';
 import { createFakeAppServices } from '@/app/FakeAppServices';
+import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
@@ -53,8 +54,8 @@ interface RenderAppOptions {
 }
 
 /**
- * Renders the app's real root and route files from `app/`, over fake services and a fake link
- * source in place of start-up.
+ * Renders the app's real root (as `app/_layout.tsx` puts it together) and route files from
+ * `app/`, over fake services and a fake link source in place of start-up.
  */
 export async function renderApp({
   initialUrl = '/',
@@ -66,7 +67,9 @@ export async function renderApp({
   function TestRoot() {
     return (
       <App services={world} themeModeOf={(services) => services.shared(SettingsScope)}>
-        <Stack screenOptions={{ headerShown: false }} />
+        <AccountDeletionGate>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AccountDeletionGate>
       </App>
     );
   }

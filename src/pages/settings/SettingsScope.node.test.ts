@@ -1,39 +1,76 @@
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
+import { Meal } from '@/data/Meal';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { Sqflite } from '@/data/sqlite/Sqflite';
+import { SqfliteMealReasonModel } from '@/data/sqlite/SqfliteMealReasonModel';
+import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
+import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+import { FaultySqliteDriver } from '@/platform/sqlite/FaultySqliteDriver';
+import { TodayScope } from '@/pages/today/TodayScope';
 
-import { SettingsScope } from './SettingsScope';
+import { SettingsScope, type AccountDeletionState } from './SettingsScope';
 
 /** Lets the writes the scope does not wait for reach the store. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-/** A settings scope over a real database file, real files and a store that survives "restarts". */
-async function world(stored: Record<string, string> = {}) {
+/**
+ * A settings scope over a real database file, real files and a store that survives "restarts";
+ * each can be made to fail through `faults`.
+ */
+async function world(stored: Record<string, unknown> = {}) {
   const store = new MemoryKeyValueStore(
     Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])),
   );
-  const files = NodeFileSystem.temporary();
+  const nodeFiles = NodeFileSystem.temporary();
+  const faults: Faults = {
+    driver: new FaultySqliteDriver(new BetterSqliteDriver()),
+    files: new FaultyFileSystem(nodeFiles, async () => {}),
+    store,
+  };
   const database = new Sqflite(
-    join(files.databaseDirectory(), 'vantrel.db'),
-    new BetterSqliteDriver(),
+    join(nodeFiles.databaseDirectory(), 'vantrel.db'),
+    faults.driver,
     new SequentialIdGenerator(),
   );
   await database.open();
+  const clock = new FakeClock(new globalThis.Date(2026, 0, 15, 12));
+  const meals = new SqfliteMealRepository(database, clock);
+  const crash = new RecordingCrashReporter();
   const start = async () => {
     const preferences = new SharedPreferences(store);
     await preferences.initialize();
-    const scope = SettingsScope.of({ database, preferences, fileSystem: files });
+    const scope = SettingsScope.of({
+      database,
+      preferences,
+      fileSystem: faults.files,
+      crashReporter: crash,
+    });
     const notified = { count: 0 };
     scope.addListener(() => (notified.count += 1));
     return { scope, preferences, notified };
   };
-  return { store, files, database, start, ...(await start()) };
+  return {
+    store,
+    files: nodeFiles,
+    database,
+    faults,
+    crash,
+    meals,
+    addMeal: (name: string) =>
+      meals.insert(new Meal({ id: `meal-${name}`, name, dateTime: clock.now() })),
+    mealCount: () => meals.count(),
+    start,
+    ...(await start()),
+  };
 }
 
 describe('SettingsScope', () => {
@@ -85,48 +122,137 @@ describe('SettingsScope', () => {
   });
 
   it('deleting the account empties the preferences, removes the database and the meal photos, and keeps the theme', async () => {
-    const { scope, store, files, database, notified } = await world({
+    const { scope, store, files, database, crash } = await world({
       customer_name: 'Sam',
       theme_mode: 'dark',
-      onboarding_complete: 'true',
+      onboarding_complete: true,
     });
     const documents = files.documentsDirectory();
-    for (const name of [
-      'meal_1700000000000_m-1.jpg',
-      'meal_1700000360000_m-2.jpg',
-      'notes.txt',
-      'meal_plan.jpg',
-    ]) {
+    for (const name of [...photos, 'notes.txt', 'meal_plan.jpg']) {
       writeFileSync(join(documents, name), 'x');
     }
-    const seen: [boolean, boolean][] = [];
-    scope.addListener(() => seen.push([scope.isLoading, scope.isAccountDeleted]));
+    const seen: AccountDeletionState[] = [];
+    scope.addListener(() => seen.push(scope.accountDeletion));
 
     await scope.deleteAccount();
 
-    expect(seen).toEqual([
-      [true, true],
-      [false, true],
-    ]);
-    expect(notified.count).toBe(2);
+    expect(seen).toEqual(['deleting', 'deleted']);
     expect(store.entries.size).toBe(0);
     expect(existsSync(database.path)).toBe(false);
     expect(database.isOpen).toBe(false);
-    expect(
-      readdirSync(documents)
-        .filter((name) => name !== 'SQLite')
-        .sort(),
-    ).toEqual(['meal_plan.jpg', 'notes.txt']);
+    expect(documentNames(files)).toEqual(['meal_plan.jpg', 'notes.txt']);
     expect(scope.name).toBeUndefined();
     expect(scope.themeMode).toBe('dark');
+    expect(crash.reports).toEqual([]);
   });
 
-  it('stops at a failing step with the deletion still loading and the database kept', async () => {
-    const { scope, store, database } = await world({ customer_name: 'Sam' });
-    store.failWrites = new Error('disk full');
-    await expect(scope.deleteAccount()).rejects.toThrow('disk full');
-    expect(scope.isLoading).toBe(true);
-    expect(scope.isAccountDeleted).toBe(true);
-    expect(existsSync(database.path)).toBe(true);
+  const photos = ['meal_1700000000000_m-1.jpg', 'meal_1700000360000_m-2.jpg'];
+
+  // What each failure leaves behind, before the retry that completes the deletion.
+  it.each<[string, (faults: Faults) => void, { journalKept: boolean; photosLeft: string[] }]>([
+    [
+      'closing the database',
+      (f) => (f.driver.failClose = new Error('database is busy')),
+      { journalKept: true, photosLeft: photos },
+    ],
+    [
+      'deleting the database file',
+      (f) => (f.driver.failDelete = new Error('permission denied')),
+      { journalKept: true, photosLeft: photos },
+    ],
+    [
+      'deleting a photo',
+      (f) => (f.files.failDelete = (path) => path.endsWith(photos[1])),
+      { journalKept: false, photosLeft: [photos[1]] },
+    ],
+    [
+      'clearing the preferences',
+      (f) => (f.store.failClears = new Error('disk full')),
+      { journalKept: false, photosLeft: [] },
+    ],
+  ])(
+    'a failure %s is reported, keeps the first-run flag and the app usable, and a retry completes',
+    async (_step, arm, left) => {
+      const w = await world({ customer_name: 'Sam', onboarding_complete: true });
+      const { scope, store, files, database, crash, faults } = w;
+      await w.addMeal('Porridge');
+      for (const name of photos) writeFileSync(join(files.documentsDirectory(), name), 'x');
+      arm(faults);
+
+      await scope.deleteAccount();
+
+      expect(scope.accountDeletion).toBe('failed');
+      expect(scope.isLoading).toBe(false);
+      expect(crash.reports).toEqual([
+        { error: expect.any(Error), fatal: false, reason: 'delete account' },
+      ]);
+      expect(store.entries.get('onboarding_complete')).toBe('true');
+      expect(store.entries.get('customer_name')).toBe('"Sam"');
+      // The journal is open again, so the screens under the page keep working.
+      expect(await w.mealCount()).toBe(left.journalKept ? 1 : 0);
+      expect(documentNames(files)).toEqual(left.photosLeft);
+
+      disarm(faults);
+      await scope.deleteAccount();
+
+      expect(scope.accountDeletion).toBe('deleted');
+      expect(store.entries.size).toBe(0);
+      expect(existsSync(database.path)).toBe(false);
+      expect(documentNames(files)).toEqual([]);
+    },
+  );
+
+  it('runs once: a second call while it runs, or after it completed, does nothing', async () => {
+    const { scope, store } = await world({ onboarding_complete: true });
+    store.holdWrites();
+    const first = scope.deleteAccount();
+    const second = scope.deleteAccount();
+    store.releaseWrites();
+    await Promise.all([first, second]);
+    store.entries.set('onboarding_complete', 'true');
+    await scope.deleteAccount();
+    expect(store.entries.get('onboarding_complete')).toBe('true');
+    expect(scope.accountDeletion).toBe('deleted');
+  });
+
+  it('after the deletion no running screen writes a preference', async () => {
+    const w = await world({ onboarding_complete: true });
+    await w.scope.deleteAccount();
+
+    // The Today tab's scope stores the affirmation of the day and the time it was opened.
+    const today = TodayScope.of({
+      analytics: new RecordingAnalytics(),
+      mealReasonModel: new SqfliteMealReasonModel(w.database, w.meals),
+      preferences: w.preferences,
+      fileSystem: w.files,
+      clock: new FakeClock(new globalThis.Date(2026, 0, 15, 12)),
+      ids: new SequentialIdGenerator(),
+    });
+    await today.initialize().catch(() => {});
+    w.scope.updateName('Sam');
+    w.scope.updateColorTheme('light');
+    await flush();
+
+    expect(w.store.entries.size).toBe(0);
   });
 });
+
+interface Faults {
+  driver: FaultySqliteDriver;
+  files: FaultyFileSystem;
+  store: MemoryKeyValueStore;
+}
+
+function disarm({ driver, files, store }: Faults): void {
+  driver.failClose = undefined;
+  driver.failDelete = undefined;
+  files.failDelete = undefined;
+  store.failClears = undefined;
+}
+
+/** The files in the documents folder, without the database's own folder. */
+function documentNames(files: NodeFileSystem): string[] {
+  return readdirSync(files.documentsDirectory())
+    .filter((name) => name !== 'SQLite')
+    .sort();
+}

@@ -1,36 +1,44 @@
 import type { Preferences } from '@/data/Preferences';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { ThemeMode } from '@/theme/ThemeMode';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
-
-/** Photo files the app writes into the documents directory: "meal_<millis>_<meal id>.jpg". */
-const mealPhotoName = /^meal_\d+_.+\.jpg$/;
 
 interface SettingsServices {
   readonly database: Sqflite;
   readonly preferences: Preferences;
   readonly fileSystem: FileSystem;
+  readonly crashReporter: CrashReporter;
 }
+
+/** Where an account deletion stands: not asked for, running, stopped by a failure, or done. */
+export type AccountDeletionState = 'none' | 'deleting' | 'failed' | 'deleted';
 
 /**
  * The user's settings for the whole app: the name the app calls them by and the colour theme
  * mode. Also carries out account deletion. One instance lives as long as the app's root.
  */
 export class SettingsScope extends ChangeNotifier {
-  private _isAccountDeleted: boolean | undefined;
-  private _isLoading: boolean | undefined;
+  private _deletion: AccountDeletionState = 'none';
   private _name: string | undefined;
   private _themeMode: ThemeMode | undefined;
 
   static of(services: SettingsServices): SettingsScope {
-    return new SettingsScope(services.database, services.preferences, services.fileSystem);
+    return new SettingsScope(
+      services.database,
+      services.preferences,
+      services.fileSystem,
+      services.crashReporter,
+    );
   }
 
   constructor(
     readonly database: Sqflite,
     readonly preferences: Preferences,
     private readonly _fileSystem: FileSystem,
+    private readonly _crashReporter: CrashReporter,
   ) {
     super();
     const name = preferences.getString('customer_name');
@@ -48,12 +56,18 @@ export class SettingsScope extends ChangeNotifier {
     return this._themeMode;
   }
 
-  get isLoading(): boolean {
-    return this._isLoading ?? false;
+  get accountDeletion(): AccountDeletionState {
+    return this._deletion;
   }
 
+  /** True while a deletion runs. */
+  get isLoading(): boolean {
+    return this._deletion === 'deleting';
+  }
+
+  /** True once a deletion has completed: the journal is gone and the app must be restarted. */
   get isAccountDeleted(): boolean {
-    return this._isAccountDeleted ?? false;
+    return this._deletion === 'deleted';
   }
 
   /** Called with the whole field text on every edit; stored without surrounding blanks. */
@@ -73,28 +87,43 @@ export class SettingsScope extends ChangeNotifier {
   }
 
   /**
-   * Forgets everything the user stored: preferences, the journal database and the meal photos.
-   * The theme in use stays until the next start. A failure stops at that step with
-   * `isLoading` still true and is thrown to the caller.
+   * Forgets everything the user stored (see `DeleteAccountTask`). Runs once: a call while a
+   * deletion runs or after one has completed does nothing. A failure is reported as non-fatal
+   * and leaves the state "failed" with the journal reopened, so the app keeps working and a
+   * second call finishes the job; the record of the started deletion stays, so the next start
+   * finishes it too. Once it has completed, the preferences take no more writes. The theme in
+   * use stays until the next start.
    */
   async deleteAccount(): Promise<void> {
-    this._isLoading = true;
-    this._isAccountDeleted = true;
-    this.notifyListeners();
+    if (this._deletion === 'deleting' || this._deletion === 'deleted') return;
+    this._setDeletion('deleting');
+    const result = await new DeleteAccountTask({
+      database: this.database,
+      preferences: this.preferences,
+      fileSystem: this._fileSystem,
+      crashReporter: this._crashReporter,
+    }).run();
+    if (!result.ok) {
+      // The action has recorded the failure.
+      await this.database
+        .open()
+        .catch((error: unknown) =>
+          this._report(error, 'reopen the journal after a failed account deletion'),
+        );
+      this._setDeletion('failed');
+      return;
+    }
+    this.preferences.close();
     this._name = undefined;
-    await this.preferences.clear();
-    await this.database.close();
-    await this.database.delete();
-    await this._deleteMealPhotos();
-    this._isLoading = false;
+    this._setDeletion('deleted');
+  }
+
+  private _setDeletion(state: AccountDeletionState): void {
+    this._deletion = state;
     this.notifyListeners();
   }
 
-  private async _deleteMealPhotos(): Promise<void> {
-    const documents = this._fileSystem.documentsDirectory();
-    const names = await this._fileSystem.list(documents);
-    for (const name of names.filter((candidate) => mealPhotoName.test(candidate))) {
-      await this._fileSystem.delete(this._fileSystem.join(documents, name));
-    }
+  private async _report(error: unknown, reason: string): Promise<void> {
+    await this._crashReporter.recordError(error, { fatal: false, reason }).catch(() => {});
   }
 }

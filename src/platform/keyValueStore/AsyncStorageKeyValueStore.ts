@@ -27,9 +27,10 @@ export class AsyncStorageKeyValueStore implements KeyValueStore {
     await this._storage.setItem(AsyncStorageKeyValueStore.prefix + key, value);
   }
 
-  async clear(): Promise<void> {
-    const keys = (await this._storage.getAllKeys()).filter((key) =>
-      key.startsWith(AsyncStorageKeyValueStore.prefix),
+  async clear(keep: ReadonlySet<string> = new Set()): Promise<void> {
+    const { prefix } = AsyncStorageKeyValueStore;
+    const keys = (await this._storage.getAllKeys()).filter(
+      (key) => key.startsWith(prefix) && !keep.has(key.slice(prefix.length)),
     );
     await this._storage.multiRemove(keys);
   }

@@ -6,6 +6,6 @@ export interface KeyValueStore {
   /** Every stored entry of the app. */
   readAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
-  /** Removes every entry of the app. */
-  clear(): Promise<void>;
+  /** Removes every entry of the app except those under the keys in `keep`. */
+  clear(keep?: ReadonlySet<string>): Promise<void>;
 }

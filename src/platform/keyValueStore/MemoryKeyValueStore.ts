@@ -2,11 +2,13 @@ import type { KeyValueStore } from './KeyValueStore';
 
 /**
  * An in-memory store for tests. Writes can be held back (`holdWrites`) to observe what callers
- * see before persistence completes, or made to fail (`failWrites`).
+ * see before persistence completes, or made to fail (`failWrites`, `failClears`).
  */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries: Map<string, string>;
   failWrites: Error | undefined;
+  /** Makes only `clear` fail, leaving every entry in place. */
+  failClears: Error | undefined;
   readAllCalls = 0;
   private _held: (() => void)[] | undefined;
 
@@ -24,9 +26,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.entries.set(key, value);
   }
 
-  async clear(): Promise<void> {
+  async clear(keep: ReadonlySet<string> = new Set()): Promise<void> {
     await this._gate();
-    this.entries.clear();
+    if (this.failClears) throw this.failClears;
+    for (const key of [...this.entries.keys()]) if (!keep.has(key)) this.entries.delete(key);
   }
 
   holdWrites(): void {

@@ -2,6 +2,11 @@ import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { SerialSqliteConnection } from './SerialSqliteConnection';
 import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from './SqliteDriver';
+import { sqliteFileExists } from './sqliteFileExists';
+
+// A rollback journal or write-ahead log left by a stopped process would be played into a new
+// database created at the same path, bringing old pages back: they go with the file.
+const companionSuffixes = ['', '-journal', '-wal', '-shm'];
 
 /** expo-sqlite wants a file name and its directory rather than one path. */
 function splitPath(path: string): { name: string; directory: string | undefined } {
@@ -26,8 +31,12 @@ export class ExpoSqliteDriver implements SqliteDriver {
     });
   }
 
+  /** Deletes the file and its companions; what is already gone is skipped (expo-sqlite fails on it). */
   async deleteDatabase(path: string): Promise<void> {
-    const { name, directory } = splitPath(path);
-    await deleteDatabaseAsync(name, directory);
+    for (const suffix of companionSuffixes) {
+      if (!(await sqliteFileExists(path + suffix))) continue;
+      const { name, directory } = splitPath(path + suffix);
+      await deleteDatabaseAsync(name, directory);
+    }
   }
 }

@@ -2,10 +2,13 @@ import type { SqlExecutor, SqliteConnection, SqliteDriver, SqlRow, SqlValue } fr
 
 /**
  * For tests: wraps a driver and fails every statement whose text matches the armed pattern, as
- * a full disk or a broken file would. Disarm it to let the next attempt through.
+ * a full disk or a broken file would; `failClose` and `failDelete` make closing a connection or
+ * deleting a file fail (leaving it open or in place). Disarm them to let the next attempt through.
  */
 export class FaultySqliteDriver implements SqliteDriver {
   failing: RegExp | undefined;
+  failClose: Error | undefined;
+  failDelete: Error | undefined;
 
   constructor(private readonly _inner: SqliteDriver) {}
 
@@ -21,12 +24,16 @@ export class FaultySqliteDriver implements SqliteDriver {
       get: guarded.get,
       transaction: (work, options) =>
         connection.transaction((tx) => work(this._guard(tx)), options),
-      close: () => connection.close(),
+      close: async () => {
+        if (this.failClose) throw this.failClose;
+        await connection.close();
+      },
     };
   }
 
-  deleteDatabase(path: string): Promise<void> {
-    return this._inner.deleteDatabase(path);
+  async deleteDatabase(path: string): Promise<void> {
+    if (this.failDelete) throw this.failDelete;
+    await this._inner.deleteDatabase(path);
   }
 
   private _check(sql: string): void {

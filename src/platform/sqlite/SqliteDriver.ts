@@ -30,5 +30,6 @@ export interface SqliteConnection extends SqlExecutor {
 
 export interface SqliteDriver {
   open(path: string): Promise<SqliteConnection>;
+  /** Deletes the database file and its journal files; files already missing are not an error. */
   deleteDatabase(path: string): Promise<void>;
 }

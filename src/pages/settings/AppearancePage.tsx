@@ -1,0 +1,99 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/services/useServices';
+import { Theme } from '@/theme/Theme';
+import { ThemeMode } from '@/theme/ThemeMode';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+import { useScope } from '@/utilities/useScope';
+import { CheckCircleIcon } from '@/widgets/icons/CheckCircleIcon';
+import { CircleIcon } from '@/widgets/icons/CircleIcon';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+import { AppearancePageScope } from './AppearancePageScope';
+import { SettingsSubpageFrame } from './widgets/SettingsSubpageFrame';
+
+/** Chooses the colour theme: follow the phone, always light, or always dark. */
+export function AppearancePage({ onBack }: { onBack: () => void }) {
+  const services = useServices();
+  const scope = useScope(() => AppearancePageScope.of(services));
+  return (
+    <SettingsSubpageFrame title="Appearance" onBack={onBack} testID="appearance-page">
+      <Text accessibilityRole="header" style={styles.heading}>
+        Color theme
+      </Text>
+      <ThemeSelector selected={scope.selectedMode} onChanged={(mode) => scope.select(mode)} />
+    </SettingsSubpageFrame>
+  );
+}
+
+function ThemeSelector({
+  selected,
+  onChanged,
+}: {
+  selected: ThemeMode;
+  onChanged: (mode: ThemeMode) => void;
+}) {
+  return (
+    <View style={styles.selector}>
+      {ThemeMode.values.map((mode, index) => (
+        <ThemeItemButton
+          key={mode}
+          label={ThemeMode.label(mode)}
+          divider={index < ThemeMode.values.length - 1}
+          selected={mode === selected}
+          onPressed={() => onChanged(mode)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ThemeItemButton({
+  label,
+  divider,
+  selected,
+  onPressed,
+}: {
+  label: string;
+  divider: boolean;
+  selected: boolean;
+  onPressed: () => void;
+}) {
+  const colors = Theme.useColors();
+  const faint = withOpacityWithoutTransparency(colors.foreground, 0.3, colors.brightness);
+  const hairline = withOpacityWithoutTransparency(colors.foreground, 0.12, colors.brightness);
+  return (
+    <Tactile
+      onPress={onPressed}
+      accessibilityLabel={selected ? `${label}, selected` : label}
+      testID={`theme-${label.toLowerCase()}`}
+    >
+      <View
+        style={[
+          styles.item,
+          { backgroundColor: colors.surface },
+          divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: hairline },
+        ]}
+      >
+        <Text style={styles.label}>{label}</Text>
+        {selected ? (
+          <CheckCircleIcon
+            color={colors.accent}
+            accentColor={colors.onAccent}
+            testID="selected-mark"
+          />
+        ) : (
+          <CircleIcon color={faint} />
+        )}
+      </View>
+    </Tactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  selector: { borderRadius: 16, overflow: 'hidden' },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  label: { flex: 1, fontSize: 16 },
+});

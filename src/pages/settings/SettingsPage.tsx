@@ -1,0 +1,169 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '@/services/useServices';
+import { Theme } from '@/theme/Theme';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+import { useScope } from '@/utilities/useScope';
+import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBottomSheet';
+import { CrossIcon } from '@/widgets/icons/CrossIcon';
+import { IconButton } from '@/widgets/IconButton';
+import { ModalHost } from '@/widgets/ModalHost';
+import { PageHeader } from '@/widgets/PageHeader';
+import { Scaffold } from '@/widgets/Scaffold';
+import { Text } from '@/widgets/Text';
+
+import { SettingsPageScope } from './SettingsPageScope';
+import { SettingsItemButton } from './widgets/SettingsItemButton';
+
+interface SettingsPageProps {
+  onClose: () => void;
+}
+
+interface SettingsRow {
+  label: string;
+  testID: string;
+  onPressed: () => void;
+}
+
+interface SettingsSection {
+  header: string;
+  rows: readonly SettingsRow[];
+}
+
+/**
+ * The settings dialog's first page: the entries in five sections, and the app's version at the
+ * bottom. New entries are rows in `sections`.
+ */
+export function SettingsPage({ onClose }: SettingsPageProps) {
+  const services = useServices();
+  const scope = useScope(() => SettingsPageScope.of(services));
+  const presenter = ModalHost.use();
+  const colors = Theme.useColors();
+  const insets = useSafeAreaInsets();
+  const faint = withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness);
+
+  const sections: readonly SettingsSection[] = [
+    {
+      header: 'Personalise',
+      rows: [
+        {
+          label: 'Appearance',
+          testID: 'settings-appearance',
+          onPressed: () => void scope.openAppearance(),
+        },
+        ...(scope.isIos
+          ? [
+              {
+                label: 'Add lock screen widget',
+                testID: 'settings-lock-screen-widget',
+                onPressed: () =>
+                  void AddLockScreenWidgetBottomSheet.show(
+                    presenter,
+                    services.analytics,
+                    'settings',
+                  ),
+              },
+            ]
+          : []),
+      ],
+    },
+    {
+      header: 'Account',
+      rows: [
+        {
+          label: 'Your data',
+          testID: 'settings-your-data',
+          onPressed: () => void scope.openAccount(),
+        },
+      ],
+    },
+    {
+      header: 'Support',
+      rows: [
+        {
+          label: 'Report a Bug',
+          testID: 'settings-report-bug',
+          onPressed: () => void scope.reportBug(),
+        },
+        {
+          label: 'Suggest a Feature',
+          testID: 'settings-suggest-feature',
+          onPressed: () => void scope.suggestFeature(),
+        },
+      ],
+    },
+    {
+      header: 'Community',
+      rows: [
+        {
+          label: 'Share Brelo with a friend',
+          testID: 'settings-share',
+          onPressed: () => void scope.shareApp(),
+        },
+        {
+          label: `Rate us on the ${scope.storeName} store`,
+          testID: 'settings-rate',
+          onPressed: () => void scope.rateApp(),
+        },
+        {
+          label: 'Join our Discord community',
+          testID: 'settings-community',
+          onPressed: () => void scope.joinCommunity(),
+        },
+      ],
+    },
+    {
+      header: 'Application',
+      rows: [
+        {
+          label: 'Privacy policy',
+          testID: 'settings-privacy',
+          onPressed: () => void scope.openPrivacyPolicy(),
+        },
+      ],
+    },
+  ];
+
+  return (
+    <Scaffold keyboardAware={false} testID="settings-page">
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <PageHeader
+          title="Settings"
+          trailing={
+            <IconButton
+              icon={<CrossIcon />}
+              onPress={onClose}
+              accessibilityLabel="Close"
+              testID="settings-close"
+            />
+          }
+        />
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {sections.map((section) => (
+            <View key={section.header} style={styles.section}>
+              <Text accessibilityRole="header" style={[styles.header, { color: faint }]}>
+                {section.header}
+              </Text>
+              {section.rows.map((row) => (
+                <SettingsItemButton key={row.testID} {...row} />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+        <Text style={[styles.footer, { color: faint }]} testID="settings-version">
+          {`Version ${scope.appVersion}`}
+        </Text>
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 24, paddingBottom: 24 },
+  section: { marginTop: 24 },
+  header: { fontSize: 13, fontWeight: '700', marginBottom: 4 },
+  footer: { textAlign: 'center', fontSize: 13, paddingVertical: 16 },
+});

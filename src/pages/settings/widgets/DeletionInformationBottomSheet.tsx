@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { Text } from '@/widgets/Text';
+
+interface DeletionInformationBottomSheetProps {
+  /** Offered as "Reload" where the app can start itself again (the browser preview). */
+  onRestart?: () => void;
+}
+
+/** Tells the user the account is gone and the app must be started again. It cannot be closed. */
+export function DeletionInformationBottomSheet({ onRestart }: DeletionInformationBottomSheetProps) {
+  return (
+    <View style={styles.column} testID="deletion-information">
+      <Text accessibilityRole="header" style={styles.title}>
+        Account deletion successful
+      </Text>
+      <Text style={styles.message}>
+        Your account has been successfully deleted, please restart the app to continue.
+      </Text>
+      {onRestart !== undefined && (
+        <FlatPillButton onPress={onRestart} testID="reload-button">
+          <Text>Reload</Text>
+        </FlatPillButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 24, gap: 12, alignItems: 'stretch' },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

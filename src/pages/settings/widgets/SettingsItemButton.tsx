@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+import { ChevronRightIcon } from '@/widgets/icons/ChevronRightIcon';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+interface SettingsItemButtonProps {
+  label: string;
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** One settings row: its label on one line, a chevron, and a hairline under it. */
+export function SettingsItemButton({ label, onPressed, testID }: SettingsItemButtonProps) {
+  const colors = Theme.useColors();
+  const hairline = withOpacityWithoutTransparency(colors.foreground, 0.12, colors.brightness);
+  return (
+    <Tactile onPress={onPressed} testID={testID} accessibilityLabel={label}>
+      <View style={[styles.row, { borderBottomColor: hairline }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+          {label}
+        </Text>
+        <ChevronRightIcon size={20} />
+      </View>
+    </Tactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 12,
+  },
+  label: { flex: 1, fontSize: 16 },
+});
