@@ -7,7 +7,7 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
-import { websitePage } from '@/pages/today/websitePage';
+import { websitePage } from '@/app/websitePage';
 import type { BuildExtra } from '@/services/BuildExtra';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
@@ -126,11 +126,7 @@ export class SettingsPageScope extends ChangeNotifier {
   }
 
   private _openWebsite(path: string): Promise<void> {
-    const { websiteUrl } = this._services.buildSettings;
-    return this._open(
-      websiteUrl === undefined ? undefined : websitePage(this._services.buildSettings, path),
-      `the website's ${path}`,
-    );
+    return this._open(websitePage(this._services.buildSettings, path), `the website's ${path}`);
   }
 
   /** `what` names the address when the build settings lack it, so no message reads "undefined". */
