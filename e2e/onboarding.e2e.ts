@@ -151,10 +151,34 @@ test('Skip on the last step completes without sending the typed address', async 
   const field = page.getByRole('textbox', { name: 'Your email address' });
   await typeInto(field, 'robin@exa');
   await expect(field).toHaveValue('robin@exa');
+  await scanAccessibility(page, 'beta programme with a half-typed address');
   // A tap outside the field puts the keyboard away.
   await page.getByRole('heading', { name: 'Shape the future of Brelo' }).click();
   await expect(field).not.toBeFocused();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/today$/);
   expect(await userAttributes(page)).toEqual([{ motivation: 'somethingElse' }]);
+});
+
+test('the lock-screen link over a meal reflection holding a name lays quick add on top, and Close returns to it', async ({
+  page,
+}) => {
+  await withStoredPreferences(page, {
+    onboarding_complete: true,
+    installation_date_time: Date.now(),
+  });
+  await page.goto('/');
+  await waitForStart(page);
+  await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Log meal'));
+  const name = page.getByTestId('page-0').getByRole('textbox');
+  await typeInto(name, 'Lentil soup');
+  await scanAccessibility(page, 'meal reflection with a name');
+
+  await sendDeepLink(page, 'brelo:add/camera');
+  await expect(page).toHaveURL(/\/today\/quick-add-meal\?analyticsOrigin=lock_screen$/);
+  await expect(page.getByRole('button', { name: 'Take a photo' })).toBeVisible();
+  await scanAccessibility(page, 'quick add over the meal reflection');
+  await tap(page.getByRole('button', { name: 'Close' }).filter({ visible: true }));
+  await expect(page).toHaveURL(/\/today\/meal-reflection/);
+  await expect(name).toHaveValue('Lentil soup');
 });

@@ -185,14 +185,33 @@ test('settings: dark theme, a name, then deleting the account starts the app afr
   expect(await storedFiles(page)).toEqual([]);
 });
 
-test('settings on iOS: the lock-screen widget guide and the App store', async ({ page }) => {
+test('settings on iOS: the lock-screen widget guide, the App store, and a deletion cancelled', async ({
+  page,
+}, testInfo) => {
   await page.addInitScript(() => sessionStorage.setItem('brelo.preview.interfaceOs', 'ios'));
   await startReturning(page);
   await openSettings(page);
   await expect(page.getByTestId('settings-rate')).toHaveText('Rate us on the App store');
+  await page.screenshot({ path: testInfo.outputPath('settings-ios-light.png') });
   await page.getByTestId('settings-lock-screen-widget').click();
   await expect(page.getByRole('heading', { name: 'Add Lock Screen Widget' })).toBeVisible();
   await scan(page, 'lock-screen widget guide from settings');
+  // A tap above the sheet closes it.
+  await page.getByTestId('modal-sheet-backdrop').click({ position: { x: 195, y: 40 } });
+  await expect(page.getByRole('heading', { name: 'Add Lock Screen Widget' })).toHaveCount(0);
+
+  // The account page and its delete sheet in the light theme; Cancel keeps everything.
+  await page.getByTestId('settings-your-data').click();
+  await expect(page.getByTestId('account-page')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('account-light.png') });
+  await scan(page, 'account page, light');
+  await page.getByTestId('delete-account-link').click();
+  await expect(page.getByText('Delete account', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('delete-sheet-light.png') });
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('Delete account', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('account-page')).toBeVisible();
 });
 
 test('the rows that leave the app open the website, the store and the share sheet', async ({

@@ -12,6 +12,8 @@ import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 import { TextField } from '@/widgets/TextField';
 import { TextFieldController } from '@/widgets/TextFieldController';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 
 import { AccountPageScope, type DeletionChoice } from './AccountPageScope';
 import { LoadingGestureOverlay } from './widgets/LoadingGestureOverlay';
@@ -97,9 +99,9 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
-  deletion: { marginTop: 24 },
-  deletionText: { fontSize: 13, lineHeight: 19 },
+  heading: { fontSize: TypeScale.bodyLarge, fontWeight: '700', marginBottom: Spacing.md },
+  deletion: { marginTop: Spacing.xl },
+  deletionText: { fontSize: TypeScale.caption, lineHeight: 18 },
   clickHere: { fontWeight: '700', textDecorationLine: 'underline' },
-  failure: { marginTop: 16, fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  failure: { marginTop: Spacing.lg, fontSize: TypeScale.body, lineHeight: 20, fontWeight: '700' },
 });

@@ -9,6 +9,8 @@ import { CheckCircleIcon } from '@/widgets/icons/CheckCircleIcon';
 import { CircleIcon } from '@/widgets/icons/CircleIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 
 import { AppearancePageScope } from './AppearancePageScope';
 import { SettingsSubpageFrame } from './widgets/SettingsSubpageFrame';
@@ -92,8 +94,13 @@ function ThemeItemButton({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
-  selector: { borderRadius: 16, overflow: 'hidden' },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  label: { flex: 1, fontSize: 16 },
+  heading: { fontSize: TypeScale.bodyLarge, fontWeight: '700', marginBottom: Spacing.md },
+  selector: { borderRadius: Spacing.lg, overflow: 'hidden' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.lg,
+  },
+  label: { flex: 1, fontSize: TypeScale.bodyLarge },
 });

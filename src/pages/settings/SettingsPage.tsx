@@ -12,6 +12,8 @@ import { ModalHost } from '@/widgets/ModalHost';
 import { PageHeader } from '@/widgets/PageHeader';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 
 import { SettingsPageScope } from './SettingsPageScope';
 import { SettingsItemButton } from './widgets/SettingsItemButton';
@@ -162,8 +164,8 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 24, paddingBottom: 24 },
-  section: { marginTop: 24 },
-  header: { fontSize: 13, fontWeight: '700', marginBottom: 4 },
-  footer: { textAlign: 'center', fontSize: 13, paddingVertical: 16 },
+  listContent: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+  section: { marginTop: Spacing.xl },
+  header: { fontSize: TypeScale.caption, fontWeight: '700', marginBottom: Spacing.xs },
+  footer: { textAlign: 'center', fontSize: TypeScale.caption, paddingVertical: Spacing.lg },
 });

@@ -98,6 +98,7 @@ describe('SurveyPage', () => {
     // The check-in closes a moment after the sheet.
     expect(app.getPathname()).toBe('/profile/survey');
     advance(300);
+    await act(async () => {});
     expect(app.getPathname()).toBe('/profile');
     expect(await closed()).toBe(true);
     expect(services.shared(UnsavedWork).isHeld).toBe(false);

@@ -45,7 +45,6 @@ interface SurveyPageProps {
 
 const PAGE_MS = 300;
 const INTRODUCTION_DELAY_MS = 500;
-const SHEET_CLOSED_DELAY_MS = 200;
 
 /** The monthly check-in: 23 statements answered "Yes" or "No", then an optional note. */
 export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
@@ -94,17 +93,9 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
     }).start(() => scope.pageMoveEnded());
   }, [step, offset, scope]);
 
-  const closeCheckOpen = useRef(false);
   const askToClose = useCallback(async () => {
-    if (closeCheckOpen.current) return;
-    closeCheckOpen.current = true;
-    const confirmed = await CloseCheckBottomSheet.show(presenter);
-    closeCheckOpen.current = false;
-    if (!confirmed) return;
-    scope.cancel();
-    setTimeout(() => {
-      if (shown.current) setLeaving(true);
-    }, SHEET_CLOSED_DELAY_MS);
+    const close = await scope.requestClose(() => CloseCheckBottomSheet.show(presenter));
+    if (close && shown.current) setLeaving(true);
   }, [presenter, scope]);
 
   useSystemBackGuard(scope.holdsUnsavedAnswers && !leaving, () => void askToClose());

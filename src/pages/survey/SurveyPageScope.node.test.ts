@@ -228,4 +228,32 @@ describe('SurveyPageScope', () => {
     scope.setAnswer(surveyQuestions[3].id, no);
     expect(scope.holdsUnsavedAnswers).toBe(true);
   });
+
+  describe('closing unsaved', () => {
+    it('closes after the confirmation and a pause for the sheet to leave, logging the cancellation', async () => {
+      const { scope, analytics } = await checkIn();
+      const started = Date.now();
+      expect(await scope.requestClose(async () => true)).toBe(true);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+      expect(analytics.events.map((event) => event.name)).toContain('survey_flow_cancelled');
+    });
+
+    it('stays on "Continue survey", and ignores a second request while the check is showing', async () => {
+      const { scope, analytics } = await checkIn();
+      let answer: (confirmed: boolean) => void = () => {};
+      const first = scope.requestClose(() => new Promise((resolve) => (answer = resolve)));
+      expect(await scope.requestClose(async () => true)).toBe(false);
+      answer(false);
+      expect(await first).toBe(false);
+      expect(analytics.events.map((event) => event.name)).not.toContain('survey_flow_cancelled');
+    });
+
+    it('does not close a check-in that went away during the pause', async () => {
+      const { scope } = await checkIn();
+      const closing = scope.requestClose(async () => true);
+      await Promise.resolve();
+      scope.dispose();
+      expect(await closing).toBe(false);
+    });
+  });
 });

@@ -19,6 +19,9 @@ export interface SurveyServices {
   readonly ids: IdGenerator;
 }
 
+/** How long a confirmed close waits for the close check to have left the screen. */
+const closeCheckGoneDelayMs = 200;
+
 /** The step of the note, after the last statement. */
 export const noteStep = surveyQuestions.length + 1;
 
@@ -36,6 +39,7 @@ export class SurveyPageScope extends ChangeNotifier {
   private _movingPage = false;
   private _saving = false;
   private _saveFailed = false;
+  private _askingToClose = false;
 
   constructor(private readonly _services: SurveyServices) {
     super();
@@ -227,9 +231,24 @@ export class SurveyPageScope extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The user chose to leave without saving. */
-  cancel(): void {
+  /**
+   * Asks before the check-in is closed unsaved (`confirm` shows the close check and answers once
+   * it has gone) and answers whether to close: after a confirmation, a short pause lets the sheet
+   * finish leaving first. A request while the check is showing is ignored (answers false).
+   */
+  async requestClose(confirm: () => Promise<boolean>): Promise<boolean> {
+    if (this._askingToClose) return false;
+    this._askingToClose = true;
+    let confirmed: boolean;
+    try {
+      confirmed = await confirm();
+    } finally {
+      this._askingToClose = false;
+    }
+    if (!confirmed) return false;
     void this._services.analytics.logEvent('survey_flow_cancelled');
+    await new Promise((resolve) => setTimeout(resolve, closeCheckGoneDelayMs));
+    return !this.isDisposed;
   }
 
   private _entryFor(questionId: string): QuestionResult {

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { Text } from '@/widgets/Text';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 
 interface DeletionInformationBottomSheetProps {
   /** Offered as "Reload" where the app can start itself again (the browser preview). */
@@ -28,7 +30,7 @@ export function DeletionInformationBottomSheet({ onRestart }: DeletionInformatio
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 24, gap: 12, alignItems: 'stretch' },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  column: { padding: Spacing.xl, gap: Spacing.md, alignItems: 'stretch' },
+  title: { fontSize: TypeScale.title, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: TypeScale.body, lineHeight: 20, textAlign: 'center' },
 });

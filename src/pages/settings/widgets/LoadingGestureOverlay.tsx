@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme/Theme';
+import { withAlpha } from '@/theme/withAlpha';
 
 interface LoadingGestureOverlayProps {
   /** Dims the page and shows a spinner. */
@@ -36,7 +37,11 @@ export function LoadingGestureOverlay({ loading, blocking, children }: LoadingGe
       <Animated.View
         testID="loading-overlay"
         pointerEvents={blocking ? 'auto' : 'none'}
-        style={[StyleSheet.absoluteFill, styles.layer, { opacity: dim }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.layer,
+          { opacity: dim, backgroundColor: withAlpha(colors.black, 0.35) },
+        ]}
       >
         {loading && (
           <ActivityIndicator size="large" color={colors.accent} testID="loading-spinner" />
@@ -48,5 +53,5 @@ export function LoadingGestureOverlay({ loading, blocking, children }: LoadingGe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  layer: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,8 @@ import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransp
 import { ChevronRightIcon } from '@/widgets/icons/ChevronRightIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 
 interface SettingsItemButtonProps {
   label: string;
@@ -33,9 +35,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingVertical: 14,
+    paddingVertical: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
+    gap: Spacing.md,
   },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, fontSize: TypeScale.bodyLarge },
 });

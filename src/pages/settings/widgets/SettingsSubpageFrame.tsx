@@ -6,6 +6,7 @@ import { ChevronLeftIcon } from '@/widgets/icons/ChevronLeftIcon';
 import { IconButton } from '@/widgets/IconButton';
 import { PageHeader } from '@/widgets/PageHeader';
 import { Scaffold } from '@/widgets/Scaffold';
+import { Spacing } from '@/theme/Spacing';
 
 interface SettingsSubpageFrameProps {
   title: string;
@@ -52,5 +53,5 @@ export function SettingsSubpageFrame({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  content: { padding: 24, alignItems: 'stretch' },
+  content: { padding: Spacing.xl, alignItems: 'stretch' },
 });
