@@ -12,16 +12,23 @@ export interface BreloDebug {
   >;
 }
 
-/** Starts the app with preferences already stored, as a returning user would. */
+/**
+ * Starts the app with preferences already stored, as a returning user would. A user who completed
+ * onboarding has also finished the tutorial, so the Today tab's welcome dialog stays away; pass
+ * `has_completed_tutorial: undefined` for someone who has not. Keys given as `undefined` are left
+ * out.
+ */
 export async function withStoredPreferences(page: Page, values: Record<string, unknown>) {
+  const seeded =
+    values.onboarding_complete === true ? { has_completed_tutorial: true, ...values } : values;
   await page.addInitScript((entries) => {
     // Only on the first document of the test, so a reload sees what the app itself wrote.
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`brelo.${key}`, JSON.stringify(value));
+      if (value !== undefined) localStorage.setItem(`brelo.${key}`, JSON.stringify(value));
     }
-  }, values);
+  }, seeded);
 }
 
 /** Waits until start-up has completed and the app published its debug views. */

@@ -27,6 +27,7 @@ import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLin
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
 import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
+import { PromptQueue } from '@/utilities/PromptQueue';
 
 import type { CoreServices } from './CoreServices';
 import type { RootServices } from './RootServices';
@@ -69,6 +70,7 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     packageInfo: core.packageInfo ?? createPlatformPackageInfo(),
     appRestart: core.appRestart ?? createPlatformAppRestart(),
     imagePicker: core.imagePicker ?? expoImagePicker,
+    promptQueue: new PromptQueue(),
     navigation: core.navigation ?? new Navigation(expoStackRouter()),
     systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
     shared<T extends { dispose(): void }>(kind: { of(services: AppServices): T }): T {

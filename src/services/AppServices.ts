@@ -20,6 +20,7 @@ import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
+import type { PromptQueue } from '@/utilities/PromptQueue';
 
 import type { BuildExtra } from './BuildExtra';
 
@@ -57,6 +58,8 @@ export interface AppServices extends JournalRepositories {
   readonly packageInfo: PackageInfo;
   /** Starting again after the account was deleted (only the browser preview can). */
   readonly appRestart: AppRestart;
+  /** Lets the prompts that open by themselves show one at a time. */
+  readonly promptQueue: PromptQueue;
   /** The file chooser, for restoring a backup. */
   readonly documentPicker: DocumentPicker;
   /** Hands a made file (a backup, a spreadsheet) to the user: the share sheet, or a download. */

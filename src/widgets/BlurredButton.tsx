@@ -2,8 +2,9 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
-import { withOpacity } from '@/utilities/withOpacity';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { Tactile } from './Tactile';
 
@@ -33,7 +34,7 @@ export function BlurredButton({
     >
       <View style={styles.clip}>
         <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
-        <View style={[styles.fill, { backgroundColor: withOpacity(colors.black, 0.3) }]}>
+        <View style={[styles.fill, { backgroundColor: withAlpha(colors.black, 0.3) }]}>
           {children}
         </View>
       </View>
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: Spacing.md,
   },
 });

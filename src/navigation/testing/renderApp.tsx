@@ -35,7 +35,8 @@ function appRoutes(): Record<string, unknown> {
 /** Services of someone who has completed onboarding. */
 async function returningUserServices(deepLinks: FakeDeepLinks) {
   const preferences = new SharedPreferences(
-    new MemoryKeyValueStore({ onboarding_complete: 'true' }),
+    // Through the tutorial too, so the Today tab's welcome dialog stays away.
+    new MemoryKeyValueStore({ onboarding_complete: 'true', has_completed_tutorial: 'true' }),
   );
   await preferences.initialize();
   return createFakeAppServices({ preferences, deepLinks });

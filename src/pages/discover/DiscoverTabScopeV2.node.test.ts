@@ -12,10 +12,12 @@ import { DiscoverTabScopeV2 } from './DiscoverTabScopeV2';
 function buildFeed(random: () => number = seededRandom(5)) {
   const analytics = new RecordingAnalytics();
   const shareSheet = new RecordingShareSheet();
+  const navigation = { push: jest.fn() };
   const scope = DiscoverTabScopeV2.of(
     {
       analytics,
       shareSheet,
+      navigation,
       ids: new SequentialIdGenerator(),
       buildSettings: {
         firebase: { android: {}, ios: {} },
@@ -26,7 +28,7 @@ function buildFeed(random: () => number = seededRandom(5)) {
     random,
   );
   scope.initialize();
-  return { scope, analytics, shareSheet };
+  return { scope, analytics, shareSheet, navigation };
 }
 
 const lessonTwo = lessons[1];
@@ -124,6 +126,16 @@ describe('DiscoverTabScopeV2', () => {
     expect(notified).not.toHaveBeenCalled();
     scope.currentItem = scope.items[1];
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('"See more" opens the lesson of the card; a quote opens nothing', () => {
+    const { scope, navigation } = buildFeed();
+    const quote = scope.items.find((item) => item.type === 'quote')!;
+
+    scope.openLesson(scope.items[0]);
+    scope.openLesson(quote);
+
+    expect(navigation.push.mock.calls).toEqual([['lesson', { id: lessons[0].id }]]);
   });
 
   it('shares a quote as the author’s words, without details', async () => {

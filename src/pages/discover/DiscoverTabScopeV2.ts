@@ -3,6 +3,7 @@ import type { AppServices } from '@/services/AppServices';
 import { lessons } from '@/data/lessons';
 import { quotes } from '@/data/quotes';
 import { websitePage } from '@/app/websitePage';
+import type { Navigation } from '@/navigation/Navigation';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
@@ -11,10 +12,12 @@ import { shuffled } from '@/utilities/shuffled';
 import { DiscoverItem } from './DiscoverItem';
 import { DiscoverItemType } from './DiscoverItemType';
 
-export type DiscoverServices = Pick<
+export interface DiscoverServices extends Pick<
   AppServices,
   'analytics' | 'ids' | 'shareSheet' | 'buildSettings'
->;
+> {
+  readonly navigation: Pick<Navigation, 'push'>;
+}
 
 /** The course's first lesson, which every visit of the feed opens on. */
 const firstLessonId = lessons.find((lesson) => lesson.number === 1)!.id;
@@ -33,6 +36,7 @@ export class DiscoverTabScopeV2 extends ChangeNotifier {
     private readonly _ids: IdGenerator,
     private readonly _shareSheet: ShareSheet,
     private readonly _websiteAddress: string | undefined,
+    private readonly _navigation: Pick<Navigation, 'push'>,
     private readonly _random: () => number,
   ) {
     super();
@@ -45,6 +49,7 @@ export class DiscoverTabScopeV2 extends ChangeNotifier {
       services.ids,
       services.shareSheet,
       websitePage(services.buildSettings, '/'),
+      services.navigation,
       random,
     );
   }
@@ -89,6 +94,11 @@ export class DiscoverTabScopeV2 extends ChangeNotifier {
     this._pageIndex = index;
     this.currentItem = item;
     void this._analytics.logEvent('discover_item_swiped');
+  }
+
+  /** "See more": the whole lesson, over the home page. */
+  openLesson(item: DiscoverItem): void {
+    if (item.type === 'lesson') this._navigation.push('lesson', { id: item.id });
   }
 
   /** Shares the card on screen; with no card yet there is nothing to share. */

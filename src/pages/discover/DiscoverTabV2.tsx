@@ -4,10 +4,11 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
-import { useNavigation } from '@/services/useNavigation';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { useScope } from '@/utilities/useScope';
-import { withOpacity } from '@/utilities/withOpacity';
+import { withAlpha } from '@/theme/withAlpha';
 import { BlurredButton } from '@/widgets/BlurredButton';
 import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
@@ -37,7 +38,6 @@ export function DiscoverTabV2() {
 function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const [appearing] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -54,8 +54,8 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
   const current = scope.currentItem;
   const items = scope.items;
   const pagePadding = {
-    paddingTop: insets.top + 48,
-    paddingBottom: insets.bottom + navigationBarSpace + 48,
+    paddingTop: insets.top + Spacing.xxxl,
+    paddingBottom: insets.bottom + navigationBarSpace + Spacing.xxxl,
   };
 
   return (
@@ -84,15 +84,13 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
           return item.type === 'quote' ? (
             <QuoteCard item={item} style={pagePadding} />
           ) : (
-            <LessonCard
-              item={item}
-              style={pagePadding}
-              onSeeMore={() => navigation.push('lesson', { id: item.id })}
-            />
+            <LessonCard item={item} style={pagePadding} onSeeMore={() => scope.openLesson(item)} />
           );
         }}
       />
-      <View style={[styles.label, { top: insets.top + 12, right: insets.right + 20 }]}>
+      <View
+        style={[styles.label, { top: insets.top + Spacing.md, right: insets.right + Spacing.xl }]}
+      >
         <CrossFadeLabel
           text={current === undefined ? '' : DiscoverItemType.label(current.type)}
           textStyle={[styles.labelText, { color: colors.white }]}
@@ -105,7 +103,10 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
         testID="discover-share"
         style={[
           styles.share,
-          { bottom: insets.bottom + navigationBarSpace + 16, right: insets.right + 20 },
+          {
+            bottom: insets.bottom + navigationBarSpace + Spacing.lg,
+            right: insets.right + Spacing.xl,
+          },
         ]}
       >
         <PlatformShareIcon color={colors.white} />
@@ -145,7 +146,7 @@ function LessonCard({ item, style, onSeeMore }: ItemProps & { onSeeMore: () => v
         {item.subtitle}
       </Text>
       <Tactile onPress={onSeeMore} accessibilityLabel="See more" style={styles.seeMoreTouch}>
-        <View style={[styles.seeMore, { backgroundColor: withOpacity(colors.black, 0.45) }]}>
+        <View style={[styles.seeMore, { backgroundColor: withAlpha(colors.black, 0.45) }]}>
           <Text style={[styles.seeMoreLabel, { color: colors.white }]}>See more</Text>
         </View>
       </Tactile>
@@ -156,14 +157,19 @@ function LessonCard({ item, style, onSeeMore }: ItemProps & { onSeeMore: () => v
 const styles = StyleSheet.create({
   tab: { flex: 1, overflow: 'hidden' },
   label: { position: 'absolute' },
-  labelText: { fontSize: 16, fontWeight: '700', textAlign: 'right' },
+  labelText: { fontSize: TypeScale.bodyLarge, fontWeight: '700', textAlign: 'right' },
   share: { position: 'absolute' },
-  item: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
-  quote: { fontSize: 24, lineHeight: 34, fontWeight: '700', textAlign: 'center' },
-  author: { fontSize: 16, textAlign: 'center' },
-  lessonTitle: { fontSize: 24, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
-  lessonBody: { fontSize: 15, lineHeight: 23, textAlign: 'center' },
-  seeMoreTouch: { alignSelf: 'center', marginTop: 8 },
-  seeMore: { borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  seeMoreLabel: { fontSize: 14, fontWeight: '700' },
+  item: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xxl, gap: Spacing.lg },
+  quote: { fontSize: TypeScale.headline, lineHeight: 34, fontWeight: '700', textAlign: 'center' },
+  author: { fontSize: TypeScale.bodyLarge, textAlign: 'center' },
+  lessonTitle: {
+    fontSize: TypeScale.headline,
+    lineHeight: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  lessonBody: { fontSize: TypeScale.bodyLarge, lineHeight: 24, textAlign: 'center' },
+  seeMoreTouch: { alignSelf: 'center', marginTop: Spacing.sm },
+  seeMore: { borderRadius: 24, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
+  seeMoreLabel: { fontSize: TypeScale.body, fontWeight: '700' },
 });

@@ -34,8 +34,11 @@ export function HomePage({ tab }: HomePageProps) {
       navigation,
       unsavedWork: services.shared(UnsavedWork),
       isIos: Platform.OS === 'ios',
+      // Waits for the Today tab's welcome dialog, and the dialog for it: they never stack.
       showLockScreenWidgetGuide: () =>
-        AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),
+        services.promptQueue.run(() =>
+          AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),
+        ),
       closeModals: () => modals.closeAll(),
     }),
   );

@@ -4,9 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
 import { discoverBackground } from '@/pages/discover/discoverBackground';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { useScope } from '@/utilities/useScope';
-import { withOpacity } from '@/utilities/withOpacity';
+import { withAlpha } from '@/theme/withAlpha';
 import { BlurredButton } from '@/widgets/BlurredButton';
 import { FlatIconButton } from '@/widgets/FlatIconButton';
 import { CrossIcon } from '@/widgets/icons/CrossIcon';
@@ -45,16 +47,16 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
         contentContainerStyle={[
           styles.content,
           {
-            paddingTop: insets.top + 12,
+            paddingTop: insets.top + Spacing.md,
             paddingBottom: insets.bottom + 112,
-            paddingLeft: insets.left + 24,
-            paddingRight: insets.right + 24,
+            paddingLeft: insets.left + Spacing.xl,
+            paddingRight: insets.right + Spacing.xl,
           },
         ]}
       >
         <FlatIconButton
           icon={<CrossIcon color={colors.white} />}
-          buttonStyle={{ color: withOpacity(colors.black, 0) }}
+          buttonStyle={{ color: withAlpha(colors.black, 0) }}
           onPress={() => scope.close()}
           accessibilityLabel="Close"
           testID="lesson-close"
@@ -74,7 +76,7 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
           style={styles.doneTouch}
           testID="lesson-done"
         >
-          <View style={[styles.done, { backgroundColor: withOpacity(colors.black, 0.45) }]}>
+          <View style={[styles.done, { backgroundColor: withAlpha(colors.black, 0.45) }]}>
             <Text style={[styles.doneLabel, light]}>All done</Text>
           </View>
         </Tactile>
@@ -83,7 +85,10 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
         onPress={() => void scope.share()}
         accessibilityLabel="Share"
         testID="lesson-share"
-        style={[styles.share, { bottom: insets.bottom + 24, right: insets.right + 24 }]}
+        style={[
+          styles.share,
+          { bottom: insets.bottom + Spacing.xl, right: insets.right + Spacing.xl },
+        ]}
       >
         <PlatformShareIcon color={colors.white} />
       </BlurredButton>
@@ -96,16 +101,21 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   close: { alignSelf: 'flex-end' },
   title: {
-    fontSize: 26,
-    lineHeight: 34,
+    fontSize: TypeScale.headline,
+    lineHeight: 32,
     fontWeight: '700',
     textAlign: 'center',
-    marginTop: 16,
-    marginBottom: 24,
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.xl,
   },
-  paragraph: { fontSize: 16, lineHeight: 26, textAlign: 'center', marginBottom: 18 },
-  doneTouch: { marginTop: 16 },
-  done: { borderRadius: 24, paddingHorizontal: 32, paddingVertical: 14 },
-  doneLabel: { fontSize: 15, fontWeight: '700' },
+  paragraph: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: 26,
+    textAlign: 'center',
+    marginBottom: Spacing.lg,
+  },
+  doneTouch: { marginTop: Spacing.lg },
+  done: { borderRadius: 24, paddingHorizontal: Spacing.xxl, paddingVertical: Spacing.md },
+  doneLabel: { fontSize: TypeScale.body, fontWeight: '700' },
   share: { position: 'absolute' },
 });

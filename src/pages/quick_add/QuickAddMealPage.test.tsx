@@ -41,6 +41,8 @@ async function launch({ failCopy = false } = {}) {
     new MemoryKeyValueStore({
       onboarding_complete: 'true',
       has_seen_lock_screen_widget_did_you_know: 'true',
+      // Keeps the Today tab's welcome dialog away.
+      has_completed_tutorial: 'true',
     }),
   );
   await preferences.initialize();

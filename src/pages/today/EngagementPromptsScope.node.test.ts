@@ -5,7 +5,7 @@ import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter'
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { RecordingStoreReview } from '@/platform/storeReview/RecordingStoreReview';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
-import { PromptQueue } from '@/widgets/PromptQueue';
+import { PromptQueue } from '@/utilities/PromptQueue';
 
 import { EngagementPromptsScope } from './EngagementPromptsScope';
 
@@ -46,6 +46,8 @@ async function promptsOf({
   const sheets: { submit: () => Promise<void>; close: () => void }[] = [];
   const welcome = { shown: 0, answer: true };
   const waits: number[] = [];
+  const screen = { shown: true };
+  const frames: (() => void)[] = [];
   const scope = EngagementPromptsScope.of({
     preferences,
     clock,
@@ -56,7 +58,9 @@ async function promptsOf({
     surveyAddress,
     navigation,
     promptQueue,
+    isOnScreen: () => screen.shown,
     wait: async (milliseconds) => void waits.push(milliseconds),
+    afterFrame: (run) => void frames.push(run),
     showWelcomeDialog: async () => {
       welcome.shown += 1;
       return welcome.answer;
@@ -81,6 +85,8 @@ async function promptsOf({
     sheets,
     welcome,
     waits,
+    frames,
+    screen,
     names,
   };
 }
@@ -326,5 +332,36 @@ describe('EngagementPromptsScope welcome dialog', () => {
 
     expect(prompts.welcome.shown).toBe(0);
     expect(prompts.navigation.goNamed).not.toHaveBeenCalled();
+  });
+
+  it('starts after the first frame, and not at all for a tab taken away before it', async () => {
+    const shown = await promptsOf();
+    shown.scope.initialize();
+    expect(shown.names()).toEqual([]);
+    shown.frames.forEach((run) => run());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown.welcome.shown).toBe(1);
+
+    const gone = await promptsOf();
+    gone.scope.initialize();
+    gone.scope.dispose();
+    gone.frames.forEach((run) => run());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(gone.names()).toEqual([]);
+    expect(gone.welcome.shown).toBe(0);
+  });
+
+  it('opens nothing while a page lies over the tab when its turn comes', async () => {
+    const prompts = await promptsOf();
+    let closeOther!: () => void;
+    void prompts.promptQueue.run(() => new Promise<void>((resolve) => (closeOther = resolve)));
+
+    const tutorial = prompts.scope.maybeOpenTutorial();
+    await new Promise((resolve) => setImmediate(resolve));
+    prompts.screen.shown = false;
+    closeOther();
+    await tutorial;
+
+    expect(prompts.welcome.shown).toBe(0);
   });
 });

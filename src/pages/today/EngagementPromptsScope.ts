@@ -8,7 +8,7 @@ import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
-import type { PromptQueue } from '@/widgets/PromptQueue';
+import type { PromptQueue } from '@/utilities/PromptQueue';
 
 const dayInMilliseconds = 24 * 60 * 60 * 1000;
 /** The welcome dialog opens this long after the Today tab first shows. */
@@ -26,10 +26,13 @@ export interface EngagementPromptsDependencies {
   readonly crashReporter: CrashReporter;
   readonly webLinks: WebLinks;
   /** The product website's survey page. */
-  readonly surveyAddress: string;
+  /** None in a build without the website address: "Sure thing" then only closes the sheet. */
+  readonly surveyAddress: string | undefined;
   readonly navigation: Pick<Navigation, 'goNamed'>;
   /** Keeps the welcome dialog from opening over the home page's own first prompt. */
   readonly promptQueue: PromptQueue;
+  /** Whether the tab is what the user sees, not covered by a page laid over it. */
+  readonly isOnScreen: () => boolean;
   /** Opens the welcome dialog; answers true when "Got it" closed it. */
   readonly showWelcomeDialog: () => Promise<boolean>;
   /**
@@ -38,6 +41,8 @@ export interface EngagementPromptsDependencies {
    */
   readonly showFeedbackSheet: (onSubmit: (close: () => void) => Promise<void>) => Promise<void>;
   readonly wait?: (milliseconds: number) => Promise<void>;
+  /** Runs once the next frame has been drawn. */
+  readonly afterFrame?: (run: () => void) => void;
 }
 
 function wholeDaysBetween(fromMillis: number, to: globalThis.Date): number {
@@ -64,23 +69,29 @@ export class EngagementPromptsScope extends ChangeNotifier {
     return new EngagementPromptsScope(dependencies);
   }
 
-  /** Runs once the tab has drawn its first frame. */
+  /**
+   * Starts the welcome dialog once the tab's first frame is drawn: a tab that is built and taken
+   * away at once (start-up passing through the home page on its way to the first-run flow)
+   * reports no tutorial.
+   */
   initialize(): void {
-    void this.maybeOpenTutorial();
+    const afterFrame = this._dependencies.afterFrame ?? requestAnimationFrame;
+    afterFrame(() => {
+      if (!this.isDisposed) void this.maybeOpenTutorial();
+    });
   }
 
   /** Completes when the welcome dialog has closed or was not shown. */
   async maybeOpenTutorial(): Promise<void> {
-    const { preferences, analytics, promptQueue, showWelcomeDialog, navigation } =
+    const { preferences, analytics, promptQueue, showWelcomeDialog, navigation, isOnScreen } =
       this._dependencies;
     if (preferences.getBool('has_completed_tutorial') === true) return;
     void analytics.logEvent('tutorial_flow_initiated');
     void analytics.logEvent('first_step_opened');
     await this._wait(tutorialDelay);
-    if (this.isDisposed) return;
-    const gotIt = await promptQueue.run(
-      async () => !this.isDisposed && (await showWelcomeDialog()),
-    );
+    const onScreen = () => !this.isDisposed && isOnScreen();
+    if (!onScreen()) return;
+    const gotIt = await promptQueue.run(async () => onScreen() && (await showWelcomeDialog()));
     if (gotIt) navigation.goNamed('discover-v2');
   }
 
@@ -147,7 +158,7 @@ export class EngagementPromptsScope extends ChangeNotifier {
   private async _submitFeedback(close: () => void): Promise<void> {
     const { analytics, webLinks, surveyAddress, preferences } = this._dependencies;
     void analytics.logEvent('submit_feedback_button_pressed');
-    await launchWebAddress(webLinks, surveyAddress);
+    if (surveyAddress !== undefined) await launchWebAddress(webLinks, surveyAddress);
     await preferences.setBool('has_left_feedback', true);
     if (!this.isDisposed) close();
   }

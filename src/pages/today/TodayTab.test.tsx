@@ -11,6 +11,7 @@ import { MealReason } from '@/data/MealReason';
 import { renderApp } from '@/navigation/testing/renderApp';
 import { FakeAppearance } from '@/platform/appearance/FakeAppearance';
 import { FakeClock } from '@/platform/clock/FakeClock';
+import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 
 const noon = new globalThis.Date(2026, 0, 15, 12, 30);
@@ -30,12 +31,20 @@ async function openToday({
   now = noon,
   name,
   meals = [],
-}: { now?: globalThis.Date; name?: string; meals?: MealSeed[] } = {}) {
+  storedPreferences = { has_completed_tutorial: 'true' },
+}: {
+  now?: globalThis.Date;
+  name?: string;
+  meals?: MealSeed[];
+  /** Further stored preferences; by default the tutorial is done, so no welcome dialog. */
+  storedPreferences?: Record<string, string>;
+} = {}) {
   const store = new MemoryKeyValueStore({
     onboarding_complete: 'true',
     // Keeps the lock-screen widget prompt of the home page away.
     has_seen_lock_screen_widget_did_you_know: 'true',
     ...(name === undefined ? {} : { customer_name: JSON.stringify(name) }),
+    ...storedPreferences,
   });
   const preferences = new SharedPreferences(store);
   await preferences.initialize();
@@ -311,5 +320,102 @@ describe('TodayTab', () => {
     expect(services.preferences.getInt('last_opened_at')).toBe(clock.now().getTime());
     expect(screen.queryByText('Late soup')).toBeNull();
     expect(screen.getByTestId('log-meal-card')).toBeTruthy();
+  });
+
+  it('welcomes a first visit after its first frame, and "Got it" leads to Discover', async () => {
+    const { app, services } = await openToday({ storedPreferences: {} });
+
+    expect(screen.getByRole('header', { name: 'Welcome to Brelo' })).toBeTruthy();
+    const body = [
+      'Understand your eating habits by logging meals.',
+      '',
+      '  1. Take a picture',
+      '  2. Enjoy your meal',
+      '  3. Reflect when you’re ready',
+      '',
+      'This is a judgement free zone, where all meals are allowed.',
+      '',
+      'Just click the add button below when you’re ready to start making peace with food.',
+    ].join('\n');
+    expect(screen.getByText(body, { normalizer: (text) => text })).toBeTruthy();
+    fireEvent.press(screen.getByText('Got it'));
+    await settle();
+
+    expect(app.getPathname()).toBe('/discover-v2');
+    expect(services.analytics.events.map((event) => event.name)).toEqual(
+      expect.arrayContaining(['tutorial_flow_initiated', 'first_step_opened']),
+    );
+    // Until the tutorial is completed on the Profile tab, every visit of Today welcomes again.
+    act(() => router.navigate('/today'));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Welcome to Brelo' })).toBeTruthy();
+  });
+
+  it('asks for feedback after an edit saved 50 hours after installing, and not after a cancelled one', async () => {
+    const installed = noon.getTime() - 50 * 60 * 60 * 1000;
+    const { services } = await openToday({
+      meals: [{ name: 'Toast', hour: 9 }],
+      storedPreferences: {
+        has_completed_tutorial: 'true',
+        installation_date_time: String(installed),
+      },
+    });
+    const closeEditor = async (saved: boolean) => {
+      fireEvent.press(screen.getByTestId('meal-tile-meal-1'));
+      await settle();
+      act(() => {
+        services.navigation.closed('meal-reflection', saved);
+        router.back();
+      });
+      await settle();
+    };
+
+    await closeEditor(false);
+    expect(screen.queryByTestId('feedback-sheet')).toBeNull();
+
+    await closeEditor(true);
+    expect(screen.getByRole('header', { name: 'Share your feedback' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Sure thing'));
+    await settle();
+
+    expect(screen.queryByTestId('feedback-sheet')).toBeNull();
+    expect(services.webLinks.opened).toEqual(['https://brelo.example/survey']);
+    expect(services.preferences.getBool('has_left_feedback')).toBe(true);
+    expect(services.preferences.getInt('last_feedback_prompt_at')).toBe(noon.getTime());
+  });
+
+  it('keeps the welcome dialog back until the lock-screen widget invitation has closed', async () => {
+    const twoDaysAgo = noon.getTime() - 2 * 24 * 60 * 60 * 1000;
+    await openToday({
+      storedPreferences: {
+        installation_date_time: String(twoDaysAgo),
+        has_seen_lock_screen_widget_did_you_know: 'false',
+      },
+    });
+    const welcome = () => screen.queryByRole('header', { name: 'Welcome to Brelo' });
+
+    expect(screen.getByText('Add Lock Screen Widget')).toBeTruthy();
+    expect(welcome()).toBeNull();
+    fireEvent.press(screen.getByTestId('modal-sheet-backdrop'));
+    await settle();
+
+    expect(screen.queryByText('Add Lock Screen Widget')).toBeNull();
+    expect(welcome()).toBeTruthy();
+  });
+
+  it('opens no welcome dialog over quick add from the lock screen', async () => {
+    const preferences = new SharedPreferences(
+      new MemoryKeyValueStore({ onboarding_complete: 'true' }),
+    );
+    await preferences.initialize();
+    const services = await createFakeAppServices({
+      preferences,
+      deepLinks: new FakeDeepLinks('brelo:add/camera'),
+    });
+    const app = await renderApp({ services });
+    await settle();
+
+    expect(app.getPathname()).toBe('/today/quick-add-meal');
+    expect(screen.queryByRole('header', { name: 'Welcome to Brelo' })).toBeNull();
   });
 });

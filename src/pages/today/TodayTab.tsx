@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -29,13 +30,16 @@ import { ModalHost } from '@/widgets/ModalHost';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
+import { FeedbackBottomSheet } from '@/pages/home/widgets/FeedbackBottomSheet';
 import { useSettings } from '@/pages/settings/useSettings';
 
+import { EngagementPromptsScope } from './EngagementPromptsScope';
 import { TodayScope } from './TodayScope';
 import { DailyAffirmation } from './widgets/DailyAffirmation';
 import { mealTileCorners } from './widgets/mealTileCorners';
 import { MoreActionsBottomSheet } from './widgets/MoreActionsBottomSheet';
 import { ReasonButton } from './widgets/ReasonButton';
+import { showWelcomeDialog } from './widgets/WelcomeDialog';
 
 const author = 'Orla Venn';
 const tileGap = 4;
@@ -59,12 +63,6 @@ function tileRadiusOf(index: number, count: number): MealTileRadius {
   };
 }
 
-/**
- * The engagement prompts after a saved edit (the feedback sheet, else the review prompt) hook in
- * here; until they exist nothing follows a save.
- */
-async function _afterSavedEdit(): Promise<void> {}
-
 function _LogMealCard({ onPressed }: { onPressed: () => void }) {
   return (
     <Card style={styles.logMealCard} testID="log-meal-card">
@@ -85,10 +83,48 @@ function _LogMealCard({ onPressed }: { onPressed: () => void }) {
 export function TodayTab() {
   const services = useServices();
   const scope = useScope(() => TodayScope.of(services));
-  return <TodayLayout scope={scope} />;
+  const prompts = useEngagementPrompts();
+  return <TodayLayout scope={scope} prompts={prompts} />;
 }
 
-function TodayLayout({ scope }: { scope: TodayScope }) {
+/** The welcome dialog once the tab has drawn, and the prompts after a saved edit. */
+function useEngagementPrompts(): EngagementPromptsScope {
+  const services = useServices();
+  const navigation = useNavigation();
+  const presenter = ModalHost.use();
+  const colors = Theme.useColors();
+  // The sheet opens later, in the colours of that moment.
+  const currentColors = useRef(colors);
+  // A page laid over the home page (quick add from the lock screen) covers the tab.
+  const focused = useIsFocused();
+  const onScreen = useRef(focused);
+  useEffect(() => {
+    currentColors.current = colors;
+    onScreen.current = focused;
+  }, [colors, focused]);
+  return useScope(() =>
+    EngagementPromptsScope.of({
+      preferences: services.preferences,
+      clock: services.clock,
+      analytics: services.analytics,
+      storeReview: services.storeReview,
+      crashReporter: services.crashReporter,
+      webLinks: services.webLinks,
+      promptQueue: services.promptQueue,
+      surveyAddress: websitePage(services.buildSettings, '/survey'),
+      navigation,
+      isOnScreen: () => onScreen.current,
+      showWelcomeDialog: () => showWelcomeDialog(presenter),
+      showFeedbackSheet: (onSubmit) =>
+        FeedbackBottomSheet.show(presenter, currentColors.current, (close) => {
+          // A refused survey address is left to the crash-reporting hook; the sheet stays open.
+          void onSubmit(close);
+        }),
+    }),
+  );
+}
+
+function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: EngagementPromptsScope }) {
   const services = useServices();
   const { analytics, clock, shareSheet, webLinks, buildSettings } = services;
   const navigation = useNavigation();
@@ -146,7 +182,7 @@ function TodayLayout({ scope }: { scope: TodayScope }) {
     } finally {
       editing.current = false;
     }
-    if (mounted.current && saved === true) await _afterSavedEdit();
+    if (mounted.current && saved === true) await prompts.afterSavedEdit();
   };
 
   const shareMeal = async (entry: MealReasonEntry) => {
