@@ -9,6 +9,7 @@ export interface PushedPageParams {
   'survey-introduction': undefined;
   appearance: undefined;
   account: undefined;
+  'what-brelo-sends': undefined;
 }
 
 /** What each pushed page answers its opener with when it closes (`void`: nothing). */
@@ -17,6 +18,7 @@ export interface PushedPageResults {
   'survey-introduction': void;
   appearance: void;
   account: void;
+  'what-brelo-sends': void;
 }
 
 export type PushedPageName = keyof PushedPageParams;
@@ -46,4 +48,5 @@ export const PushedPageTable = {
   // Inside the settings dialog's own stack.
   appearance: { path: '/profile/settings/appearance', presentation: 'page' },
   account: { path: '/profile/settings/account', presentation: 'page' },
+  'what-brelo-sends': { path: '/profile/settings/what-brelo-sends', presentation: 'page' },
 } as const satisfies Record<PushedPageName, PushedPageEntry>;

@@ -38,8 +38,10 @@ export function DayPage({ date, origin }: DayPageProps) {
   const documentsPath = scope.documentsPath;
   const title = DateFormatter.toMonthDayText(date.toDateTimeLocal(), services.clock.now());
 
+  // The page keeps only the top safe area: the list runs under the home indicator and pads its
+  // own end. With no text field on the page, the keyboard-aware frame adds no bottom padding.
   return (
-    <Scaffold keyboardAware={false} testID="day-page">
+    <Scaffold keyboardAware testID="day-page">
       <View style={{ paddingTop: insets.top }} role="banner">
         <PageHeader
           title={title}

@@ -85,6 +85,23 @@ describe('DayPageScope', () => {
     expect(scope.documentsPath).toBe(world.fileSystem.documentsDirectory());
   });
 
+  it('lists every meal of a 25-meal day, in as many statements as a 3-meal day', async () => {
+    const world = await newWorld();
+    for (let i = 0; i < 25; i++) await world.addMeal(at(7, 6, i * 30));
+    for (let i = 0; i < 3; i++) await world.addMeal(at(6, 8 + i));
+    const statements = async (date: CalendarDate) => {
+      world.counting.reset();
+      const scope = await world.openScope(date);
+      return { count: scope.entries.length, statements: world.counting.counts.statements };
+    };
+
+    const full = await statements(march(7));
+    const light = await statements(march(6));
+    expect(full.count).toBe(25);
+    expect(light.count).toBe(3);
+    expect(full.statements).toBe(light.statements);
+  });
+
   it('follows edits, moves to another day and deletions', async () => {
     const world = await newWorld();
     const toast = await world.addMeal(at(7, 8), 'Toast');

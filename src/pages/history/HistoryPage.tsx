@@ -62,8 +62,10 @@ export function HistoryPage() {
     loadIfNearEnd(true);
   };
 
+  // The page keeps only the top safe area: the list runs under the home indicator and pads its
+  // own end. With no text field on the page, the keyboard-aware frame adds no bottom padding.
   return (
-    <Scaffold keyboardAware={false} testID="history-page">
+    <Scaffold keyboardAware testID="history-page">
       <View style={{ paddingTop: insets.top }} role="banner">
         <PageHeader
           title="History"

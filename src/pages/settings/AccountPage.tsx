@@ -15,6 +15,7 @@ import { TextFieldController } from '@/widgets/TextFieldController';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 
+import { BackupSection } from './backup/BackupSection';
 import { AccountPageScope, type DeletionChoice } from './AccountPageScope';
 import { LoadingGestureOverlay } from './widgets/LoadingGestureOverlay';
 import { SettingsSubpageFrame } from './widgets/SettingsSubpageFrame';
@@ -74,6 +75,7 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
             if (oneLine !== text) controller.setText(oneLine);
           }}
         />
+        <BackupSection />
         <Tactile
           onPress={() => void scope.deleteAccount(confirm)}
           accessibilityRole="link"

@@ -27,6 +27,7 @@ describe('SettingsPage', () => {
       expected.at(-1),
       'Join our Discord community',
       'Privacy policy',
+      'What Brelo sends',
     ]);
     for (const header of ['Personalise', 'Account', 'Support', 'Community', 'Application']) {
       expect(screen.getByRole('header', { name: header })).toBeTruthy();

@@ -17,6 +17,7 @@ import { TypeScale } from '@/theme/TypeScale';
 
 import { SettingsPageScope } from './SettingsPageScope';
 import { SettingsItemButton } from './widgets/SettingsItemButton';
+import { UsageDataSwitch } from './widgets/UsageDataSwitch';
 
 interface SettingsPageProps {
   onClose: () => void;
@@ -123,6 +124,11 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
           testID: 'settings-privacy',
           onPressed: () => void scope.openPrivacyPolicy(),
         },
+        {
+          label: 'What Brelo sends',
+          testID: 'settings-what-brelo-sends',
+          onPressed: () => void scope.openWhatBreloSends(),
+        },
       ],
     },
   ];
@@ -147,6 +153,7 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
               <Text accessibilityRole="header" style={[styles.header, { color: faint }]}>
                 {section.header}
               </Text>
+              {section.header === 'Application' && <UsageDataSwitch />}
               {section.rows.map((row) => (
                 <SettingsItemButton key={row.testID} {...row} />
               ))}

@@ -81,6 +81,11 @@ export class SettingsPageScope extends ChangeNotifier {
     await this._services.navigation.open('appearance');
   }
 
+  /** Pushes the list of what the app sends inside the settings dialog. */
+  async openWhatBreloSends(): Promise<void> {
+    await this._services.navigation.open('what-brelo-sends');
+  }
+
   /** Pushes the account page ("Your data") inside the settings dialog. */
   async openAccount(): Promise<void> {
     await this._services.navigation.open('account');
