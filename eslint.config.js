@@ -10,6 +10,18 @@ const textThroughWidget = {
 };
 const textExempt = ['src/widgets/Text.tsx', 'src/app/AppErrorBoundary.tsx'];
 
+// Keeps the bundle lean: date functions one by one, React Native's own animation for fades.
+const leanImports = [
+  {
+    name: 'date-fns',
+    message: "Import each function from its own path ('date-fns/format'): the index bundles all.",
+  },
+  {
+    name: 'react-native-reanimated',
+    message: "Use React Native's Animated for fades and slides; reanimated adds ~300 KB.",
+  },
+];
+
 /**
  * The layers of `src/`, lowest first. A module may import from its own layer and the ones
  * below it, never from one above: dependencies point one way, towards the platform. The root
@@ -39,7 +51,7 @@ function layerRules(folders, forbidden) {
         },
       ]
     : [];
-  const restrict = (paths) => ['error', { paths, patterns }];
+  const restrict = (paths) => ['error', { paths: [...paths, ...leanImports], patterns }];
   const files = (ext) => folders.map((folder) => `src/${folder}/**/*.${ext}`);
   return [
     { files: files('ts'), ignores: unlayered, rules: { 'no-restricted-imports': restrict([]) } },
@@ -69,7 +81,7 @@ module.exports = defineConfig([
   {
     files: ['app/**/*.tsx'],
     ignores: unlayered,
-    rules: { 'no-restricted-imports': ['error', { paths: [textThroughWidget] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [textThroughWidget, ...leanImports] }] },
   },
   {
     ignores: [

@@ -95,7 +95,6 @@ async function appImplementation(path: string, clock: FakeClock): Promise<Implem
     crashReporter: new RecordingCrashReporter(),
     preferences,
     shareSheet: new RecordingShareSheet(),
-    openSurvey: async () => {},
   };
   const { insightsRepository } = repositories;
   return {

@@ -3,9 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { waitForStart, withStoredPreferences } from './journeys';
 
 async function startHome(page: Page, path = '/', preferences: Record<string, unknown> = {}) {
-  // Installed just now: the lock-screen widget prompt stays away.
+  // Installed just now: the lock-screen widget prompt stays away; the tutorial is done, so its
+  // last step does not open over the Profile tab.
   await withStoredPreferences(page, {
     onboarding_complete: true,
+    has_completed_tutorial: true,
     installation_date_time: Date.now(),
     ...preferences,
   });

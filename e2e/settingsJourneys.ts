@@ -8,8 +8,10 @@ import { dragSlider, tap, typeInto, waitForStart, withStoredPreferences } from '
 
 export async function startReturning(page: Page, preferences: Record<string, unknown> = {}) {
   await page.setViewportSize({ width: 390, height: 844 });
+  // The tutorial is done, so its last step does not open when the Profile tab comes into view.
   await withStoredPreferences(page, {
     onboarding_complete: true,
+    has_completed_tutorial: true,
     installation_date_time: Date.now(),
     ...preferences,
   });

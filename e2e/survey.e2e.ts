@@ -27,7 +27,12 @@ function eventNames(page: Page) {
 
 /** Opens the check-in as the Profile tab does; `window.__surveyClosed` turns true once it closes. */
 async function openSurvey(page: Page, theme: Theme) {
-  await withStoredPreferences(page, { onboarding_complete: true, theme_mode: theme });
+  // The tutorial is done, so its last step does not open over the Profile tab.
+  await withStoredPreferences(page, {
+    onboarding_complete: true,
+    has_completed_tutorial: true,
+    theme_mode: theme,
+  });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/profile');
   await waitForStart(page);

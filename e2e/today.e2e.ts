@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { waitForStart, withStoredPreferences } from './journeys';
+import { typeInto, waitForStart, withStoredPreferences } from './journeys';
 
 type Shared = { kind: 'text'; text: string; subject?: string } | { kind: 'files'; paths: string[] };
 
@@ -38,7 +38,7 @@ async function setLevel(page: Page, testId: string, level: number) {
 /** Logs a meal through the log-meal pill of the navigation bar and the whole reflection. */
 async function logMeal(page: Page, name: string, reason: string, photo?: string) {
   await page.getByTestId('bottom-navigation-bar').getByLabel('Log meal').click();
-  await page.getByRole('textbox').fill(name);
+  await typeInto(page.getByRole('textbox'), name);
   if (photo) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Upload a photo').click();
@@ -109,7 +109,10 @@ test('the core loop: log, filter, edit and delete meals on Today', async ({ page
 
   await page.getByTestId('reason-chip-Everything').click();
   await tile(page, 'Porridge').click();
-  await page.getByRole('textbox').fill('Oat porridge');
+  // Replaces the stored name as a user would: select it all, then type.
+  await typeInto(page.getByRole('textbox'), '');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Oat porridge');
   await page.getByTestId('save-button').click();
   await expect(tile(page, 'Oat porridge')).toBeVisible();
   await expect(tile(page, 'Crisps')).toBeVisible();
@@ -150,7 +153,7 @@ test('several meals on Today in both themes, and Share my day with their photos'
   await logMeal(page, 'Apple and a handful of almonds', 'Treat');
   // Saved for later from the first step: no reason yet, so it carries the "Reflect" badge.
   await page.getByTestId('bottom-navigation-bar').getByLabel('Log meal').click();
-  await page.getByRole('textbox').fill('Mint tea');
+  await typeInto(page.getByRole('textbox'), 'Mint tea');
   await page.getByTestId('save-button').click();
   await expect(tile(page, 'Mint tea')).toBeVisible();
   await expect(today(page).getByTestId(/^meal-tile-/)).toHaveCount(4);

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppDialogOptions } from './ModalPresenter';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 const duration = 200;
 const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
@@ -33,7 +34,7 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
     Animated.timing(progress, {
       toValue: closing ? 0 : 1,
       duration,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => {
       if (finished && closing) onClosed();
     });

@@ -1,11 +1,57 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DefaultTextStyle } from './DefaultTextStyle';
 import { Text } from './Text';
 
 const circleRadius = 9999;
+const fadeMs = 200;
+
+interface Look {
+  backgroundColor: string;
+  borderColor: string;
+  borderWidth: number;
+  borderRadius: number;
+}
+
+const sameLook = (a: Look, b: Look) =>
+  a.backgroundColor === b.backgroundColor &&
+  a.borderColor === b.borderColor &&
+  a.borderWidth === b.borderWidth &&
+  a.borderRadius === b.borderRadius;
+
+/**
+ * The look, faded over 200 ms from the one shown before when `animated`; at once otherwise. A
+ * change in the middle of a fade starts the next one from the look it was heading for.
+ */
+function useFadedLook(look: Look, animated: boolean) {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [fade, setFade] = useState({ from: look, to: look });
+  if (!sameLook(fade.to, look)) setFade({ from: animated ? fade.to : look, to: look });
+  useEffect(() => {
+    if (sameLook(fade.from, fade.to)) return;
+    progress.setValue(0);
+    const timing = Animated.timing(progress, {
+      toValue: 1,
+      duration: fadeMs,
+      useNativeDriver: false,
+    });
+    timing.start();
+    return () => timing.stop();
+  }, [fade, progress]);
+  if (sameLook(fade.from, fade.to)) return fade.to;
+  const between = (key: keyof Look) =>
+    progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [fade.from[key], fade.to[key]] as number[] | string[],
+    });
+  return {
+    backgroundColor: between('backgroundColor'),
+    borderColor: between('borderColor'),
+    borderWidth: between('borderWidth'),
+    borderRadius: between('borderRadius'),
+  };
+}
 
 interface ButtonSurfaceProps {
   fill: string;
@@ -28,16 +74,10 @@ export function ButtonSurface(props: ButtonSurfaceProps) {
   const radius = shape === 'circle' ? circleRadius : borderRadius;
   const borderColor = border?.color ?? 'transparent';
   const borderWidth = border?.width ?? 0;
-  const look = useAnimatedStyle(() => {
-    const to = <T extends number | string>(value: T): T =>
-      animated ? withTiming(value, { duration: 200 }) : value;
-    return {
-      backgroundColor: to(fill),
-      borderColor: to(borderColor),
-      borderWidth: to(borderWidth),
-      borderRadius: to(radius),
-    };
-  }, [animated, fill, borderColor, borderWidth, radius]);
+  const look = useFadedLook(
+    { backgroundColor: fill, borderColor, borderWidth, borderRadius: radius },
+    animated,
+  );
 
   const content =
     typeof props.children === 'string' || typeof props.children === 'number' ? (

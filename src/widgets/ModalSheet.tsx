@@ -12,13 +12,13 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '@/theme/Theme';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 import type { ModalSheetOptions } from './ModalPresenter';
 
 const duration = 250;
 // The strip at the top of a sheet, around its drag handle, where a swipe may start.
 const topDragStrip = { top: 0, height: 32 };
-const nativeDriver = Platform.OS !== 'web';
 
 interface ModalSheetProps {
   options: ModalSheetOptions;

@@ -1,14 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HapticsProvider } from '@/platform/haptics/HapticsProvider';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 const pressedScale = 0.96;
 const duration = 200;
@@ -58,7 +52,7 @@ export function Tactile({
       toValue: target,
       duration,
       easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     }).start();
   };
 

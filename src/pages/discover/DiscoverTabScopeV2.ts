@@ -2,7 +2,7 @@ import type { Analytics } from '@/analytics/Analytics';
 import type { AppServices } from '@/services/AppServices';
 import { lessons } from '@/data/lessons';
 import { quotes } from '@/data/quotes';
-import { websitePage } from '@/app/websitePage';
+import { websitePage } from '@/services/websitePage';
 import type { Navigation } from '@/navigation/Navigation';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ShareSheet } from '@/platform/share/ShareSheet';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
@@ -14,6 +14,7 @@ import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 import { VerticalPager } from '@/widgets/VerticalPager';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 import { discoverBackground } from './discoverBackground';
 import type { DiscoverItem } from './DiscoverItem';
@@ -45,7 +46,7 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
       toValue: 1,
       duration: 400,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

@@ -29,6 +29,7 @@ import { TextField } from '@/widgets/TextField';
 import { TutorialDialog } from '@/widgets/TutorialDialog';
 import { withAlpha } from '@/theme/withAlpha';
 
+import { InsightChartsSection } from './InsightChartsSection';
 import { MealTilesSection } from './MealTilesSection';
 
 interface GalleryPageProps {
@@ -286,6 +287,10 @@ function GalleryBody({
 
         <Section title="MealListItemButton">
           <MealTilesSection onPressed={(what) => setLog(`Pressed: ${what}`)} />
+        </Section>
+
+        <Section title="Insight charts">
+          <InsightChartsSection onPressed={(what) => setLog(`Pressed: ${what}`)} />
         </Section>
 
         <Section title="Icons">

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorScheme } from '@/theme/ColorScheme';
@@ -11,6 +11,7 @@ import { PersonIcon } from '@/widgets/icons/PersonIcon';
 import { PlusIcon } from '@/widgets/icons/PlusIcon';
 import { SearchIcon } from '@/widgets/icons/SearchIcon';
 import type { IconProps } from '@/widgets/icons/SvgIcon';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 import { HomeTab } from './HomeTab';
 
@@ -46,7 +47,7 @@ export function BottomNavigationBar({
   useEffect(() => {
     Animated.spring(dotOffset, {
       toValue: index,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
       speed: 18,
       bounciness: 6,
     }).start();

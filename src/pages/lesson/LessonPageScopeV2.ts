@@ -2,7 +2,7 @@ import type { Analytics } from '@/analytics/Analytics';
 import type { AppServices } from '@/services/AppServices';
 import { lessons } from '@/data/lessons';
 import { DiscoverItem } from '@/pages/discover/DiscoverItem';
-import { websitePage } from '@/app/websitePage';
+import { websitePage } from '@/services/websitePage';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 

@@ -18,10 +18,6 @@ import { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import type { ReasonV2 } from '@/data/ReasonV2';
-import type { ImageSource } from '@/platform/imagePicker/ImagePicker';
-import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
-import { UnusablePictureError } from '@/platform/imagePicker/UnusablePictureError';
-import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { Theme } from '@/theme/Theme';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useMinuteTick } from '@/utilities/useMinuteTick';
@@ -68,7 +64,6 @@ const PAGE_COUNT = 5;
 const REASON_PAGE = 3;
 const SUCCESS_PAGE = 4;
 const PAGE_MS = 300;
-const SHEET_CLOSING_MS = 200;
 
 /** The step-by-step flow that logs a new meal or revisits a stored one. */
 export function MealReflectionPage({
@@ -78,19 +73,35 @@ export function MealReflectionPage({
   onGoToStart,
 }: MealReflectionPageProps) {
   const services = useServices();
-  const scope = useScope(() => MealReflectionPageScope.of(services, mealId));
-  const initiated = useRef(false);
+  const presenter = ModalHost.use();
+  const banners = NotificationBannerHost.use();
+  const scope = useScope(() =>
+    MealReflectionPageScope.of(services, mealId, {
+      analyticsOrigin,
+      close: onClose,
+      showBanner: (banner) => banners.show(banner),
+      confirmDelete: () =>
+        new Promise<boolean>((resolve) => {
+          void DeleteBottomSheet.show(
+            presenter,
+            'Meal',
+            (closeDelete) => {
+              closeDelete();
+              resolve(false);
+            },
+            (closeDelete) => {
+              closeDelete();
+              resolve(true);
+            },
+          ).then(() => resolve(false));
+        }),
+    }),
+  );
   // While it holds input, the lock-screen link lays quick add over it instead of closing it.
   useEffect(
     () => services.shared(UnsavedWork).hold(() => scope.holdsUnsavedInput),
     [services, scope],
   );
-
-  useEffect(() => {
-    if (initiated.current) return;
-    initiated.current = true;
-    void services.analytics.logEvent('meal_reflection_initiated', { origin: analyticsOrigin });
-  }, [services.analytics, analyticsOrigin]);
 
   if (scope.mealMissing)
     return (
@@ -101,31 +112,17 @@ export function MealReflectionPage({
       />
     );
   if (scope.initialising !== false) return null;
-  return <MealReflectionFlow scope={scope} onClose={onClose} />;
+  return <MealReflectionFlow scope={scope} />;
 }
 
-interface FlowProps {
-  scope: MealReflectionPageScope;
-  onClose(result: MealReflectionResult): void;
-}
-
-function MealReflectionFlow({ scope, onClose }: FlowProps) {
-  const services = useServices();
-  const { analytics, clock, crashReporter, imagePicker } = services;
+function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
+  const { clock } = useServices();
   const colors = Theme.useColors();
   // The pager spans the screen; its own layout refines this once it is measured.
   const screenWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const [offset] = useState(() => new Animated.Value(0));
   const presenter = ModalHost.use();
-  const banners = NotificationBannerHost.use();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const step = scope.activeStepIndex;
   // A new meal is eaten "now" until a time is chosen: the date button follows the clock.
@@ -147,14 +144,8 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
       useNativeDriver: false,
     }).start(() => {
       moving.current = false;
-      if (shown.current) setMovingShown(false);
+      if (!scope.isDisposed) setMovingShown(false);
     });
-  };
-
-  const close = (result: MealReflectionResult) => {
-    if (!shown.current) return;
-    shown.current = false;
-    onClose(result);
   };
 
   // Presses read the scope's step, not the rendered one, which may lag behind it.
@@ -162,40 +153,17 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
   const onLeadingPressed = () => {
     const current = scope.activeStepIndex;
     if (scope.mealId !== undefined && current === 0)
-      void MoreBottomSheet.show(presenter, onDeletePressed);
+      void MoreBottomSheet.show(presenter, (closeMore: CloseModal) => {
+        closeMore();
+        void scope.deleteMeal();
+      });
     else if (current !== 0) goTo(current - 1);
   };
 
-  const onCrossPressed = () => {
-    void analytics.logEvent('meal_reflection_cancelled');
-    close(false);
-  };
-
-  const onSavePressed = async () => {
-    // Once the page has answered it is only animating away: a further press must not save again.
-    if (moving.current || !shown.current) return;
-    if (scope.activeStepIndex === REASON_PAGE) {
-      goTo(SUCCESS_PAGE);
-      return;
-    }
-    if (scope.isSaving) return;
-    const stepIndex = scope.activeStepIndex;
-    const saved = await scope.save();
-    if (!shown.current) return;
-    // The working copy stays as it is, so the user can simply try again.
-    if (!saved) {
-      banners.show({
-        title: 'Something went wrong!',
-        message:
-          'Your meal could not be saved. Everything you entered is still here, please try again.',
-      });
-      return;
-    }
-    void analytics.logEvent('meal_reflection_completed', {
-      newMeal: scope.mealId === undefined ? 'true' : 'false',
-      stepIndex,
-    });
-    close(true);
+  const onSavePressed = () => {
+    if (moving.current || scope.isClosed) return;
+    if (scope.activeStepIndex === REASON_PAGE) goTo(SUCCESS_PAGE);
+    else void scope.saveAndClose();
   };
 
   const onNextPressed = () => {
@@ -203,54 +171,6 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
     Keyboard.dismiss();
     goTo(Math.min(scope.activeStepIndex + 1, SUCCESS_PAGE));
   };
-
-  const openCameraOrGallery = async (camera: boolean) => {
-    if (scope.isLoading) return;
-    scope.isLoading = true;
-    const source: ImageSource = camera ? 'camera' : 'gallery';
-    try {
-      const path = await imagePicker.pickImage(source);
-      if (path !== undefined) scope.updateFilePath(path);
-    } catch (error) {
-      if (error instanceof UnusablePictureError) {
-        if (shown.current)
-          banners.show({
-            title: 'That file is not a photo',
-            message: 'It could not be used as a photo, please choose a picture instead.',
-          });
-        return;
-      }
-      if (!(error instanceof ImagePickerAccessError)) throw error;
-      void crashReporter.recordError(error, { fatal: false, reason: `${source} access` });
-      if (shown.current)
-        banners.show({
-          title: 'Something went wrong!',
-          message: `We don't have access to your ${source}, please enable this in your phone settings.`,
-        });
-    } finally {
-      scope.isLoading = false;
-    }
-  };
-
-  function onDeletePressed(closeMore: CloseModal) {
-    closeMore();
-    setTimeout(() => {
-      if (!shown.current) return;
-      void DeleteBottomSheet.show(
-        presenter,
-        'Meal',
-        (closeDelete) => closeDelete(),
-        (closeDelete) => {
-          const id = scope.mealId;
-          if (id === undefined) return;
-          // Not waited for: the page closes at once and a failure reaches the global handler.
-          void new DeleteMealTask(services).run({ mealId: id });
-          closeDelete();
-          close(undefined);
-        },
-      );
-    }, SHEET_CLOSING_MS);
-  }
 
   const onDateTimePressed = () => {
     void DateTimeBottomSheet.show(
@@ -265,24 +185,19 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
     );
   };
 
-  const openAddReason = async () => {
-    void analytics.logEvent('add_custom_dialog_opened');
-    await AddReasonDialog.show(
-      presenter,
-      (closeDialog) => closeDialog(),
-      async (name, closeDialog) => {
-        void analytics.logEvent('save_button_pressed', {
-          origin: 'add_custom_reason',
-          name: name.toLowerCase(),
-        });
-        // A reason that could not be stored keeps the dialog open with its name for another try.
-        const stored = await scope.addReason(name);
-        if (stored && shown.current) closeDialog();
-        return stored;
-      },
+  const openAddReason = () =>
+    scope.addCustomReason((submit) =>
+      AddReasonDialog.show(
+        presenter,
+        (closeDialog) => closeDialog(),
+        async (name, closeDialog) => {
+          // A reason that could not be stored keeps the dialog open with its name for another try.
+          const stored = await submit(name);
+          if (stored && !scope.isClosed) closeDialog();
+          return stored;
+        },
+      ),
     );
-    void analytics.logEvent('add_custom_dialog_closed');
-  };
 
   const imageFile = scope.imageFile;
   const pages = [
@@ -300,8 +215,8 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
         scope.name = text === '' ? undefined : text;
       }}
       onDateTimePressed={onDateTimePressed}
-      onCameraPressed={() => void openCameraOrGallery(true)}
-      onUploadPressed={() => void openCameraOrGallery(false)}
+      onCameraPressed={() => void scope.pickPicture('camera')}
+      onUploadPressed={() => void scope.pickPicture('gallery')}
     />,
     <HungerStep
       key="hunger"
@@ -352,7 +267,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
             <ProgressIndicator step={step} count={PAGE_COUNT - 1} color={colors.foreground} />
             <IconButton
               icon={<CrossIcon />}
-              onPress={onCrossPressed}
+              onPress={() => scope.cancel()}
               accessibilityLabel="Close"
               testID="close-button"
             />
@@ -403,7 +318,7 @@ function MealReflectionFlow({ scope, onClose }: FlowProps) {
               style={[styles.save, { opacity: scope.hasChanged ? 1 : 0 }]}
             >
               <FlatPillButton
-                onPress={valid ? () => void onSavePressed() : undefined}
+                onPress={valid ? onSavePressed : undefined}
                 accessibilityLabel={saveLabel}
                 testID="save-button"
               >

@@ -11,8 +11,17 @@ import { ReasonV2 } from '@/data/ReasonV2';
 import { openTestJournal } from '@/data/sqlite/openTestJournal';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
+import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
+import { UnusablePictureError } from '@/platform/imagePicker/UnusablePictureError';
 
-import { MealReflectionPageScope } from './MealReflectionPageScope';
+import type { MealReflectionResult } from './MealReflectionResult';
+import {
+  accessRefusedBanner,
+  MealReflectionPageScope,
+  moreSheetClosingMs,
+  notAPhotoBanner,
+  saveFailedBanner,
+} from './MealReflectionPageScope';
 
 const now = new globalThis.Date(2024, 2, 9, 12, 30);
 
@@ -33,18 +42,46 @@ async function world() {
     clock: journal.clock,
     ids: journal.ids,
     crashReporter,
+    imagePicker: new FakeImagePicker(),
   };
   const open = async (mealId?: string) => {
     const scope = new MealReflectionPageScope(services, mealId);
     await scope.initialize();
     return scope;
   };
+  /** A scope with its page: what it closed with, the banners it raised, the delete question. */
+  const openPage = async (mealId?: string, confirmDelete = true) => {
+    const page = {
+      closed: [] as MealReflectionResult[],
+      banners: [] as { title: string; message: string }[],
+      asked: 0,
+    };
+    const scope = new MealReflectionPageScope(services, mealId, {
+      analyticsOrigin: 'today_tab',
+      close: (result) => page.closed.push(result),
+      showBanner: (banner) => page.banners.push(banner),
+      confirmDelete: async () => (page.asked++, confirmDelete),
+    });
+    await scope.initialize();
+    return { scope, page };
+  };
   const pick = (name: string, bytes = name) => {
     const path = join(picks, name);
     writeFileSync(path, bytes);
     return path;
   };
-  return { ...journal, services, documents, fileSystem, analytics, crashReporter, open, pick };
+  return {
+    ...journal,
+    services,
+    imagePicker: services.imagePicker,
+    documents,
+    fileSystem,
+    analytics,
+    crashReporter,
+    open,
+    openPage,
+    pick,
+  };
 }
 
 type World = Awaited<ReturnType<typeof world>>;
@@ -435,5 +472,130 @@ describe('custom reasons', () => {
     expect(scope.reason).toBeUndefined();
     expect(scope.reasons).toHaveLength(before);
     expect(w.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false })]);
+  });
+});
+
+describe('the page flows', () => {
+  const names = (w: World) => w.analytics.events.map((event) => event.name);
+
+  it('reports its opening with the origin, and the cross closes it with false, once', async () => {
+    const w = await world();
+    const { scope, page } = await w.openPage();
+    scope.cancel();
+    scope.cancel();
+    expect(w.analytics.events).toEqual([
+      { name: 'meal_reflection_initiated', properties: { origin: 'today_tab' } },
+      { name: 'meal_reflection_cancelled', properties: undefined },
+    ]);
+    expect(page.closed).toEqual([false]);
+    expect(await w.meals.count()).toBe(0);
+  });
+
+  it('saves and closes with true, reporting the step the save was pressed on', async () => {
+    const w = await world();
+    const { scope, page } = await w.openPage();
+    scope.name = 'Toast';
+    scope.activeStepIndex = 1;
+    scope.hunger = Hunger.hungry;
+    await scope.saveAndClose();
+    expect(page.closed).toEqual([true]);
+    expect(w.analytics.events.at(-1)).toEqual({
+      name: 'meal_reflection_completed',
+      properties: { newMeal: 'true', stepIndex: 1 },
+    });
+    expect(await w.meals.count()).toBe(1);
+  });
+
+  it('keeps everything on the page and says so when the save fails; a retry then closes it', async () => {
+    const w = await world();
+    const { scope, page } = await w.openPage();
+    scope.name = 'Toast';
+    w.faults.failing = /INSERT INTO meals/;
+    await scope.saveAndClose();
+    expect([page.closed, page.banners]).toEqual([[], [saveFailedBanner]]);
+    expect(names(w)).not.toContain('meal_reflection_completed');
+    expect(scope.name).toBe('Toast');
+
+    w.faults.failing = undefined;
+    await scope.saveAndClose();
+    expect(page.closed).toEqual([true]);
+  });
+
+  it('takes a picked picture, and ignores a second request while the picker is open', async () => {
+    const w = await world();
+    const { scope } = await w.openPage();
+    const picking = scope.pickPicture('gallery');
+    void scope.pickPicture('camera');
+    expect([w.imagePicker.requests, scope.isLoading]).toEqual([['gallery'], true]);
+    const photo = w.pick('lunch.jpg');
+    w.imagePicker.pick(photo);
+    await picking;
+    expect([scope.imageFile, scope.isLoading]).toEqual([photo, false]);
+  });
+
+  it.each([
+    ['refused camera access', false, accessRefusedBanner('camera'), 1],
+    ['a file that is no picture', true, notAPhotoBanner, 0],
+  ])('says so in a banner after %s, and keeps the page', async (_, unusable, banner, reports) => {
+    const w = await world();
+    const { scope, page } = await w.openPage();
+    if (unusable) w.imagePicker.failNext = new UnusablePictureError('notes.txt');
+    const picking = scope.pickPicture('camera');
+    if (!unusable) w.imagePicker.refuse();
+    await picking;
+    expect([page.banners, page.closed, scope.imageFile]).toEqual([[banner], [], undefined]);
+    expect(w.crashReporter.reports).toHaveLength(reports);
+    expect(scope.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['confirmed: deletes the meal and closes with no result', true, [undefined], 0],
+    ['declined: keeps the meal and the page', false, [], 1],
+  ])('asks after the sheet has closed; %s', async (_, confirm, closed, mealsLeft) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      const w = await world();
+      const { meal } = await storedMeal(w);
+      const { scope, page } = await w.openPage(meal.id, confirm);
+      const deleting = scope.deleteMeal();
+      jest.advanceTimersByTime(moreSheetClosingMs - 1);
+      expect(page.asked).toBe(0);
+      jest.advanceTimersByTime(1);
+      await deleting;
+      jest.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([page.asked, page.closed]).toEqual([1, closed]);
+      expect(await w.meals.count()).toBe(mealsLeft);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks nothing when the page was closed while the sheet went away', async () => {
+    const w = await world();
+    const { meal } = await storedMeal(w);
+    const { scope, page } = await w.openPage(meal.id);
+    const deleting = scope.deleteMeal();
+    scope.cancel();
+    await deleting;
+    expect([page.asked, page.closed]).toEqual([0, [false]]);
+    expect(await w.meals.count()).toBe(1);
+  });
+
+  it('reports the custom reason dialog and the reason saved in it', async () => {
+    const w = await world();
+    const { scope } = await w.openPage();
+    await scope.addCustomReason(async (submit) => {
+      expect(await submit('Night Shift')).toBe(true);
+    });
+    expect(w.analytics.events.slice(1)).toEqual([
+      { name: 'add_custom_dialog_opened', properties: undefined },
+      {
+        name: 'save_button_pressed',
+        properties: { origin: 'add_custom_reason', name: 'night shift' },
+      },
+      { name: 'add_custom_dialog_closed', properties: undefined },
+    ]);
+    expect(scope.reason?.name).toBe('Night Shift');
   });
 });

@@ -1,4 +1,6 @@
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Analytics } from '@/analytics/Analytics';
+import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
 import type { AppServices } from '@/services/AppServices';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
@@ -14,12 +16,19 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import type { ImagePicker, ImageSource } from '@/platform/imagePicker/ImagePicker';
+import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
+import { UnusablePictureError } from '@/platform/imagePicker/UnusablePictureError';
 import { AddMealTask } from '@/tasks/AddMealTask';
+import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { UpdateMealTask } from '@/tasks/UpdateMealTask';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
+import type { MealReflectionResult } from './MealReflectionResult';
+
 /** What the meal reflection needs from the app's services. */
 export interface MealReflectionServices {
+  readonly imagePicker: ImagePicker;
   readonly analytics: Analytics;
   readonly mealRepository: MealRepository;
   readonly reasonRepositoryV2: ReasonRepositoryV2;
@@ -30,6 +39,38 @@ export interface MealReflectionServices {
   readonly ids: IdGenerator;
   readonly crashReporter: CrashReporter;
 }
+
+/** What the page gives its scope: where it was opened from and the ways it talks to the user. */
+export interface MealReflectionPageDependencies {
+  readonly analyticsOrigin: MealReflectionOrigin;
+  /** Closes the page, handing the opener its result. */
+  readonly close: (result: MealReflectionResult) => void;
+  /** A notice over the page, outliving it. */
+  readonly showBanner: (banner: { title: string; message: string }) => void;
+  /** Asks whether to delete the meal (the delete sheet); true to delete. */
+  readonly confirmDelete: () => Promise<boolean>;
+}
+
+export const saveFailedBanner = {
+  title: 'Something went wrong!',
+  message: 'Your meal could not be saved. Everything you entered is still here, please try again.',
+};
+
+export const notAPhotoBanner = {
+  title: 'That file is not a photo',
+  message: 'It could not be used as a photo, please choose a picture instead.',
+};
+
+export function accessRefusedBanner(source: ImageSource) {
+  return {
+    title: 'Something went wrong!',
+    message: `We don't have access to your ${source}, please enable this in your phone settings.`,
+  };
+}
+
+/** The closing animation of the "more" sheet, before the delete sheet opens. */
+export const moreSheetClosingMs = 200;
+const reasonStep = 3;
 
 /**
  * The working copy of one meal while the user walks through the meal reflection flow, for a new
@@ -52,20 +93,31 @@ export class MealReflectionPageScope extends ChangeNotifier {
   private _hunger: Hunger | undefined;
   private _fullness: Fullness | undefined;
   private _directory: string | undefined;
+  private _closed = false;
 
   constructor(
     private readonly _services: MealReflectionServices,
     private readonly _requestedMealId: string | undefined,
+    /** Absent only where the working copy is tested alone, without a page. */
+    private readonly _page?: MealReflectionPageDependencies,
   ) {
     super();
   }
 
   /** A scope for the meal with the id, or for a new meal when there is none. */
-  static of(services: AppServices, mealId?: string): MealReflectionPageScope {
-    return new MealReflectionPageScope(services, mealId);
+  static of(
+    services: AppServices,
+    mealId: string | undefined,
+    page: MealReflectionPageDependencies,
+  ): MealReflectionPageScope {
+    return new MealReflectionPageScope(services, mealId, page);
   }
 
   async initialize(): Promise<void> {
+    if (this._page !== undefined)
+      void this._services.analytics.logEvent('meal_reflection_initiated', {
+        origin: this._page.analyticsOrigin,
+      });
     this._reasons = sortReasonsByName(await this._services.reasonRepositoryV2.list());
     const mealId = this._requestedMealId;
     if (mealId !== undefined) {
@@ -202,7 +254,8 @@ export class MealReflectionPageScope extends ChangeNotifier {
   get imageFile(): string | undefined {
     const storedPath = this._loadedMeal?.imagePath;
     if (this._mealId === undefined || storedPath === undefined) return this._imagePath;
-    if (this._imagePath === storedPath) return this._documentsDirectory + storedPath;
+    if (this._imagePath === storedPath)
+      return containedPhotoPath(this._documentsDirectory, storedPath);
     return this._imagePath;
   }
 
@@ -284,6 +337,98 @@ export class MealReflectionPageScope extends ChangeNotifier {
     this._reason = reason;
     this.notifyListeners();
     return true;
+  }
+
+  /** Whether the page has answered its opener; it is only animating away then. */
+  get isClosed(): boolean {
+    return this._closed || this.isDisposed;
+  }
+
+  /** The cross: nothing is stored. */
+  cancel(): void {
+    if (this.isClosed) return;
+    void this._services.analytics.logEvent('meal_reflection_cancelled');
+    this._close(false);
+  }
+
+  /**
+   * "Save for later" and "I've got this": stores the meal and closes the page; a failed save
+   * keeps everything on the page and says so.
+   */
+  async saveAndClose(): Promise<void> {
+    if (this.isClosed || this._saving || this.activeStepIndex === reasonStep) return;
+    const stepIndex = this.activeStepIndex;
+    const saved = await this.save();
+    if (this.isClosed) return;
+    if (!saved) {
+      this._page?.showBanner(saveFailedBanner);
+      return;
+    }
+    void this._services.analytics.logEvent('meal_reflection_completed', {
+      newMeal: this._mealId === undefined ? 'true' : 'false',
+      stepIndex,
+    });
+    this._close(true);
+  }
+
+  /** Takes a picture with the camera or from the gallery; refusals are said in a banner. */
+  async pickPicture(source: ImageSource): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      const path = await this._services.imagePicker.pickImage(source);
+      if (path !== undefined) this.updateFilePath(path);
+    } catch (error) {
+      if (error instanceof UnusablePictureError) {
+        if (!this.isClosed) this._page?.showBanner(notAPhotoBanner);
+        return;
+      }
+      if (!(error instanceof ImagePickerAccessError)) throw error;
+      void this._services.crashReporter.recordError(error, {
+        fatal: false,
+        reason: `${source} access`,
+      });
+      if (!this.isClosed) this._page?.showBanner(accessRefusedBanner(source));
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  /**
+   * The "more" sheet's delete row, once that sheet is closing: after its animation, asks to
+   * confirm, then deletes the meal without waiting (a failure is recorded by the action) and
+   * closes the page with no result.
+   */
+  async deleteMeal(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, moreSheetClosingMs));
+    if (this.isClosed || this._page === undefined) return;
+    const confirmed = await this._page.confirmDelete();
+    const mealId = this._mealId;
+    if (!confirmed || mealId === undefined || this.isClosed) return;
+    void new DeleteMealTask(this._services).run({ mealId });
+    this._close(undefined);
+  }
+
+  /**
+   * The "Add custom" dialog, shown by `ask`, which hands each typed name to `submit`; true keeps
+   * nothing more to do (the reason is stored and chosen), false keeps the dialog for another try.
+   */
+  async addCustomReason(ask: (submit: (name: string) => Promise<boolean>) => Promise<void>) {
+    void this._services.analytics.logEvent('add_custom_dialog_opened');
+    await ask(async (name) => {
+      void this._services.analytics.logEvent('save_button_pressed', {
+        origin: 'add_custom_reason',
+        name: name.toLowerCase(),
+      });
+      return this.addReason(name);
+    });
+    void this._services.analytics.logEvent('add_custom_dialog_closed');
+  }
+
+  private _close(result: MealReflectionResult): void {
+    if (this.isClosed) return;
+    this._closed = true;
+    this._page?.close(result);
   }
 
   /**

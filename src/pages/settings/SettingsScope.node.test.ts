@@ -16,6 +16,10 @@ import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStor
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { FaultySqliteDriver } from '@/platform/sqlite/FaultySqliteDriver';
 import { TodayScope } from '@/pages/today/TodayScope';
+import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
+import { RecordingShareSheet } from '@/platform/share/RecordingShareSheet';
+import { FakeAppearance } from '@/platform/appearance/FakeAppearance';
+import { Navigation } from '@/navigation/Navigation';
 
 import { SettingsScope, type AccountDeletionState } from './SettingsScope';
 
@@ -227,6 +231,18 @@ describe('SettingsScope', () => {
       fileSystem: w.files,
       clock: new FakeClock(new globalThis.Date(2026, 0, 15, 12)),
       ids: new SequentialIdGenerator(),
+      appearance: new FakeAppearance(),
+      shareSheet: new RecordingShareSheet(),
+      webLinks: new RecordingWebLinks(),
+      buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
+      // The tab opens no page here.
+      navigation: new Navigation({
+        dismissTo: () => {},
+        navigate: () => {},
+        push: () => {},
+        back: () => {},
+        canGoBack: () => false,
+      }),
     });
     await today.initialize().catch(() => {});
     w.scope.updateName('Sam');

@@ -12,11 +12,17 @@ import { SqfliteMealReasonModel } from '@/data/sqlite/SqfliteMealReasonModel';
 import { SqfliteMealReasonRepository } from '@/data/sqlite/SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
 import { SqfliteReasonRepositoryV2 } from '@/data/sqlite/SqfliteReasonRepositoryV2';
+import { Navigation } from '@/navigation/Navigation';
+import { FakeAppearance } from '@/platform/appearance/FakeAppearance';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { RecordingShareSheet } from '@/platform/share/RecordingShareSheet';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
+
+import { DateFormatter } from '@/utilities/DateFormatter';
 
 import { TodayScope } from './TodayScope';
 
@@ -42,15 +48,40 @@ async function newWorld(now = at(9, 12), store = new MemoryKeyValueStore()) {
   const preferences = new SharedPreferences(store);
   await preferences.initialize();
   const analytics = new RecordingAnalytics();
-  const services = { analytics, mealReasonModel, preferences, fileSystem, clock, ids };
+  const pushed: string[] = [];
+  const navigation = new Navigation({
+    dismissTo: (href) => pushed.push(`dismissTo ${href}`),
+    navigate: (href) => pushed.push(`navigate ${href}`),
+    push: (href) => pushed.push(href),
+    back: () => {},
+    canGoBack: () => true,
+  });
+  const services = {
+    analytics,
+    mealReasonModel,
+    preferences,
+    fileSystem,
+    clock,
+    ids,
+    appearance: new FakeAppearance(),
+    shareSheet: new RecordingShareSheet(),
+    webLinks: new RecordingWebLinks(),
+    buildSettings: {
+      firebase: { android: {}, ios: {} },
+      webPreview: false,
+      websiteUrl: 'https://brelo.example/',
+    },
+    navigation,
+  };
 
   let mealCount = 0;
   async function addMeal(
     name: string,
     dateTime: globalThis.Date,
     reason?: ReasonV2,
+    imagePath?: string,
   ): Promise<Meal> {
-    const meal = new Meal({ id: `meal-${++mealCount}`, dateTime, name });
+    const meal = new Meal({ id: `meal-${++mealCount}`, dateTime, name, imagePath });
     await meals.insert(meal);
     if (reason) {
       if ((await reasons.get(reason.id)) === undefined) await reasons.insert(reason);
@@ -70,7 +101,7 @@ async function newWorld(now = at(9, 12), store = new MemoryKeyValueStore()) {
 
   const storedPool = (): string[] => JSON.parse(store.entries.get('affirmations') ?? 'null');
 
-  return { ...services, meals, store, addMeal, openScope, storedPool };
+  return { ...services, meals, store, pushed, addMeal, openScope, storedPool };
 }
 
 const reason = (id: string, name: string) => new ReasonV2({ id, name, custom: false });
@@ -328,5 +359,141 @@ describe('TodayScope', () => {
       await flush();
       expect(world.storedPool()).toHaveLength(46);
     });
+  });
+});
+
+describe('TodayScope actions', () => {
+  it('opens a meal for editing once at a time and answers whether it was saved', async () => {
+    const world = await newWorld();
+    const meal = await world.addMeal('Soup', at(9, 11));
+    const { scope } = await world.openScope();
+    const [entry] = scope.entriesFiltered;
+
+    const first = scope.openForEditing(entry);
+    expect(await scope.openForEditing(entry)).toBe(false);
+    expect(world.pushed).toEqual([
+      `/today/meal-reflection?analyticsOrigin=today_tab&id=${meal.id}`,
+    ]);
+    world.navigation.closed('meal-reflection', true);
+    expect(await first).toBe(true);
+
+    const second = scope.openForEditing(entry);
+    world.navigation.closed('meal-reflection');
+    expect(await second).toBe(false);
+  });
+
+  it('starts a new meal reflection from the empty day card', async () => {
+    const world = await newWorld();
+    const { scope } = await world.openScope();
+    scope.logMeal();
+    expect(world.pushed.at(-1)).toBe('/today/meal-reflection?analyticsOrigin=today_tab_card');
+  });
+
+  it('shares a meal once the sheets are gone: its photo, or a line about it', async () => {
+    const world = await newWorld();
+    await world.addMeal('  Soup ', at(9, 11, 5), undefined, '/meal_1_soup.jpg');
+    await world.addMeal(' Green tea ', at(9, 10, 30));
+    const { scope } = await world.openScope();
+    const [withPhoto, withoutPhoto] = scope.entriesFiltered;
+
+    let closeSheets = () => {};
+    const sharing = scope.shareMeal(withPhoto, new Promise((resolve) => (closeSheets = resolve)));
+    await flush();
+    expect(world.shareSheet.shared).toEqual([]);
+    closeSheets();
+    await sharing;
+    await scope.shareMeal(withoutPhoto, Promise.resolve());
+
+    expect(world.shareSheet.shared).toEqual([
+      { kind: 'files', paths: [`${world.fileSystem.documentsDirectory()}/meal_1_soup.jpg`] },
+      {
+        kind: 'text',
+        text: `I had "Green tea" at ${DateFormatter.toTimeText(at(9, 10, 30))} today`,
+        subject: 'Sharing is caring 💙',
+      },
+    ]);
+    expect(world.analytics.names().filter((n) => n === 'share_meal_button_pressed')).toHaveLength(
+      2,
+    );
+  });
+
+  it('shares no file for a photo name that leads outside the documents folder', async () => {
+    const world = await newWorld();
+    await world.addMeal('Soup', at(9, 11), undefined, '/../victim.txt');
+    await world.addMeal('Bread', at(9, 9), undefined, '/meal_3_bread.jpg');
+    const { scope } = await world.openScope();
+    const [tampered] = scope.entriesFiltered;
+
+    await scope.shareMeal(tampered, Promise.resolve());
+    await scope.shareDay();
+
+    expect(world.shareSheet.shared).toEqual([
+      { kind: 'files', paths: [`${world.fileSystem.documentsDirectory()}/meal_3_bread.jpg`] },
+    ]);
+  });
+
+  it('shares the photos of the meals the filter shows, and nothing for a day without photos', async () => {
+    const world = await newWorld();
+    const treat = reason('r-treat', 'Treat');
+    const cake = await world.addMeal('Cake', at(9, 15), treat, '/meal_2_cake.jpg');
+    const bread = await world.addMeal('Bread', at(9, 9), undefined, '/meal_3_bread.jpg');
+    const { scope } = await world.openScope();
+    await scope.updateReason(treat);
+
+    await scope.shareDay();
+    await scope.updateReason(scope.reasons[0]);
+    await world.meals.delete(cake.id);
+    await world.meals.delete(bread.id);
+    await nextChange(scope);
+    await scope.shareDay();
+
+    expect(world.shareSheet.shared).toEqual([
+      { kind: 'files', paths: [`${world.fileSystem.documentsDirectory()}/meal_2_cake.jpg`] },
+    ]);
+    expect(world.analytics.names().filter((n) => n === 'share_day_button_pressed')).toHaveLength(2);
+  });
+
+  it('reports the more-actions sheet around its showing, and the feedback card opens the survey', async () => {
+    const world = await newWorld();
+    const { scope } = await world.openScope();
+    await scope.openMoreActions(async () => {
+      expect(world.analytics.names().at(-1)).toBe('more_actions_bottom_sheet_opened');
+    });
+    scope.giveFeedback();
+    await flush();
+    expect(world.analytics.names().slice(-2)).toEqual([
+      'more_actions_bottom_sheet_closed',
+      'share_feedback_button_pressed',
+    ]);
+    expect(world.webLinks.opened).toEqual(['https://brelo.example/survey']);
+  });
+
+  it('offers no feedback card in a build without the website address, and opens nothing', async () => {
+    const world = await newWorld();
+    const withSite = await world.openScope();
+    expect(withSite.scope.offersFeedback).toBe(true);
+    const scope = TodayScope.of({
+      ...world,
+      buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
+    });
+    await scope.initialize();
+    expect(scope.offersFeedback).toBe(false);
+    scope.giveFeedback();
+    await flush();
+    expect(world.webLinks.opened).toEqual([]);
+    expect(world.analytics.names()).not.toContain('share_feedback_button_pressed');
+  });
+
+  it('draws a new quote on a return to the foreground on a later day, until disposed', async () => {
+    const world = await newWorld();
+    const { scope } = await world.openScope();
+    world.clock.advance(day);
+    world.appearance.resume();
+    await flush();
+    expect(scope.selectedDate).toEqual(new CalendarDate(2024, 3, 10));
+    // A draw stores its time (the quote itself may repeat: one text is in the list twice).
+    expect(world.store.entries.get('last_opened_at')).toBe(String(world.clock.now().getTime()));
+    scope.dispose();
+    expect(world.appearance.listenerCount).toBe(0);
   });
 });

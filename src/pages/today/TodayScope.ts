@@ -1,3 +1,4 @@
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Analytics } from '@/analytics/Analytics';
 import type { AppServices } from '@/services/AppServices';
 import { Affirmations } from '@/data/Affirmations';
@@ -9,12 +10,25 @@ import { ReasonV2 } from '@/data/ReasonV2';
 import { sortReasonsByName } from '@/data/sortReasonsByName';
 import type { Clock } from '@/platform/clock/Clock';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
-import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
+import { DateFormatter } from '@/utilities/DateFormatter';
+
+import { websitePage } from '@/services/websitePage';
 
 export type TodayServices = Pick<
   AppServices,
-  'analytics' | 'mealReasonModel' | 'preferences' | 'fileSystem' | 'clock' | 'ids'
+  | 'analytics'
+  | 'mealReasonModel'
+  | 'preferences'
+  | 'fileSystem'
+  | 'clock'
+  | 'ids'
+  | 'appearance'
+  | 'shareSheet'
+  | 'webLinks'
+  | 'buildSettings'
+  | 'navigation'
 >;
 
 /**
@@ -34,29 +48,27 @@ export class TodayScope extends ChangeNotifier {
   private _reasons: ReasonV2[] = [];
   private _entriesFiltered: MealReasonEntry[] | undefined;
   private _entries: MealReasonEntry[] = [];
+  private _stopFollowingResumes: (() => void) | undefined;
+  private _editing = false;
+  private readonly _analytics: Analytics;
+  private readonly _mealReasonModel: MealReasonModel;
+  private readonly _preferences: Preferences;
+  private readonly _fileSystem: FileSystem;
+  private readonly _clock: Clock;
 
-  constructor(
-    private readonly _analytics: Analytics,
-    private readonly _mealReasonModel: MealReasonModel,
-    private readonly _preferences: Preferences,
-    private readonly _fileSystem: FileSystem,
-    private readonly _clock: Clock,
-    ids: IdGenerator,
-  ) {
+  constructor(private readonly _services: TodayServices) {
     super();
-    this._everythingReasonId = ids.uuid();
+    this._analytics = _services.analytics;
+    this._mealReasonModel = _services.mealReasonModel;
+    this._preferences = _services.preferences;
+    this._fileSystem = _services.fileSystem;
+    this._clock = _services.clock;
+    this._everythingReasonId = _services.ids.uuid();
     this._selectedReason = this._defaultReason();
   }
 
   static of(services: TodayServices): TodayScope {
-    return new TodayScope(
-      services.analytics,
-      services.mealReasonModel,
-      services.preferences,
-      services.fileSystem,
-      services.clock,
-      services.ids,
-    );
+    return new TodayScope(services);
   }
 
   get todayAffirmation(): string | undefined {
@@ -85,6 +97,7 @@ export class TodayScope extends ChangeNotifier {
   }
 
   async initialize(): Promise<void> {
+    this._stopFollowingResumes = this._services.appearance.onResumed(() => this.resumed());
     this._documentsPath = this._fileSystem.documentsDirectory();
     const date = this.selectedDate;
     const entries = await this._mealReasonModel.list(date);
@@ -154,7 +167,92 @@ export class TodayScope extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The app is back in the foreground: today's list if the day changed, and today's quote. */
+  resumed(): void {
+    if (!this.selectedDate.isToday(this._clock)) void this.setSelectedDate(Date.now(this._clock));
+    this.updateAffirmations();
+  }
+
+  /**
+   * A tile's tap: opens the meal for editing over the tab and answers whether it was saved. While
+   * it is open, further taps (a quick double tap) open no second one and answer false.
+   */
+  async openForEditing(entry: MealReasonEntry): Promise<boolean> {
+    if (this._editing) return false;
+    this._editing = true;
+    try {
+      const saved = await this._services.navigation.pushForResult('meal-reflection', {
+        analyticsOrigin: 'today_tab',
+        id: entry.meal.id,
+      });
+      return saved === true && !this.isDisposed;
+    } finally {
+      this._editing = false;
+    }
+  }
+
+  /** The card of an empty day: a new meal reflection. */
+  logMeal(): void {
+    this._services.navigation.goNamed('meal-reflection', { analyticsOrigin: 'today_tab_card' });
+  }
+
+  /** A tile's long press: the more-actions sheet, shown by `show` until it closes. */
+  async openMoreActions(show: () => Promise<void>): Promise<void> {
+    void this._analytics.logEvent('more_actions_bottom_sheet_opened');
+    await show();
+    void this._analytics.logEvent('more_actions_bottom_sheet_closed');
+  }
+
+  /**
+   * "Share meal": its photo, or a line about it. `sheetsClosed` resolves once the sheets are gone:
+   * on iOS a share sheet presented while a sheet's layer is still up is taken down with it.
+   */
+  async shareMeal(entry: MealReasonEntry, sheetsClosed: Promise<void>): Promise<void> {
+    void this._analytics.logEvent('share_meal_button_pressed', { origin: 'today_tab' });
+    await sheetsClosed;
+    const { meal } = entry;
+    if (meal.imagePath !== undefined) {
+      if (this._documentsPath === undefined) return;
+      // A name that leads outside the documents folder is a missing photo: nothing is shared.
+      const photo = containedPhotoPath(this._documentsPath, meal.imagePath);
+      if (photo !== undefined) await this._services.shareSheet.shareFiles([photo]);
+    } else {
+      const text = `I had "${(meal.name ?? '').trim()}" at ${DateFormatter.toTimeText(meal.dateTime)} today`;
+      await this._services.shareSheet.shareText(text, { subject: 'Sharing is caring 💙' });
+    }
+  }
+
+  /** "Share my day": the photos of the meals shown (those passing the filter), if any. */
+  async shareDay(): Promise<void> {
+    void this._analytics.logEvent('share_day_button_pressed', { origin: 'today_tab' });
+    const documents = this._documentsPath;
+    if (documents === undefined) return;
+    const files = this.entriesFiltered.flatMap((entry) => {
+      const photo =
+        entry.meal.imagePath === undefined
+          ? undefined
+          : containedPhotoPath(documents, entry.meal.imagePath);
+      return photo === undefined ? [] : [photo];
+    });
+    if (files.length > 0) await this._services.shareSheet.shareFiles(files);
+  }
+
+  /** Whether the feedback card shows: a build without the website address has nowhere to send it. */
+  get offersFeedback(): boolean {
+    return this._surveyPage() !== undefined;
+  }
+
+  /** The feedback card: the website's survey; a refused address reaches the global error hook. */
+  giveFeedback(): void {
+    const survey = this._surveyPage();
+    if (survey === undefined) return;
+    void this._analytics.logEvent('share_feedback_button_pressed', { origin: 'today_tab' });
+    void launchWebAddress(this._services.webLinks, survey);
+  }
+
   override dispose(): void {
+    this._stopFollowingResumes?.();
+    this._stopFollowingResumes = undefined;
     this._unsubscribe?.();
     this._unsubscribe = undefined;
     super.dispose();
@@ -190,6 +288,10 @@ export class TodayScope extends ChangeNotifier {
         distinct.push(reason);
     }
     this._reasons = [this._defaultReason(), ...sortReasonsByName(distinct)];
+  }
+
+  private _surveyPage(): string | undefined {
+    return websitePage(this._services.buildSettings, '/survey');
   }
 
   private _updateLastOpenedAt(): void {

@@ -1,24 +1,12 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { websitePage } from '@/app/websitePage';
+import { websitePage } from '@/services/websitePage';
 import { useServices } from '@/services/useServices';
-import { Date as CalendarDate } from '@/data/Date';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
-import { useNavigation } from '@/services/useNavigation';
-import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import { Theme } from '@/theme/Theme';
-import { DateFormatter } from '@/utilities/DateFormatter';
 import { toLimitedCharacters } from '@/utilities/StringShortener';
 import { useScope } from '@/utilities/useScope';
 import { Card } from '@/widgets/Card';
@@ -32,6 +20,8 @@ import { Text } from '@/widgets/Text';
 
 import { FeedbackBottomSheet } from '@/pages/home/widgets/FeedbackBottomSheet';
 import { useSettings } from '@/pages/settings/useSettings';
+import { useNavigation } from '@/services/useNavigation';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 import { EngagementPromptsScope } from './EngagementPromptsScope';
 import { TodayScope } from './TodayScope';
@@ -125,9 +115,7 @@ function useEngagementPrompts(): EngagementPromptsScope {
 }
 
 function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: EngagementPromptsScope }) {
-  const services = useServices();
-  const { analytics, clock, shareSheet, webLinks, buildSettings } = services;
-  const navigation = useNavigation();
+  const { clock } = useServices();
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
@@ -148,82 +136,28 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
       toValue: 1,
       duration: 400,
       easing: fastOutSlowIn,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();
   }, [pageAnimation]);
-
-  useEffect(
-    () =>
-      services.appearance.onResumed(() => {
-        if (!scope.selectedDate.isToday(clock)) void scope.setSelectedDate(CalendarDate.now(clock));
-        scope.updateAffirmations();
-      }),
-    [services.appearance, scope, clock],
-  );
 
   const entries = scope.entriesFiltered;
   const documentsPath = scope.documentsPath;
   const gridWidth = window.width - 32;
   const tileSize = (gridWidth - tileGap) / 2;
 
-  // While an editor opened from here is open, further taps (a quick double tap) open no second one.
-  const editing = useRef(false);
   const openForEditing = async (entry: MealReasonEntry) => {
-    if (editing.current) return;
-    editing.current = true;
-    let saved;
-    try {
-      saved = await navigation.pushForResult('meal-reflection', {
-        analyticsOrigin: 'today_tab',
-        id: entry.meal.id,
-      });
-    } finally {
-      editing.current = false;
-    }
-    if (mounted.current && saved === true) await prompts.afterSavedEdit();
+    if ((await scope.openForEditing(entry)) && mounted.current) await prompts.afterSavedEdit();
   };
 
-  const shareMeal = async (entry: MealReasonEntry) => {
-    void analytics.logEvent('share_meal_button_pressed', { origin: 'today_tab' });
-    // The share sheet opens once the more-actions sheet is gone: on iOS a share sheet presented
-    // while that sheet's layer is still up is presented from it and taken down with it.
-    await presenter.closeAll();
-    const { meal } = entry;
-    if (meal.imagePath !== undefined) {
-      if (documentsPath === undefined) return;
-      await shareSheet.shareFiles([documentsPath + meal.imagePath]);
-    } else {
-      const text = `I had "${(meal.name ?? '').trim()}" at ${DateFormatter.toTimeText(meal.dateTime)} today`;
-      await shareSheet.shareText(text, { subject: 'Sharing is caring 💙' });
-    }
-  };
-
-  const openMoreActions = async (entry: MealReasonEntry) => {
-    void analytics.logEvent('more_actions_bottom_sheet_opened');
-    await MoreActionsBottomSheet.show(presenter, colors, (close) => {
-      close();
-      void shareMeal(entry);
-    });
-    void analytics.logEvent('more_actions_bottom_sheet_closed');
-  };
-
-  const shareDay = async () => {
-    void analytics.logEvent('share_day_button_pressed', { origin: 'today_tab' });
-    if (documentsPath === undefined) return;
-    const files = scope.entriesFiltered
-      .filter((entry) => entry.meal.imagePath !== undefined)
-      .map((entry) => documentsPath + entry.meal.imagePath);
-    if (files.length > 0) await shareSheet.shareFiles(files);
-  };
-
-  // A build without the website address has nowhere to send feedback: the card is left out.
-  const surveyPage = websitePage(buildSettings, '/survey');
-  const giveFeedback = () => {
-    void analytics.logEvent('share_feedback_button_pressed', { origin: 'today_tab' });
-    if (surveyPage !== undefined) void launchWebAddress(webLinks, surveyPage);
-  };
+  const openMoreActions = (entry: MealReasonEntry) =>
+    scope.openMoreActions(() =>
+      MoreActionsBottomSheet.show(presenter, colors, (close) => {
+        close();
+        void scope.shareMeal(entry, presenter.closeAll());
+      }),
+    );
 
   return (
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="today-tab">
@@ -252,11 +186,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
           ))}
         </ScrollView>
         {entries.length === 0 ? (
-          <_LogMealCard
-            onPressed={() =>
-              navigation.goNamed('meal-reflection', { analyticsOrigin: 'today_tab_card' })
-            }
-          />
+          <_LogMealCard onPressed={() => scope.logMeal()} />
         ) : documentsPath !== undefined ? (
           <View style={[styles.grid, { width: gridWidth, gap: tileGap }]} testID="meal-grid">
             {entries.map((entry, index) => (
@@ -274,13 +204,13 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
         ) : null}
         <Text style={styles.label}>Daily Affirmation</Text>
         <DailyAffirmation text={scope.todayAffirmation ?? ''} author={author} />
-        {surveyPage !== undefined ? (
+        {scope.offersFeedback ? (
           <View style={styles.feedback}>
-            <GiveFeedbackButton onPress={giveFeedback} />
+            <GiveFeedbackButton onPress={() => scope.giveFeedback()} />
           </View>
         ) : null}
         <Tactile
-          onPress={() => void shareDay()}
+          onPress={() => void scope.shareDay()}
           accessibilityLabel="Share my day"
           style={styles.shareDayTouch}
         >

@@ -7,7 +7,7 @@ import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
-import { websitePage } from '@/app/websitePage';
+import { websitePage } from '@/services/websitePage';
 import { withLinkLine } from '@/utilities/withLinkLine';
 
 const background = require('../../../../assets/daily_affirmation_background.jpg');

@@ -1,4 +1,4 @@
-import { readBuildSettings } from './config';
+import { readBuildSettings } from '@/app/config';
 import { websitePage } from './websitePage';
 
 describe('websitePage', () => {

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { ChevronRightIcon } from '@/widgets/icons/ChevronRightIcon';
+import { Tactile } from '@/widgets/Tactile';
+import { Text } from '@/widgets/Text';
+
+/** The rounded bar that leads to the whole history. */
+export function FullHistoryButton({ onPress }: { onPress: () => void }) {
+  const colors = Theme.useColors();
+  return (
+    <Tactile onPress={onPress} testID="full-history-button">
+      <View style={[styles.bar, { backgroundColor: colors.surface }]}>
+        <Text style={styles.label}>View full history</Text>
+        <ChevronRightIcon size={20} />
+      </View>
+    </Tactile>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  label: { flex: 1, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme/Theme';
+import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
+import { Text } from '@/widgets/Text';
+
+import { DonutData } from '../DonutData';
+import { DonutChart } from './DonutChart';
+import { DonutChartValues } from './DonutChartValues';
+
+interface TopReasonChartAndValuesProps {
+  /** Already filtered and sorted, most first. */
+  segments: readonly DonutData[];
+  /** The sum of the segments' values. */
+  total: number;
+}
+
+const size = 120;
+const thickness = 16;
+
+/** The top-reasons donut with "Meals" and the total in its centre, and its legend beside it. */
+export function TopReasonChartAndValues({ segments, total }: TopReasonChartAndValuesProps) {
+  const colors = Theme.useColors();
+  const empty = segments.length === 0;
+  const ring = empty
+    ? [
+        new DonutData(
+          '',
+          1,
+          withOpacityWithoutTransparency(colors.onSurface, 0.12, colors.brightness),
+        ),
+      ]
+    : segments;
+  return (
+    <View style={styles.row} testID="top-reasons">
+      <View
+        style={styles.donut}
+        accessible
+        accessibilityLabel={`Meals: ${empty ? 0 : total}`}
+        testID="donut"
+      >
+        <DonutChart segments={ring} size={size} thickness={thickness} />
+        <View style={styles.centre} pointerEvents="none">
+          <Text style={styles.centreLabel}>Meals</Text>
+          <Text style={styles.centreValue} testID="donut-total">
+            {String(empty ? 0 : total)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.side}>
+        {empty ? (
+          <View style={styles.emptyText}>
+            <Text style={styles.emptyTitle}>No data yet</Text>
+            <Text style={styles.emptyBody}>
+              complete a meal reflection to start seeing your insights
+            </Text>
+          </View>
+        ) : (
+          <DonutChartValues segments={segments} total={total} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  donut: { width: size, height: size },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centreLabel: { fontSize: 12 },
+  centreValue: { fontSize: 20, fontWeight: '700' },
+  side: { flex: 1 },
+  emptyText: { gap: 4 },
+  emptyTitle: { fontSize: 15, fontWeight: '700' },
+  emptyBody: { fontSize: 13, lineHeight: 18 },
+});
