@@ -4,9 +4,9 @@ import type { ReasonV2 } from '@/data/ReasonV2';
 import { Theme } from '@/theme/Theme';
 import { ElevatedPillButton } from '@/widgets/ElevatedPillButton';
 import { PlusIcon } from '@/widgets/icons/PlusIcon';
+import { ReasonButton } from '@/widgets/ReasonButton';
 import { Text } from '@/widgets/Text';
 
-import { ReasonButton } from '../widgets/ReasonButton';
 import { StepLayout } from './StepLayout';
 
 interface ReasonStepProps {
@@ -32,7 +32,8 @@ export function ReasonStep({
         {reasons.map((candidate) => (
           <ReasonButton
             key={candidate.id}
-            label={candidate.name}
+            kind="tile"
+            reason={candidate}
             selected={reason?.equals(candidate) ?? false}
             onPress={() => onReasonPressed(candidate)}
           />
