@@ -4,7 +4,9 @@ import { BarChart, type barDataItem } from 'react-native-gifted-charts';
 
 import { ColorScheme } from '@/theme/ColorScheme';
 import { Comfortaa } from '@/theme/Comfortaa';
+import { LineHeight } from '@/theme/LineHeight';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { Card } from '@/widgets/Card';
 import { Text } from '@/widgets/Text';
@@ -103,16 +105,19 @@ export function IntuitiveEatingBarChart({
   );
 }
 
+// Keeps the invitation in a narrow column over the empty chart.
+const invitationInset = 40;
+
 const styles = StyleSheet.create({
   card: { aspectRatio: 1.5, padding: 0 },
   fill: { flex: 1, padding: cardPadding },
-  title: { fontSize: 15, fontWeight: '700', height: titleHeight },
-  month: { fontSize: 11, textAlign: 'center', fontFamily: Comfortaa.family('400') },
+  title: { fontSize: TypeScale.callout, fontWeight: '700', height: titleHeight },
+  month: { fontSize: TypeScale.micro, textAlign: 'center', fontFamily: Comfortaa.family('400') },
   invitation: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: invitationInset,
   },
-  invitationText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  invitationText: { fontSize: TypeScale.body, lineHeight: LineHeight.body, textAlign: 'center' },
 });
