@@ -1,19 +1,20 @@
 import { signalLevels, type SignalLevelName } from './signalLevels';
 
-/** One step of a ten-step body signal scale; `value` (1 to 10) is what is stored and reported. */
-export abstract class SignalLevel {
+/**
+ * One step of a ten-step body signal scale; `value` (1 to 10) is what is stored and reported.
+ * `scale` names the scale it belongs to, so a hunger level is never taken for a fullness level.
+ */
+export class SignalLevel<Scale extends string> {
   readonly label: string;
   readonly description: string;
 
-  protected constructor(
+  constructor(
+    readonly scale: Scale,
     readonly name: SignalLevelName,
     readonly value: number,
   ) {
     [, this.label, this.description] = signalLevels[value - 1];
   }
-
-  /** The scale's own name, which leads the text form ("Hunger.starving"). */
-  protected abstract get scaleName(): string;
 
   get index(): number {
     return this.value - 1;
@@ -27,7 +28,8 @@ export abstract class SignalLevel {
     return this.value;
   }
 
+  /** The scale and the step ("Hunger.starving"). */
   toString(): string {
-    return `${this.scaleName}.${this.name}`;
+    return `${this.scale}.${this.name}`;
   }
 }

@@ -94,6 +94,16 @@ describe('the scales', () => {
       'Comfortably satisfied',
     ]);
   });
+
+  it('share the steps but keep hunger and fullness apart', () => {
+    expect(Fullness.values.map((level) => [level.name, level.label])).toEqual(
+      Hunger.values.map((level) => [level.name, level.label]),
+    );
+    expect(Hunger.values).not.toContain(Fullness.hungry);
+    // @ts-expect-error a fullness level is not taken for a hunger level
+    const hunger: Hunger = Fullness.hungry;
+    expect(hunger.equals(Hunger.hungry)).toBe(false);
+  });
 });
 
 describe('entries, links and pages', () => {

@@ -16,6 +16,7 @@ import { GiveFeedbackButton } from '@/widgets/GiveFeedbackButton';
 import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { MealListItemButton, type MealTileRadius } from '@/widgets/MealListItemButton';
 import { ModalHost } from '@/widgets/ModalHost';
+import { ReasonButton } from '@/widgets/ReasonButton';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
@@ -30,7 +31,6 @@ import { websitePage } from './websitePage';
 import { DailyAffirmation } from './widgets/DailyAffirmation';
 import { mealTileCorners } from './widgets/mealTileCorners';
 import { MoreActionsBottomSheet } from './widgets/MoreActionsBottomSheet';
-import { ReasonButton } from './widgets/ReasonButton';
 import { showWelcomeDialog } from './widgets/WelcomeDialog';
 
 const author = 'Orla Venn';
@@ -181,9 +181,10 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
           {scope.reasons.map((reason) => (
             <ReasonButton
               key={reason.id}
+              kind="chip"
               reason={reason}
-              isSelected={reason.equals(scope.selectedReason)}
-              onPressed={() => void scope.updateReason(reason)}
+              selected={reason.equals(scope.selectedReason)}
+              onPress={() => void scope.updateReason(reason)}
             />
           ))}
         </ScrollView>

@@ -6,9 +6,9 @@ import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
 import { ElevatedPillButton } from '@/widgets/ElevatedPillButton';
 import { PlusIcon } from '@/widgets/icons/PlusIcon';
+import { ReasonButton } from '@/widgets/ReasonButton';
 import { Text } from '@/widgets/Text';
 
-import { ReasonButton } from '../widgets/ReasonButton';
 import { StepLayout } from './StepLayout';
 
 interface ReasonStepProps {
@@ -34,7 +34,8 @@ export function ReasonStep({
         {reasons.map((candidate) => (
           <ReasonButton
             key={candidate.id}
-            label={candidate.name}
+            kind="tile"
+            reason={candidate}
             selected={reason?.equals(candidate) ?? false}
             onPress={() => onReasonPressed(candidate)}
           />
