@@ -70,11 +70,7 @@ const rawMeasures = [
   ),
 ];
 const scaledFiles = ['src/**/*.ts', 'src/**/*.tsx'];
-// The two reason buttons become one in their own change, which takes its sizes from the scales.
-const scaledExempt = [
-  'src/theme/**',
-  ...['today/widgets', 'meal_reflection/widgets'].map((at) => `src/pages/${at}/ReasonButton.tsx`),
-];
+const scaledExempt = ['src/theme/**'];
 
 /**
  * The layers of `src/`, lowest first. A module may import from its own layer and the ones
