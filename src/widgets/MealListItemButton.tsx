@@ -3,7 +3,10 @@ import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-
 
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
 import { containedPhotoPath } from '@/data/containedPhotoPath';
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { MealImage } from '@/widgets/MealImage';
 import { Tactile } from '@/widgets/Tactile';
@@ -171,20 +174,20 @@ export function MealListItemButton({
 
 const badgeMinimumHeight = 28;
 // The badge's distance from the tile's edges, and the least space between it and the name.
-const badgeInset = 8;
-const badgeGap = 4;
+const badgeInset = Spacing.sm;
+const badgeGap = Spacing.xs;
 
 const styles = StyleSheet.create({
   tile: { alignSelf: 'flex-start' },
-  card: { justifyContent: 'center', alignItems: 'flex-start', padding: 16 },
-  heading: { fontSize: 14, fontWeight: '700', marginBottom: 6 },
-  name: { fontSize: 16, lineHeight: 22, textAlign: 'left' },
+  card: { justifyContent: 'center', alignItems: 'flex-start', padding: Spacing.lg },
+  heading: { fontSize: TypeScale.body, fontWeight: '700', marginBottom: Spacing.xsPlus },
+  name: { fontSize: TypeScale.bodyLarge, lineHeight: LineHeight.bodyLarge, textAlign: 'left' },
   badge: { position: 'absolute', right: badgeInset, bottom: badgeInset },
   reflectPlain: {
     minHeight: badgeMinimumHeight,
     borderRadius: 14,
-    paddingHorizontal: 14,
+    paddingHorizontal: Spacing.mdPlus,
     justifyContent: 'center',
   },
-  reflectLabel: { fontSize: 12, fontWeight: '700', paddingHorizontal: 4 },
+  reflectLabel: { fontSize: TypeScale.caption, fontWeight: '700', paddingHorizontal: Spacing.xs },
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inertWhen } from '@/utilities/inertWhen';
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
+import { LineHeight } from '@/theme/LineHeight';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { useServices } from '@/services/useServices';
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
   error: {
     fontSize: TypeScale.body,
-    lineHeight: 20,
+    lineHeight: LineHeight.body,
     textAlign: 'center',
     marginBottom: Spacing.md,
   },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
+import { LineHeight } from '@/theme/LineHeight';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { useServices } from '@/services/useServices';
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   title: { fontSize: TypeScale.headline, fontWeight: '700', marginBottom: Spacing.md },
   message: {
     fontSize: TypeScale.bodyLarge,
-    lineHeight: 24,
+    lineHeight: LineHeight.bodyLargeRelaxed,
     textAlign: 'center',
     marginTop: Spacing.lg,
   },

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inertWhen } from '@/utilities/inertWhen';
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { useServices } from '@/services/useServices';
@@ -162,8 +163,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xxl,
     gap: Spacing.lg,
   },
-  title: { fontSize: TypeScale.headline, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24, textAlign: 'center' },
+  title: {
+    fontSize: TypeScale.headline,
+    lineHeight: LineHeight.headline,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  body: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: LineHeight.bodyLargeRelaxed,
+    textAlign: 'center',
+  },
   marks: {
     flexDirection: 'row',
     justifyContent: 'center',
