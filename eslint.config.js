@@ -17,7 +17,8 @@ const windowThroughFrame = {
   message:
     "Use useAppWindowDimensions from '@/platform/window/useAppWindowDimensions': the app's column can be narrower than the window.",
 };
-const windowExempt = ['src/platform/window/**'];
+// Platform adapters may read the window itself (its font scale, say).
+const windowExempt = ['src/platform/**'];
 
 // Keeps the bundle lean: date functions one by one, React Native's own animation for fades.
 const leanImports = [
@@ -132,7 +133,16 @@ function layerRules(folders, forbidden) {
       rules: { 'no-restricted-imports': restrict([textThroughWidget, windowThroughFrame]) },
     },
     { files: own(textExempt), rules: { 'no-restricted-imports': restrict([windowThroughFrame]) } },
-    { files: own(windowExempt), rules: { 'no-restricted-imports': restrict([]) } },
+    {
+      files: own(windowExempt),
+      ignores: unlayered,
+      rules: { 'no-restricted-imports': restrict([]) },
+    },
+    {
+      files: own(windowExempt).map((glob) => `${glob}/*.tsx`),
+      ignores: unlayered,
+      rules: { 'no-restricted-imports': restrict([textThroughWidget]) },
+    },
   ].filter((config) => config.files.length > 0);
 }
 
