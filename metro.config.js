@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,9 +9,28 @@ config.resolver.assetExts.push('wasm');
 // it finds it, and falls back to its own gestures when the module is empty, so reanimated (about
 // 300 KB of bytecode, with its worklets) stays out of the bundle even though it is installed.
 const leftOut = new Set(['react-native-reanimated']);
+
+// Browser pieces of the phone's libraries, which metro would bundle whole although they have
+// nothing to do on a phone (each stand-in says why it answers as the original would there).
+const nativeStandIns = {
+  '@amplitude/ua-parser-js': path.join(__dirname, 'metro', 'noUserAgentParser.js'),
+  'stacktrace-gps': path.join(__dirname, 'metro', 'offlineStackTraceGps.js'),
+};
+// Amplitude's network capture for browsers: only added with `autocapture.networkTracking`,
+// which the app does not turn on.
+const nativeLeftOut = new Set(['@amplitude/plugin-network-capture-browser']);
+// expo-sqlite links its database browser for the development tools only when `__DEV__`; a
+// release has no use for the client.
+const releaseLeftOut = new Set(process.env.NODE_ENV === 'production' ? ['expo/devtools'] : []);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (leftOut.has(moduleName)) return { type: 'empty' };
+  if (leftOut.has(moduleName) || releaseLeftOut.has(moduleName)) return { type: 'empty' };
+  if (platform !== 'web') {
+    if (nativeLeftOut.has(moduleName)) return { type: 'empty' };
+    const standIn = nativeStandIns[moduleName];
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
