@@ -19,6 +19,11 @@ const nativeStandIns = {
 // Amplitude's network capture for browsers: only added with `autocapture.networkTracking`,
 // which the app does not turn on.
 const nativeLeftOut = new Set(['@amplitude/plugin-network-capture-browser']);
+const nativeLeftOutFiles = require('./metro/nativeLeftOutFiles').flatMap((group) =>
+  group.files.map((file) => path.join('node_modules', group.package, file)),
+);
+const isNativeLeftOutFile = (filePath) =>
+  nativeLeftOutFiles.some((file) => filePath.endsWith(file));
 // expo-sqlite links its database browser for the development tools only when `__DEV__`; a
 // release has no use for the client.
 const releaseLeftOut = new Set(process.env.NODE_ENV === 'production' ? ['expo/devtools'] : []);
@@ -31,7 +36,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const standIn = nativeStandIns[moduleName];
     if (standIn) return { type: 'sourceFile', filePath: standIn };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' && resolution.type === 'sourceFile') {
+    if (isNativeLeftOutFile(resolution.filePath)) return { type: 'empty' };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -1,4 +1,8 @@
-// The phone bundle's stand-ins answer as the libraries they replace do on a phone.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+// The phone bundle's stand-ins answer as the libraries they replace do on a phone, and what it
+// leaves out is reached by nothing the app runs.
 
 interface Frames {
   fromError(error: Error, options: { offline: boolean }): Promise<unknown[]>;
@@ -49,3 +53,94 @@ it('Amplitude gets the same device fields from the stand-in user-agent parser as
     fields(new Real(undefined).getResult()),
   );
 });
+
+interface LeftOutGroup {
+  package: string;
+  index: string;
+  files: string[];
+  usedBy?: string;
+}
+
+const root = join(__dirname, '..');
+const packageFolder = (name: string) => join(root, 'node_modules', name);
+
+/** The package's own `.js`/`.ts(x)` files, without the packages it carries. */
+function sourcesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(js|tsx?)$/.test(name) && !/\.d\.ts$|node_modules/.test(name))
+    .map((name) => join(folder, name));
+}
+
+/** The files `file` loads at run time (type-only imports load nothing). */
+function loadedBy(file: string): string[] {
+  const code = readFileSync(file, 'utf8').replace(/^\s*(import|export) type .*$/gm, '');
+  const requests = [
+    ...code.matchAll(/require\("(\.[^"]+)"\)/g),
+    ...code.matchAll(/from\s+['"](\.[^'"]+)['"]/g),
+  ].map((match) => match[1]!);
+  return requests.flatMap((request) => {
+    const base = resolve(dirname(file), request);
+    const found = ['', '.js', '.ts', '.tsx', '/index.js', '/index.ts']
+      .map((ending) => base + ending)
+      .find((candidate) => existsSync(candidate) && !statSync(candidate).isDirectory());
+    return found ? [found] : [];
+  });
+}
+
+function exportedNames(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  return [
+    ...code.matchAll(/^exports\.(\w+) =/gm),
+    ...code.matchAll(
+      /^export\s+(?:default\s+)?(?:async\s+)?(?:function\*?|class|const|let|var)\s+(\w+)/gm,
+    ),
+  ]
+    .map((match) => match[1]!)
+    .filter((name) => name !== '__esModule');
+}
+
+/** The names the app's own modules import from `name`. */
+function namesTheAppImports(name: string): string[] {
+  const code = [...sourcesUnder(join(root, 'src')), ...sourcesUnder(join(root, 'app'))]
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const escaped = name.replace(/[/.]/g, '\\$&');
+  return [...code.matchAll(new RegExp(`import\\s+([^;]*?)\\s+from\\s+'${escaped}'`, 'g'))]
+    .flatMap((match) => match[1]!.replace(/[{}]/g, ',').split(','))
+    .map((part) =>
+      part
+        .replace(/^\s*type\s+/, '')
+        .split(/\s+as\s+/)[0]!
+        .trim(),
+    )
+    .filter(Boolean);
+}
+
+const groups = jest.requireActual<LeftOutGroup[]>('./nativeLeftOutFiles');
+
+it.each(groups.map((group) => [group.package, group] as const))(
+  'only its index reaches the files of %s left out of the phone bundle, and nothing the app runs names their exports',
+  (_name, group) => {
+    const folder = packageFolder(group.package);
+    const leftOut = new Set(group.files.map((file) => join(folder, file)));
+    // A browser sibling (`.web.ts`) is never in a phone bundle.
+    const reachers = sourcesUnder(folder).filter(
+      (file) =>
+        !leftOut.has(file) &&
+        !/\.web\.[jt]sx?$/.test(file) &&
+        loadedBy(file).some((target) => leftOut.has(target)),
+    );
+    expect(reachers).toEqual([join(folder, group.index)]);
+
+    const exported = [...leftOut].flatMap(exportedNames);
+    expect(exported.length).toBeGreaterThan(0);
+    const imported = new Set(namesTheAppImports(group.package));
+    expect(exported.filter((name) => imported.has(name))).toEqual([]);
+    if (group.usedBy) {
+      const client = sourcesUnder(packageFolder(group.usedBy))
+        .map((file) => readFileSync(file, 'utf8'))
+        .join('\n');
+      expect(exported.filter((name) => new RegExp(`\\b${name}\\b`).test(client))).toEqual([]);
+    }
+  },
+);
