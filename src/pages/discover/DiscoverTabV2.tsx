@@ -1,26 +1,25 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
 import { useScope } from '@/utilities/useScope';
 import { withAlpha } from '@/theme/withAlpha';
-import { BlurredButton } from '@/widgets/BlurredButton';
-import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 import { VerticalPager } from '@/widgets/VerticalPager';
 import { nativeDriver } from '@/utilities/nativeDriver';
 
-import { discoverBackground } from './discoverBackground';
 import type { DiscoverItem } from './DiscoverItem';
 import { DiscoverItemType } from './DiscoverItemType';
 import { DiscoverTabScopeV2 } from './DiscoverTabScopeV2';
 import { CrossFadeLabel } from './widgets/CrossFadeLabel';
+import { DiscoverBackdrop } from './widgets/DiscoverBackdrop';
+import { FloatingShareButton } from './widgets/FloatingShareButton';
 
 /** Clear of the floating navigation bar (its height and its margin). */
 const navigationBarSpace = 76;
@@ -68,14 +67,7 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
         { opacity: appearing.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0, 1, 1] }) },
       ]}
     >
-      <Image
-        source={discoverBackground}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        // Decoration only: screen readers pass over it.
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DiscoverBackdrop />
       <VerticalPager
         testID="discover-feed"
         pageCount={items.length}
@@ -98,20 +90,11 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
           testID="discover-label"
         />
       </View>
-      <BlurredButton
+      <FloatingShareButton
         onPress={() => void scope.share()}
-        accessibilityLabel="Share"
+        bottom={navigationBarSpace + Spacing.lg}
         testID="discover-share"
-        style={[
-          styles.share,
-          {
-            bottom: insets.bottom + navigationBarSpace + Spacing.lg,
-            right: insets.right + Spacing.xl,
-          },
-        ]}
-      >
-        <PlatformShareIcon color={colors.white} />
-      </BlurredButton>
+      />
     </Animated.View>
   );
 }
@@ -159,17 +142,25 @@ const styles = StyleSheet.create({
   tab: { flex: 1, overflow: 'hidden' },
   label: { position: 'absolute' },
   labelText: { fontSize: TypeScale.bodyLarge, fontWeight: '700', textAlign: 'right' },
-  share: { position: 'absolute' },
   item: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xxl, gap: Spacing.lg },
-  quote: { fontSize: TypeScale.headline, lineHeight: 34, fontWeight: '700', textAlign: 'center' },
-  author: { fontSize: TypeScale.bodyLarge, textAlign: 'center' },
-  lessonTitle: {
+  quote: {
     fontSize: TypeScale.headline,
-    lineHeight: 32,
+    lineHeight: LineHeight.headlineRelaxed,
     fontWeight: '700',
     textAlign: 'center',
   },
-  lessonBody: { fontSize: TypeScale.bodyLarge, lineHeight: 24, textAlign: 'center' },
+  author: { fontSize: TypeScale.bodyLarge, textAlign: 'center' },
+  lessonTitle: {
+    fontSize: TypeScale.headline,
+    lineHeight: LineHeight.headline,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  lessonBody: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: LineHeight.bodyLargeRelaxed,
+    textAlign: 'center',
+  },
   seeMoreTouch: { alignSelf: 'center', marginTop: Spacing.sm },
   seeMore: { borderRadius: 24, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
   seeMoreLabel: { fontSize: TypeScale.body, fontWeight: '700' },

@@ -1,18 +1,17 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DiscoverBackdrop } from '@/pages/discover/widgets/DiscoverBackdrop';
+import { FloatingShareButton } from '@/pages/discover/widgets/FloatingShareButton';
 import { useServices } from '@/services/useServices';
-import { discoverBackground } from '@/pages/discover/discoverBackground';
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
 import { useScope } from '@/utilities/useScope';
 import { withAlpha } from '@/theme/withAlpha';
-import { BlurredButton } from '@/widgets/BlurredButton';
 import { FlatIconButton } from '@/widgets/FlatIconButton';
 import { CrossIcon } from '@/widgets/icons/CrossIcon';
-import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
@@ -35,20 +34,13 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
 
   return (
     <View style={styles.page} testID="lesson-page">
-      <Image
-        source={discoverBackground}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        // Decoration only: screen readers pass over it.
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DiscoverBackdrop />
       <ScrollView
         contentContainerStyle={[
           styles.content,
           {
             paddingTop: insets.top + Spacing.md,
-            paddingBottom: insets.bottom + 112,
+            paddingBottom: insets.bottom + shareButtonRoom,
             paddingLeft: insets.left + Spacing.xl,
             paddingRight: insets.right + Spacing.xl,
           },
@@ -81,20 +73,17 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
           </View>
         </Tactile>
       </ScrollView>
-      <BlurredButton
+      <FloatingShareButton
         onPress={() => void scope.share()}
-        accessibilityLabel="Share"
+        bottom={Spacing.xl}
         testID="lesson-share"
-        style={[
-          styles.share,
-          { bottom: insets.bottom + Spacing.xl, right: insets.right + Spacing.xl },
-        ]}
-      >
-        <PlatformShareIcon color={colors.white} />
-      </BlurredButton>
+      />
     </View>
   );
 }
+
+// The text scrolls clear of the floating share button at the bottom.
+const shareButtonRoom = 112;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -102,7 +91,7 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end' },
   title: {
     fontSize: TypeScale.headline,
-    lineHeight: 32,
+    lineHeight: LineHeight.headline,
     fontWeight: '700',
     textAlign: 'center',
     marginTop: Spacing.lg,
@@ -110,12 +99,11 @@ const styles = StyleSheet.create({
   },
   paragraph: {
     fontSize: TypeScale.bodyLarge,
-    lineHeight: 26,
+    lineHeight: LineHeight.title,
     textAlign: 'center',
     marginBottom: Spacing.lg,
   },
   doneTouch: { marginTop: Spacing.lg },
   done: { borderRadius: 24, paddingHorizontal: Spacing.xxl, paddingVertical: Spacing.md },
   doneLabel: { fontSize: TypeScale.body, fontWeight: '700' },
-  share: { position: 'absolute' },
 });
