@@ -20,7 +20,8 @@ const windowThroughFrame = {
 // Platform adapters may read the window itself (its font scale, say).
 const windowExempt = ['src/platform/**'];
 
-// Keeps the bundle lean: date functions one by one, React Native's own animation for fades.
+// Keeps the bundle lean: date functions one by one, React Native's own animation for fades and
+// responders for swipes, the backup's own checks.
 const leanImports = [
   {
     name: 'date-fns',
@@ -29,6 +30,14 @@ const leanImports = [
   {
     name: 'react-native-reanimated',
     message: "Use React Native's Animated for fades and slides; reanimated adds ~300 KB.",
+  },
+  {
+    name: 'react-native-gesture-handler',
+    message: "Use React Native's PanResponder for swipes; gesture handler adds ~130 KB.",
+  },
+  {
+    name: 'zod',
+    message: "Check outside JSON with JsonShape ('@/tasks/backup/JsonShape'); zod adds ~420 KB.",
   },
 ];
 

@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import { Keyboard, Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { WindowFrame } from '@/platform/window/WindowFrame';
 
@@ -134,17 +133,15 @@ export function ModalHost({ children }: { children?: ReactNode }) {
           if (top && top.options.dismissOnTapOutside) requestClose(top.id, undefined);
         }}
       >
-        <GestureHandlerRootView style={StyleSheet.absoluteFill}>
-          {/* The platform's modal layer covers the whole window: sheets and dialogs keep to the
-              app's column in it, as the pages do. */}
-          <WindowFrame>
-            {entries.map((entry) => (
-              <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-                <ModalLayer entry={entry} requestClose={requestClose} finishClose={finishClose} />
-              </View>
-            ))}
-          </WindowFrame>
-        </GestureHandlerRootView>
+        {/* The platform's modal layer covers the whole window: sheets and dialogs keep to the
+            app's column in it, as the pages do. */}
+        <WindowFrame>
+          {entries.map((entry) => (
+            <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <ModalLayer entry={entry} requestClose={requestClose} finishClose={finishClose} />
+            </View>
+          ))}
+        </WindowFrame>
       </Modal>
     </PresenterContext.Provider>
   );
