@@ -163,6 +163,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="today-tab">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}>
         <Text
+          accessibilityRole="header"
           style={styles.greeting}
           numberOfLines={1}
           ellipsizeMode="tail"

@@ -8,11 +8,18 @@ const duration = 250;
 interface CrossFadeLabelProps {
   text: string;
   textStyle?: StyleProp<TextStyle>;
+  /** `header` when the line names what the page shows. */
+  accessibilityRole?: 'header';
   testID?: string;
 }
 
 /** One short line that cross-fades to its new text whenever the text changes. */
-export function CrossFadeLabel({ text, textStyle, testID }: CrossFadeLabelProps) {
+export function CrossFadeLabel({
+  text,
+  textStyle,
+  accessibilityRole,
+  testID,
+}: CrossFadeLabelProps) {
   const [current, setCurrent] = useState(text);
   const [previous, setPrevious] = useState<string | undefined>(undefined);
   const [progress] = useState(() => new Animated.Value(1));
@@ -50,7 +57,7 @@ export function CrossFadeLabel({ text, textStyle, testID }: CrossFadeLabelProps)
         </Animated.View>
       ) : null}
       <Animated.View style={{ opacity: progress }}>
-        <Text style={textStyle} testID={testID}>
+        <Text style={textStyle} accessibilityRole={accessibilityRole} testID={testID}>
           {current}
         </Text>
       </Animated.View>
