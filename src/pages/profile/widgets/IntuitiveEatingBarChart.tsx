@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { BarChart, type barDataItem } from 'react-native-gifted-charts';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ColorScheme } from '@/theme/ColorScheme';
 import { Comfortaa } from '@/theme/Comfortaa';
@@ -33,8 +32,9 @@ function placeholderMonths(now: globalThis.Date): string[] {
 }
 
 /**
- * The check-in scores month by month, oldest on the left. Without check-ins: six empty months
- * from this one and an invitation to start. A tap on a real bar reports its check-in.
+ * The check-in scores month by month, oldest on the left, as rounded bars over their month's
+ * name; more than six scroll sideways. Without check-ins: six empty months from this one and an
+ * invitation to start. A tap on a real bar's column reports its check-in.
  */
 export function IntuitiveEatingBarChart({
   bars,
@@ -46,50 +46,58 @@ export function IntuitiveEatingBarChart({
   const [width, setWidth] = useState(0);
   const empty = bars.length === 0;
   const labels = empty ? placeholderMonths(now) : bars.map((bar) => bar.title);
-  const data: barDataItem[] = labels.map((label, index) => ({
-    value: empty ? 0 : bars[index].value,
-    label,
-    ...(empty ? {} : { onPress: () => onBarPressed(bars[index].surveyResultId) }),
-  }));
   const chartWidth = Math.max(0, width - 2 * cardPadding);
   const chartHeight = Math.max(0, width / 1.5 - 2 * cardPadding - titleHeight - labelsHeight);
   const slots = Math.max(labels.length, placeholderCount);
-  // Half a gap before the first bar and after the last, so each month's label is centred
-  // under its bar and the last one is not cut off.
-  const spacing = Math.max(16, (chartWidth - slots * barWidth) / slots);
+  // Each month takes its bar and a gap split on both sides, so its name is centred under the
+  // bar and six months fill the card.
+  const slotWidth = barWidth + Math.max(16, (chartWidth - slots * barWidth) / slots);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const barHeight = (value: number) =>
+    chartHeight * Math.min(1, Math.max(0, value / Math.max(1, maxValue)));
   return (
     <Card style={styles.card} testID="intuitive-eating-chart">
       <View onLayout={onLayout} style={styles.fill}>
         <Text style={styles.title}>Intuitive Eating</Text>
         {width > 0 ? (
-          <BarChart
-            data={data}
-            width={chartWidth}
-            height={chartHeight}
-            barWidth={barWidth}
-            spacing={spacing}
-            // The library leaves this space twice before the first bar.
-            initialSpacing={spacing / 4}
-            endSpacing={spacing / 2}
-            frontColor={ColorScheme.brandTeal}
-            barBorderRadius={barWidth / 2}
-            // The axis runs from 0 to maxValue in steps of 1, so the library's own top
-            // (sections × step) is exactly maxValue.
-            maxValue={maxValue}
-            noOfSections={maxValue}
-            stepValue={1}
-            hideRules
-            hideYAxisText
-            yAxisLabelWidth={0}
-            yAxisThickness={0}
-            xAxisThickness={0}
-            xAxisLabelsHeight={labelsHeight}
-            xAxisLabelTextStyle={[styles.month, { color: colors.onSurface }]}
-            disablePress={empty}
-            activeOpacity={1}
-            disableScroll={!empty && bars.length <= placeholderCount}
-          />
+          <ScrollView
+            horizontal
+            scrollEnabled={labels.length > placeholderCount}
+            showsHorizontalScrollIndicator={false}
+            style={{ width: chartWidth }}
+          >
+            {labels.map((label, index) => {
+              const bar = empty ? undefined : bars[index];
+              const column = (
+                <View style={[styles.column, { height: chartHeight }]}>
+                  {bar ? (
+                    <View
+                      testID={`bar-${bar.surveyResultId}`}
+                      style={[styles.bar, { height: barHeight(bar.value) }]}
+                    />
+                  ) : null}
+                </View>
+              );
+              return (
+                <View key={bar?.surveyResultId ?? label} style={{ width: slotWidth }}>
+                  {bar ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${label}: ${bar.value} of ${maxValue}`}
+                      onPress={() => onBarPressed(bar.surveyResultId)}
+                    >
+                      {column}
+                    </Pressable>
+                  ) : (
+                    column
+                  )}
+                  <Text numberOfLines={1} style={[styles.month, { color: colors.onSurface }]}>
+                    {label}
+                  </Text>
+                </View>
+              );
+            })}
+          </ScrollView>
         ) : null}
         {empty ? (
           <View style={styles.invitation} pointerEvents="none">
@@ -107,7 +115,19 @@ const styles = StyleSheet.create({
   card: { aspectRatio: 1.5, padding: 0 },
   fill: { flex: 1, padding: cardPadding },
   title: { fontSize: 15, fontWeight: '700', height: titleHeight },
-  month: { fontSize: 11, textAlign: 'center', fontFamily: Comfortaa.family('400') },
+  column: { alignItems: 'center', justifyContent: 'flex-end' },
+  bar: {
+    width: barWidth,
+    borderRadius: barWidth / 2,
+    backgroundColor: ColorScheme.brandTeal,
+  },
+  month: {
+    fontSize: 11,
+    height: labelsHeight,
+    paddingTop: 2,
+    textAlign: 'center',
+    fontFamily: Comfortaa.family('400'),
+  },
   invitation: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TouchableOpacity } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Path } from 'react-native-svg';
 
 import { BarData } from '../BarData';
@@ -17,13 +16,6 @@ function layOut() {
     nativeEvent: { layout: { width: 360, height: 240 } },
   });
 }
-
-// The chart library starts its label animation on a timer; run it inside the test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
 
 describe('DonutChart', () => {
   it('draws a whole-ring segment as a circle, not an arc from a point to itself', () => {
@@ -74,11 +66,31 @@ describe('IntuitiveEatingBarChart', () => {
       />,
     );
     layOut();
-    const bars = screen.UNSAFE_getAllByType(TouchableOpacity);
+    const bars = screen.getAllByRole('button');
     fireEvent.press(bars[1]);
     fireEvent.press(bars[0]);
     expect(pressed).toEqual(['b', 'a']);
     expect(screen.getAllByText('Jan')).toHaveLength(2);
+  });
+
+  it('raises each bar to its share of the top score over the chart’s height, a higher one to the top', () => {
+    render(
+      <IntuitiveEatingBarChart
+        bars={[
+          new BarData('Jan', 23, 'top'),
+          new BarData('Feb', 0, 'none'),
+          new BarData('Mar', 8, 'x'),
+        ]}
+        maxValue={16}
+        now={new globalThis.Date(2026, 2, 15)}
+        onBarPressed={() => {}}
+      />,
+    );
+    layOut();
+    // 360 wide: 240 high, less the card's padding (32), the title (28) and the months (24).
+    expect(screen.getByTestId('bar-top')).toHaveStyle({ height: 156 });
+    expect(screen.getByTestId('bar-none')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('bar-x')).toHaveStyle({ height: 78 });
   });
 
   it('without check-ins shows six months from this one across the year’s end, none tappable', () => {
@@ -95,7 +107,7 @@ describe('IntuitiveEatingBarChart', () => {
     layOut();
     for (const month of ['Nov', 'Dec', 'Jan', 'Feb', 'Mar', 'Apr'])
       expect(screen.getByText(month)).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(TouchableOpacity)).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(
       screen.getByText('Start tracking your intuitive eating over time with monthly check-ins.'),
     ).toBeTruthy();
