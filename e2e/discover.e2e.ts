@@ -81,7 +81,7 @@ for (const theme of ['light', 'dark'] as const) {
           kind: 'text',
           subject: 'Introduction to Intuitive Eating',
           text: expect.stringMatching(
-            /^Introduction to Intuitive Eating\n\nToday is the first day/,
+            /^Introduction to Intuitive Eating\n\nToday is the first day[\s\S]*\n\nhttps:\/\/brelo\.example\/$/,
           ),
         }),
       ]);

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { scanAccessibility } from './accessibility';
 import {
+  analyticsEvents,
+  builtInReasons,
   dragSlider,
   tap,
   typeInto,
@@ -162,3 +164,52 @@ for (const [theme, pointer] of [
     await scanAccessibility(page, `Today with a meal (${theme})`);
   });
 }
+
+test('an address for a meal that does not exist offers the way to Today, and app_launched comes first', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await withStoredPreferences(page, {
+    onboarding_complete: true,
+    installation_date_time: Date.now(),
+  });
+  await page.goto('/today/meal-reflection?analyticsOrigin=today_tab&id=no-such-meal');
+  await waitForStart(page);
+  await expect(page.getByText('This page could not be opened')).toBeVisible();
+  await expect(
+    page.getByText('There is no meal at this address. It may have been deleted.'),
+  ).toBeVisible();
+  const names = await analyticsEvents(page);
+  expect(names[0]).toBe('app_launched');
+  expect(names).toContain('meal_reflection_initiated');
+  await scanAccessibility(page, 'missing meal');
+  await tap(page.getByRole('button', { name: 'Go to Today' }));
+  await expect(page.getByTestId('today-tab')).toBeVisible();
+});
+
+test('return in a name puts no line break into the stored name', async ({ page }) => {
+  await startToday(page);
+  await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Log meal'));
+  await typeInto(nameField(page), 'Tea');
+  await page.keyboard.press('Enter');
+  await tap(nameField(page));
+  await page.keyboard.press('End');
+  await page.keyboard.type(' and toast');
+  await expect(nameField(page)).toHaveValue('Tea and toast');
+  await tap(page.getByTestId('next-button'));
+  await dragSlider(page.getByTestId('hunger-step-slider'), 0, 4, 'mouse');
+  await tap(page.getByTestId('next-button'));
+  await dragSlider(page.getByTestId('fullness-step-slider'), 0, 6, 'mouse');
+  await tap(page.getByTestId('next-button'));
+  await tap(page.getByTestId('add-custom-reason'));
+  const field = page.getByTestId('add-reason-name');
+  await typeInto(field, 'Late');
+  await page.keyboard.press('Enter');
+  await tap(field);
+  await page.keyboard.press('End');
+  await page.keyboard.type(' snack');
+  await expect(field).toHaveValue('Late snack');
+  await tap(page.getByTestId('add-reason-save'));
+  await expect(page.getByTestId('add-reason-dialog')).toHaveCount(0);
+  expect((await builtInReasons(page)).map((reason) => reason.name)).toContain('Late snack');
+});

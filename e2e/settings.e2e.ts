@@ -48,12 +48,12 @@ test('settings: dark theme, a name, then deleting the account starts the app afr
   expect(await pageBackground(page, 'settings-page')).toBe('rgb(21, 22, 23)');
   await page.screenshot({ path: testInfo.outputPath('settings-dark.png') });
 
-  // Your data: a name, with the line break the user typed left out.
+  // Your data: a name; return ends the typing and puts nothing into the name.
   await page.getByTestId('settings-your-data').click();
   await expect(page.getByTestId('account-page')).toBeVisible();
   await typeInto(page.getByTestId('account-name'), 'Sam');
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('account-name')).toHaveValue('Sam ');
+  await expect(page.getByTestId('account-name')).toHaveValue('Sam');
   await scan(page, 'account page, dark');
   await page.screenshot({ path: testInfo.outputPath('account-dark.png') });
   await page.getByTestId('back-button').click();

@@ -124,7 +124,9 @@ test('the core loop: log, filter, edit and delete meals on Today', async ({ page
   await expect(page.getByTestId(/^reason-chip-/)).toHaveText(['Everything']);
 });
 
-test('the daily affirmation is shared with its author and the website', async ({ page }) => {
+test('the daily affirmation is shared with its author and the website (the preview stands in for it)', async ({
+  page,
+}) => {
   await startToday(page);
   const affirmation = page.getByTestId('daily-affirmation');
   const quote = (await affirmation.getByText(/^“/).textContent())!;
@@ -135,7 +137,7 @@ test('the daily affirmation is shared with its author and the website', async ({
   const [entry] = await shared(page);
   expect(entry).toEqual({
     kind: 'text',
-    text: expect.stringMatching(/\/$/),
+    text: expect.stringMatching(/\n\nhttps:\/\/brelo\.example\/$/),
     subject: 'Wise Words by Orla Venn',
   });
   expect((entry as { text: string }).text.startsWith(`${quote}\n\nOrla Venn\n\n`)).toBe(true);

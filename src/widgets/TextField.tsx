@@ -31,6 +31,11 @@ interface TextFieldProps {
   autoCapitalize?: 'sentences' | 'none';
   /** On by default; off where a word list would only "correct" what was typed. */
   autoCorrect?: boolean;
+  /**
+   * False for names: the field may still wrap onto more lines, but return does not start a new
+   * one and a pasted line break becomes a space.
+   */
+  lineBreaks?: boolean;
   autoFocus?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -69,7 +74,8 @@ export function TextField(props: TextFieldProps) {
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel ?? props.hintText}
       value={text}
-      onChangeText={(next) => {
+      onChangeText={(typed) => {
+        const next = props.lineBreaks === false ? typed.replace(/\r\n|\r|\n/g, ' ') : typed;
         controller.setText(next);
         onChanged?.(next);
       }}
@@ -77,7 +83,15 @@ export function TextField(props: TextFieldProps) {
       placeholderTextColor={withAlpha(colors.onSurface, 0.5)}
       maxLength={maxLength}
       multiline={multiline}
-      submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+      submitBehavior={multiline && props.lineBreaks !== false ? 'newline' : 'blurAndSubmit'}
+      // The browser's text area ignores submitBehavior: its return key is held back here.
+      onKeyPress={
+        props.lineBreaks === false
+          ? (event) => {
+              if (event.nativeEvent.key === 'Enter') event.preventDefault();
+            }
+          : undefined
+      }
       keyboardType={props.keyboardType ?? 'default'}
       autoCapitalize={props.autoCapitalize ?? 'sentences'}
       autoCorrect={props.autoCorrect ?? true}

@@ -21,6 +21,7 @@ export default function MealReflectionRoute() {
         navigation.closed('meal-reflection', result);
         navigation.back();
       }}
+      onGoToStart={() => navigation.goToStart()}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { withLinkLine } from '@/utilities/withLinkLine';
 import type { Affirmation } from '@/data/Affirmation';
 import { hashValue } from '@/data/hashValue';
 import type { Lesson } from '@/data/Lesson';
@@ -37,9 +38,9 @@ export class DiscoverItem {
    * The card as shared: title, body or author and the website's address, a blank line apart. A
    * lesson is shared under its title, a quote as the author's words.
    */
-  shareContent(websiteAddress: string): DiscoverShareContent {
+  shareContent(websiteAddress: string | undefined): DiscoverShareContent {
     return {
-      text: `${this.title}\n\n${this.subtitle}\n\n${websiteAddress}`,
+      text: withLinkLine(`${this.title}\n\n${this.subtitle}`, websiteAddress),
       subject: this.type === 'lesson' ? this.title : `Wise Words by ${this.subtitle}`,
     };
   }

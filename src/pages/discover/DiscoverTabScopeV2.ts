@@ -2,7 +2,7 @@ import type { Analytics } from '@/analytics/Analytics';
 import type { AppServices } from '@/services/AppServices';
 import { lessons } from '@/data/lessons';
 import { quotes } from '@/data/quotes';
-import { websitePage } from '@/pages/today/websitePage';
+import { websitePage } from '@/services/websitePage';
 import type { Navigation } from '@/navigation/Navigation';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
@@ -35,7 +35,7 @@ export class DiscoverTabScopeV2 extends ChangeNotifier {
     private readonly _analytics: Analytics,
     private readonly _ids: IdGenerator,
     private readonly _shareSheet: ShareSheet,
-    private readonly _websiteAddress: string,
+    private readonly _websiteAddress: string | undefined,
     private readonly _navigation: Pick<Navigation, 'push'>,
     private readonly _random: () => number,
   ) {

@@ -2,7 +2,7 @@ import type { Analytics } from '@/analytics/Analytics';
 import type { AppServices } from '@/services/AppServices';
 import { lessons } from '@/data/lessons';
 import { DiscoverItem } from '@/pages/discover/DiscoverItem';
-import { websitePage } from '@/pages/today/websitePage';
+import { websitePage } from '@/services/websitePage';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
@@ -20,7 +20,7 @@ export class LessonPageScopeV2 extends ChangeNotifier {
     readonly id: string,
     private readonly _analytics: Analytics,
     private readonly _shareSheet: ShareSheet,
-    private readonly _websiteAddress: string,
+    private readonly _websiteAddress: string | undefined,
     private readonly _close: () => void,
   ) {
     super();

@@ -87,6 +87,7 @@ async function openPage({ stored, storedReason, customReasons = [] }: Options = 
               mealId={mealId}
               analyticsOrigin={mealId ? 'today_tab' : 'navigation_bar'}
               onClose={onClose}
+              onGoToStart={() => {}}
             />
           </NotificationBannerHost>
         </ModalHost>
@@ -391,6 +392,16 @@ describe('the information step', () => {
     expect(screen.getByText('Yesterday, 11:30 pm')).toBeTruthy();
   });
 
+  it('shows the current minute on the date button of a new meal as the clock moves on', async () => {
+    const { clock } = await openPage();
+    expect(screen.getByText('Today, 12:30 pm')).toBeTruthy();
+    await act(async () => {
+      clock.advance(40_000);
+      jest.advanceTimersByTime(40_000);
+    });
+    expect(screen.getByText('Today, 12:31 pm')).toBeTruthy();
+  });
+
   it('keeps the date-time when the sheet is closed without "Update"', async () => {
     await openPage();
     await press('date-time-button');
@@ -483,6 +494,9 @@ describe('text limits', () => {
     await press('add-custom-reason');
     await user.type(screen.getByTestId('add-reason-name'), 'r'.repeat(26));
     expect(screen.getByTestId('add-reason-name').props.value).toBe('r'.repeat(25));
+    // Names keep to one paragraph: a pasted line break becomes a space.
+    fireEvent.changeText(screen.getByTestId('add-reason-name'), 'Late\nnight');
+    expect(screen.getByTestId('add-reason-name').props.value).toBe('Late night');
   });
 });
 

@@ -20,6 +20,7 @@ import type { Hunger } from '@/data/Hunger';
 import type { ReasonV2 } from '@/data/ReasonV2';
 import { Theme } from '@/theme/Theme';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
+import { useMinuteTick } from '@/utilities/useMinuteTick';
 import { useScope } from '@/utilities/useScope';
 import { DeleteBottomSheet } from '@/widgets/DeleteBottomSheet';
 import { FlatIconButton } from '@/widgets/FlatIconButton';
@@ -37,6 +38,8 @@ import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
 import { withAlpha } from '@/theme/withAlpha';
 
+import { RouteErrorPage } from '@/pages/routing/RouteErrorPage';
+
 import type { MealReflectionResult } from './MealReflectionResult';
 import { MealReflectionPageScope } from './MealReflectionPageScope';
 import { FullnessStep } from './steps/FullnessStep';
@@ -53,6 +56,8 @@ interface MealReflectionPageProps {
   mealId?: string;
   analyticsOrigin: MealReflectionOrigin;
   onClose(result: MealReflectionResult): void;
+  /** Leaves for the Today tab, from the page shown for a meal that does not exist. */
+  onGoToStart(): void;
 }
 
 const PAGE_COUNT = 5;
@@ -61,7 +66,12 @@ const SUCCESS_PAGE = 4;
 const PAGE_MS = 300;
 
 /** The step-by-step flow that logs a new meal or revisits a stored one. */
-export function MealReflectionPage({ mealId, analyticsOrigin, onClose }: MealReflectionPageProps) {
+export function MealReflectionPage({
+  mealId,
+  analyticsOrigin,
+  onClose,
+  onGoToStart,
+}: MealReflectionPageProps) {
   const services = useServices();
   const presenter = ModalHost.use();
   const banners = NotificationBannerHost.use();
@@ -93,6 +103,14 @@ export function MealReflectionPage({ mealId, analyticsOrigin, onClose }: MealRef
     [services, scope],
   );
 
+  if (scope.mealMissing)
+    return (
+      <RouteErrorPage
+        problem="There is no meal at this address. It may have been deleted."
+        actionLabel="Go to Today"
+        onBack={onGoToStart}
+      />
+    );
   if (scope.initialising !== false) return null;
   return <MealReflectionFlow scope={scope} />;
 }
@@ -107,6 +125,8 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
   const presenter = ModalHost.use();
 
   const step = scope.activeStepIndex;
+  // A new meal is eaten "now" until a time is chosen: the date button follows the clock.
+  useMinuteTick(clock, scope.storedDateTime === undefined);
 
   // While a page moves in, its buttons are shown disabled and presses are ignored, so a quick
   // second tap can neither skip a page nor save from "Complete" unseen; they come alive when the

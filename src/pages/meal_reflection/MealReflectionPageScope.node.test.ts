@@ -389,13 +389,14 @@ describe('an existing meal', () => {
     expect(scope.imageFile).toBe(picked);
   });
 
-  it('stays empty and silent for an id that matches no meal', async () => {
+  it('tells the page once that an id matches no meal, and shows no flow for it', async () => {
     const w = await world();
     const scope = new MealReflectionPageScope(w.services, 'no-such-meal');
     const notified = countNotifications(scope);
     await scope.initialize();
+    expect(scope.mealMissing).toBe(true);
     expect(scope.initialising).toBeUndefined();
-    expect(notified.count).toBe(0);
+    expect(notified.count).toBe(1);
   });
 });
 

@@ -82,6 +82,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
   private _loadedMeal: Meal | undefined;
   private _loadedReason: ReasonV2 | undefined;
   private _initialising: boolean | undefined;
+  private _mealMissing = false;
   private _saving = false;
   private _isLoading = false;
   private _activeStepIndex: number | undefined;
@@ -121,8 +122,12 @@ export class MealReflectionPageScope extends ChangeNotifier {
     const mealId = this._requestedMealId;
     if (mealId !== undefined) {
       const entry = await this._services.mealReasonModel.entry(mealId);
-      // No meal with this id: the page stays empty.
-      if (entry === undefined) return;
+      // No meal with this id: the page says so instead of showing a flow.
+      if (entry === undefined) {
+        this._mealMissing = true;
+        this.notifyListeners();
+        return;
+      }
       const { meal, reason } = entry;
       this._directory = this._services.fileSystem.documentsDirectory();
       this._imagePath = meal.imagePath;
@@ -137,6 +142,11 @@ export class MealReflectionPageScope extends ChangeNotifier {
     }
     this._initialising = false;
     this.notifyListeners();
+  }
+
+  /** Whether the page was opened for a meal id that no stored meal has. */
+  get mealMissing(): boolean {
+    return this._mealMissing;
   }
 
   /** Absent until `initialize` has finished, and for good when no meal has the id. */

@@ -7,8 +7,13 @@ import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter'
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
+import { UnusablePictureError } from '@/platform/imagePicker/UnusablePictureError';
 
-import { cameraRefusedBanner, QuickAddMealPageScope } from './QuickAddMealPageScope';
+import {
+  cameraRefusedBanner,
+  notAPhotoBanner,
+  QuickAddMealPageScope,
+} from './QuickAddMealPageScope';
 
 const savedAt = new globalThis.Date(2024, 2, 9, 12, 30, 15);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -179,5 +184,18 @@ describe('quick add', () => {
     void w.scope.openCamera();
     expect(w.scope.showsTakePhotoButton).toBe(false);
     expect(w.imagePicker.requests).toEqual(['camera']);
+  });
+
+  it('names a chosen file that is no picture and offers the camera again, storing nothing', async () => {
+    const w = await world({ cameraNeedsTap: true });
+    w.imagePicker.failNext = new UnusablePictureError('notes.txt');
+    await w.scope.openCamera();
+    expect(w.calls).toEqual({ closed: 0, banners: [notAPhotoBanner] });
+    expect(w.crashReporter.reports).toEqual([]);
+    expect(w.scope.showsTakePhotoButton).toBe(true);
+    void w.scope.openCamera();
+    w.imagePicker.pick(w.photo);
+    await until(() => w.calls.closed === 1);
+    expect(await w.storedMeals()).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { AppServices } from '@/services/AppServices';
 import { ImagePickerAccessError } from '@/platform/imagePicker/ImagePickerAccessError';
+import { UnusablePictureError } from '@/platform/imagePicker/UnusablePictureError';
 import { AddMealTask } from '@/tasks/AddMealTask';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
@@ -25,6 +26,11 @@ export interface QuickAddMealDependencies {
 export const cameraRefusedBanner = {
   title: 'Something went wrong!',
   message: "We don't have access to your camera, please enable this in your phone settings.",
+};
+
+export const notAPhotoBanner = {
+  title: 'That file is not a photo',
+  message: 'It could not be used as a photo, please choose a picture instead.',
 };
 
 /** Shown on the page when the photo could not be stored; the photo waits for another try. */
@@ -115,7 +121,8 @@ export class QuickAddMealPageScope extends ChangeNotifier {
   }
 
   /**
-   * Opens the camera once; a photo is stored straight away. An unexpected picker failure still
+   * Opens the camera once (again after a file that is no picture); a photo is stored straight
+   * away. An unexpected picker failure still
    * closes the page (a full-screen dialog has no other way out) and is passed on to the app's
    * handler of uncaught errors.
    */
@@ -128,6 +135,14 @@ export class QuickAddMealPageScope extends ChangeNotifier {
       this.updateFilePath(await imagePicker.pickImage('camera'));
     } catch (error) {
       this.isLoading = false;
+      // The browser's file chooser can hand over a file that is no picture: the page stays, its
+      // "Take a photo" button ready for another choice.
+      if (error instanceof UnusablePictureError && this._services.imagePicker.cameraNeedsTap) {
+        this._cameraOpened = false;
+        this._dependencies.showBanner(notAPhotoBanner);
+        this.notifyListeners();
+        return;
+      }
       if (!(error instanceof ImagePickerAccessError)) {
         this._close();
         throw error;

@@ -69,6 +69,7 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
           controller={controller}
           hintText="What can we call you?"
           maxLength={50}
+          lineBreaks={false}
           testID="account-name"
           onChanged={(text) => {
             const oneLine = scope.changeName(text);

@@ -60,6 +60,24 @@ describe('SettingsPage', () => {
     });
   });
 
+  it('in a build without the addresses shares the words alone and opens no link', async () => {
+    const { services } = await openSettings({ withoutAddresses: true });
+    fireEvent.press(screen.getByTestId('settings-share'));
+    fireEvent.press(screen.getByTestId('settings-privacy'));
+    await settle();
+    expect(services.shareSheet.shared).toEqual([
+      {
+        kind: 'text',
+        text: "I'm using Brelo to take back control of my relationship with food. It makes it easy to learn and practice intuitive eating.",
+        subject: 'Sharing is caring 💙',
+      },
+    ]);
+    expect(services.webLinks.opened).toEqual([]);
+    expect(services.crashReporter.reports.map((report) => report.error)).toEqual([
+      new Error("Could not launch the website's /privacy-policy (not set in this build)"),
+    ]);
+  });
+
   it.each([
     ['settings-report-bug', 'report_bug_button_pressed', 'https://brelo.example/report-bug'],
     [

@@ -7,9 +7,10 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
-import { websitePage } from '@/pages/today/websitePage';
+import { websitePage } from '@/services/websitePage';
 import type { BuildExtra } from '@/services/BuildExtra';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
+import { withLinkLine } from '@/utilities/withLinkLine';
 
 export interface SettingsPageServices {
   readonly analytics: Analytics;
@@ -24,7 +25,7 @@ export interface SettingsPageServices {
 }
 
 const shareText =
-  "I'm using Brelo to take back control of my relationship with food. It makes it easy to learn and practice intuitive eating.\n\nTry it out here: ";
+  "I'm using Brelo to take back control of my relationship with food. It makes it easy to learn and practice intuitive eating.";
 const shareSubject = 'Sharing is caring 💙';
 
 /**
@@ -113,9 +114,11 @@ export class SettingsPageScope extends ChangeNotifier {
 
   async shareApp(): Promise<void> {
     void this._services.analytics.logEvent('share_button_pressed', { origin: 'settings' });
-    const listing = this._services.buildSettings.appStoreUrl ?? '';
+    // A build without the store listing shares the words alone.
+    const listing = this._services.buildSettings.appStoreUrl;
+    const text = withLinkLine(shareText, listing ? `Try it out here: ${listing}` : undefined);
     try {
-      await this._services.shareSheet.shareText(shareText + listing, { subject: shareSubject });
+      await this._services.shareSheet.shareText(text, { subject: shareSubject });
     } catch (error) {
       await this._report(error, 'share the app');
     }
@@ -131,11 +134,7 @@ export class SettingsPageScope extends ChangeNotifier {
   }
 
   private _openWebsite(path: string): Promise<void> {
-    const { websiteUrl } = this._services.buildSettings;
-    return this._open(
-      websiteUrl === undefined ? undefined : websitePage(this._services.buildSettings, path),
-      `the website's ${path}`,
-    );
+    return this._open(websitePage(this._services.buildSettings, path), `the website's ${path}`);
   }
 
   /** `what` names the address when the build settings lack it, so no message reads "undefined". */

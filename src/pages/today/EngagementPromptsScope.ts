@@ -26,7 +26,8 @@ export interface EngagementPromptsDependencies {
   readonly crashReporter: CrashReporter;
   readonly webLinks: WebLinks;
   /** The product website's survey page. */
-  readonly surveyAddress: string;
+  /** None in a build without the website address: "Sure thing" then only closes the sheet. */
+  readonly surveyAddress: string | undefined;
   readonly navigation: Pick<Navigation, 'goNamed'>;
   /** Keeps the welcome dialog from opening over the home page's own first prompt. */
   readonly promptQueue: PromptQueue;
@@ -157,7 +158,7 @@ export class EngagementPromptsScope extends ChangeNotifier {
   private async _submitFeedback(close: () => void): Promise<void> {
     const { analytics, webLinks, surveyAddress, preferences } = this._dependencies;
     void analytics.logEvent('submit_feedback_button_pressed');
-    await launchWebAddress(webLinks, surveyAddress);
+    if (surveyAddress !== undefined) await launchWebAddress(webLinks, surveyAddress);
     await preferences.setBool('has_left_feedback', true);
     if (!this.isDisposed) close();
   }

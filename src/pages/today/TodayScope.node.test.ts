@@ -468,6 +468,22 @@ describe('TodayScope actions', () => {
     expect(world.webLinks.opened).toEqual(['https://brelo.example/survey']);
   });
 
+  it('offers no feedback card in a build without the website address, and opens nothing', async () => {
+    const world = await newWorld();
+    const withSite = await world.openScope();
+    expect(withSite.scope.offersFeedback).toBe(true);
+    const scope = TodayScope.of({
+      ...world,
+      buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
+    });
+    await scope.initialize();
+    expect(scope.offersFeedback).toBe(false);
+    scope.giveFeedback();
+    await flush();
+    expect(world.webLinks.opened).toEqual([]);
+    expect(world.analytics.names()).not.toContain('share_feedback_button_pressed');
+  });
+
   it('draws a new quote on a return to the foreground on a later day, until disposed', async () => {
     const world = await newWorld();
     const { scope } = await world.openScope();

@@ -14,7 +14,7 @@ import { launchWebAddress } from '@/platform/webLinks/launchWebAddress';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 import { DateFormatter } from '@/utilities/DateFormatter';
 
-import { websitePage } from './websitePage';
+import { websitePage } from '@/services/websitePage';
 
 export type TodayServices = Pick<
   AppServices,
@@ -237,13 +237,17 @@ export class TodayScope extends ChangeNotifier {
     if (files.length > 0) await this._services.shareSheet.shareFiles(files);
   }
 
+  /** Whether the feedback card shows: a build without the website address has nowhere to send it. */
+  get offersFeedback(): boolean {
+    return this._surveyPage() !== undefined;
+  }
+
   /** The feedback card: the website's survey; a refused address reaches the global error hook. */
   giveFeedback(): void {
+    const survey = this._surveyPage();
+    if (survey === undefined) return;
     void this._analytics.logEvent('share_feedback_button_pressed', { origin: 'today_tab' });
-    void launchWebAddress(
-      this._services.webLinks,
-      websitePage(this._services.buildSettings, '/survey'),
-    );
+    void launchWebAddress(this._services.webLinks, survey);
   }
 
   override dispose(): void {
@@ -284,6 +288,10 @@ export class TodayScope extends ChangeNotifier {
         distinct.push(reason);
     }
     this._reasons = [this._defaultReason(), ...sortReasonsByName(distinct)];
+  }
+
+  private _surveyPage(): string | undefined {
+    return websitePage(this._services.buildSettings, '/survey');
   }
 
   private _updateLastOpenedAt(): void {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { websitePage } from '@/services/websitePage';
 import { useServices } from '@/services/useServices';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
 import { Theme } from '@/theme/Theme';
@@ -25,7 +26,6 @@ import { nativeDriver } from '@/utilities/nativeDriver';
 
 import { EngagementPromptsScope } from './EngagementPromptsScope';
 import { TodayScope } from './TodayScope';
-import { websitePage } from './websitePage';
 import { DailyAffirmation } from './widgets/DailyAffirmation';
 import { mealTileCorners } from './widgets/mealTileCorners';
 import { MoreActionsBottomSheet } from './widgets/MoreActionsBottomSheet';
@@ -206,9 +206,11 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
         ) : null}
         <Text style={styles.label}>Daily Affirmation</Text>
         <DailyAffirmation text={scope.todayAffirmation ?? ''} author={author} />
-        <View style={styles.feedback}>
-          <GiveFeedbackButton onPress={() => scope.giveFeedback()} />
-        </View>
+        {scope.offersFeedback ? (
+          <View style={styles.feedback}>
+            <GiveFeedbackButton onPress={() => scope.giveFeedback()} />
+          </View>
+        ) : null}
         <Tactile
           onPress={() => void scope.shareDay()}
           accessibilityLabel="Share my day"

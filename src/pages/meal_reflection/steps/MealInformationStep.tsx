@@ -63,6 +63,7 @@ export function MealInformationStep({
         initialText={name}
         maxLines={1}
         maxLength={100}
+        lineBreaks={false}
         hintText="What did you eat?"
         accessibilityLabel="Meal name"
         onChanged={onNameChanged}

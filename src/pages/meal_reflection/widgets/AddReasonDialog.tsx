@@ -34,6 +34,7 @@ function AddReasonContent({ onCancel, onSave }: DialogContentProps) {
     <View style={[styles.panel, { backgroundColor: colors.background }]} testID="add-reason-dialog">
       <Text style={styles.title}>Add custom reason</Text>
       <TextField
+        lineBreaks={false}
         hintText="Give it a name..."
         maxLength={25}
         onChanged={(text) => setName(text === '' ? undefined : text)}

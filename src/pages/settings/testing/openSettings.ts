@@ -19,6 +19,8 @@ interface OpenSettingsOptions {
   packageInfo?: PackageInfo;
   /** The page of the settings dialog to open: "", "/appearance" or "/account". */
   page?: string;
+  /** A build that names no website, store listing or community invite. */
+  withoutAddresses?: boolean;
 }
 
 /** The real app opened at the settings dialog over fake services, for a returning user. */
@@ -27,6 +29,7 @@ export async function openSettings({
   interfaceOs = 'android',
   packageInfo,
   page = '',
+  withoutAddresses = false,
 }: OpenSettingsOptions = {}) {
   const store = new MemoryKeyValueStore(
     Object.fromEntries(
@@ -44,9 +47,11 @@ export async function openSettings({
     platform: { os: interfaceOs, isWebPreview: false, interfaceOs },
     ...(packageInfo ? { packageInfo } : {}),
   });
-  services.buildSettings.websiteUrl = 'https://brelo.example/';
-  services.buildSettings.appStoreUrl = 'https://apps.example/brelo';
-  services.buildSettings.communityInviteUrl = 'https://chat.example/brelo';
+  if (!withoutAddresses) {
+    services.buildSettings.websiteUrl = 'https://brelo.example/';
+    services.buildSettings.appStoreUrl = 'https://apps.example/brelo';
+    services.buildSettings.communityInviteUrl = 'https://chat.example/brelo';
+  }
   const app = await renderApp({ services, initialUrl: `/profile/settings${page}` });
   await settle();
   return { app, services, store };

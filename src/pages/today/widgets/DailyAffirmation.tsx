@@ -7,7 +7,8 @@ import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
-import { websitePage } from '../websitePage';
+import { websitePage } from '@/services/websitePage';
+import { withLinkLine } from '@/utilities/withLinkLine';
 
 const background = require('../../../../assets/daily_affirmation_background.jpg');
 
@@ -22,10 +23,12 @@ export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
   const colors = Theme.useColors();
 
   const share = async () => {
-    const address = websitePage(buildSettings, '/');
-    await shareSheet.shareText(`${text}\n\n${author}\n\n${address}`, {
-      subject: `Wise Words by ${author}`,
-    });
+    await shareSheet.shareText(
+      withLinkLine(`${text}\n\n${author}`, websitePage(buildSettings, '/')),
+      {
+        subject: `Wise Words by ${author}`,
+      },
+    );
     void analytics.logEvent('share_button_pressed', { origin: 'today_tab', type: 'quote' });
   };
 
