@@ -54,9 +54,13 @@ for (const theme of ['light', 'dark'] as const) {
     await expectCurrentTab(page, 'Discover');
     await expect(page.getByRole('heading', { name: 'Lesson', exact: true })).toBeVisible();
     await scanAccessibility(page, `Discover (${theme})`);
-    // A quote is no lesson, and the page's heading says so.
+    // A quote is no lesson, and the page's heading says so (the feed turns a page per wheel step).
+    const label = page.getByTestId('discover-label');
     await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 100);
+    for (let step = 0; step < 8 && (await label.textContent()) !== 'Quote'; step++) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(600);
+    }
     await expect(page.getByRole('heading', { name: 'Quote', exact: true })).toBeVisible();
 
     await tap(bar(page).getByRole('tab', { name: 'Profile' }));
@@ -172,10 +176,15 @@ test('every page opened by its address starts with a heading', async ({ page }) 
   await waitForStart(page);
   await page.evaluate(() => void (window as { __brelo?: BreloDebug }).__brelo!.openSurvey!());
   const introduction = page.getByTestId('survey-introduction-button');
+  // Each introduction page is read before going on (a page takes 300 ms to slide in).
+  await expect(introduction).toHaveText('Next');
+  await page.waitForTimeout(450);
   await tap(introduction);
   await expect(page.getByText('We use the industry standard survey')).toBeInViewport();
+  await page.waitForTimeout(450);
   await tap(introduction);
   await expect(introduction).toHaveText('Got it');
+  await page.waitForTimeout(450);
   await tap(introduction);
   await expect(introduction).toHaveCount(0);
   await expect(
