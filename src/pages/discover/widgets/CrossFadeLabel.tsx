@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '@/widgets/Text';
-
-const duration = 250;
+import { useCrossFade } from '@/widgets/useCrossFade';
 
 interface CrossFadeLabelProps {
   text: string;
@@ -20,31 +18,7 @@ export function CrossFadeLabel({
   accessibilityRole,
   testID,
 }: CrossFadeLabelProps) {
-  const [current, setCurrent] = useState(text);
-  const [previous, setPrevious] = useState<string | undefined>(undefined);
-  const [progress] = useState(() => new Animated.Value(1));
-
-  if (text !== current) {
-    setPrevious(current);
-    setCurrent(text);
-  }
-
-  useEffect(() => {
-    if (previous === undefined) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setPrevious(undefined);
-    });
-    return () => animation.stop();
-  }, [previous, progress]);
-
-  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const { current, previous, fadeIn, fadeOut } = useCrossFade(text);
   return (
     <View pointerEvents="none">
       {previous !== undefined ? (
@@ -56,7 +30,7 @@ export function CrossFadeLabel({
           <Text style={textStyle}>{previous}</Text>
         </Animated.View>
       ) : null}
-      <Animated.View style={{ opacity: progress }}>
+      <Animated.View style={{ opacity: fadeIn }}>
         <Text style={textStyle} accessibilityRole={accessibilityRole} testID={testID}>
           {current}
         </Text>
