@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DateTimeWheel } from './DateTimeWheel.web';
 
@@ -45,13 +45,29 @@ describe('DateTimeWheel (browser)', () => {
         .getAllByRole('button', { name: /^hour / })
         .filter((row) => row.props.accessibilityState?.disabled === true)
         .map((row) => row.props.accessibilityLabel);
-    expect(disabledHours()).toEqual(['5', '6', '7', '8', '9', '10', '11'].map((h) => `hour ${h}`));
+    // Of the hours in view around 4 (2 to 6), 5 and 6 lie after now.
+    expect(disabledHours()).toEqual(['hour 5', 'hour 6']);
     // The day column moves one row up, to yesterday.
     fireEvent.scroll(screen.getByTestId('wheel-day'), {
       nativeEvent: { contentOffset: { y: 364 * ROW } },
     });
     act(() => jest.advanceTimersByTime(200));
     expect(disabledHours()).toEqual([]);
+  });
+
+  it('gives screen readers the rows in view around the chosen one, and follows the wheel', () => {
+    renderWheel(new Date(2024, 2, 8, 19, 15), new Date(2024, 2, 9, 12, 30));
+    const spokenDays = () =>
+      within(screen.getByTestId('wheel-day'))
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel);
+    // Yesterday in the middle, two rows above it, and today, the last row, below.
+    expect(spokenDays()).toEqual(['day Wed Mar 6', 'day Thu Mar 7', 'day Fri Mar 8', 'day Today']);
+    fireEvent.scroll(screen.getByTestId('wheel-day'), { nativeEvent: { contentOffset: { y: 0 } } });
+    act(() => jest.advanceTimersByTime(200));
+    // At the first of the 366 days, only it and the two after it.
+    expect(spokenDays()).toHaveLength(3);
+    expect(spokenDays()).not.toContain('day Today');
   });
 
   it('springs back to the latest moment when a column moves past it', () => {

@@ -24,6 +24,8 @@ const VISIBLE_ROWS = 5;
 const SETTLE_MS = 150;
 // Wide enough for a day of another year with its year: "Wed Dec 31, 2025".
 const dayWidth = 170;
+// Screen readers get the rows in view around the chosen one, not a year of days at once.
+const SPOKEN_AROUND = Math.floor(VISIBLE_ROWS / 2);
 
 interface ColumnProps {
   name: WheelColumnName;
@@ -38,6 +40,7 @@ interface ColumnProps {
 function WheelColumn({ name, rows, index, width, textColor, onSettle, register }: ColumnProps) {
   const scrollView = useRef<ScrollView>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [settledRow, setSettledRow] = useState(index);
 
   useEffect(() => {
     const scrollTo = (to: number, animated: boolean) =>
@@ -57,6 +60,7 @@ function WheelColumn({ name, rows, index, width, textColor, onSettle, register }
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const settled = Math.min(rows.length - 1, Math.max(0, Math.round(offset / ROW)));
+      setSettledRow(settled);
       onSettle(name, settled);
     }, SETTLE_MS);
   };
@@ -71,20 +75,25 @@ function WheelColumn({ name, rows, index, width, textColor, onSettle, register }
       onScroll={onScroll}
       scrollEventThrottle={16}
     >
-      {rows.map(({ label, choosable }, i) => (
-        <Pressable
-          key={label + i}
-          accessibilityRole="button"
-          accessibilityLabel={`${name} ${label}`}
-          disabled={!choosable}
-          onPress={() => scrollView.current?.scrollTo({ y: i * ROW, animated: true })}
-          style={[styles.row, webSnap.item]}
-        >
-          <Text style={[styles.label, { color: textColor }, !choosable && styles.later]}>
-            {label}
-          </Text>
-        </Pressable>
-      ))}
+      {rows.map(({ label, choosable }, i) => {
+        const spoken = Math.abs(i - settledRow) <= SPOKEN_AROUND;
+        return (
+          <Pressable
+            key={label + i}
+            accessibilityRole="button"
+            accessibilityLabel={`${name} ${label}`}
+            aria-hidden={!spoken}
+            focusable={spoken}
+            disabled={!choosable}
+            onPress={() => scrollView.current?.scrollTo({ y: i * ROW, animated: true })}
+            style={[styles.row, webSnap.item]}
+          >
+            <Text style={[styles.label, { color: textColor }, !choosable && styles.later]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </ScrollView>
   );
 }
