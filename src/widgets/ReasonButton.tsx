@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import type { ReasonV2 } from '@/data/ReasonV2';
 import type { ColorScheme } from '@/theme/ColorScheme';
 import { Spacing } from '@/theme/Spacing';
@@ -11,6 +10,7 @@ import { withAlpha } from '@/theme/withAlpha';
 import { ButtonSurface } from './ButtonSurface';
 import { Tactile } from './Tactile';
 import { Text } from './Text';
+import { useReasonTileMaxWidth } from './useReasonTileMaxWidth';
 
 type ReasonButtonKind = 'chip' | 'tile';
 
@@ -39,7 +39,7 @@ function colorsOf(colors: ColorScheme, kind: ReasonButtonKind, selected: boolean
 /** One reason to choose, named by the reason, telling screen readers whether it is the chosen one. */
 export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonProps) {
   const colors = Theme.useColors();
-  const { width } = useAppWindowDimensions();
+  const widest = useReasonTileMaxWidth();
   const { fill, text } = colorsOf(colors, kind, selected);
   const chip = kind === 'chip';
   return (
@@ -70,12 +70,10 @@ export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonPr
           borderRadius={24}
           minWidth={64}
           minHeight={48}
-          maxWidth={width / 2 - 32}
+          maxWidth={widest}
           animated={false}
         >
           <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
             style={[styles.label, styles.tileLabel, selected && styles.chosen, { color: text }]}
           >
             {reason.name}

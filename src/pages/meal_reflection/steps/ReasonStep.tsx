@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import type { ReasonV2 } from '@/data/ReasonV2';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
@@ -9,6 +8,7 @@ import { ElevatedPillButton } from '@/widgets/ElevatedPillButton';
 import { PlusIcon } from '@/widgets/icons/PlusIcon';
 import { ReasonButton } from '@/widgets/ReasonButton';
 import { Text } from '@/widgets/Text';
+import { useReasonTileMaxWidth } from '@/widgets/useReasonTileMaxWidth';
 
 import { StepLayout } from './StepLayout';
 
@@ -28,7 +28,7 @@ export function ReasonStep({
   onAddCustomPressed,
 }: ReasonStepProps) {
   const colors = Theme.useColors();
-  const { width } = useAppWindowDimensions();
+  const widest = useReasonTileMaxWidth();
   return (
     <StepLayout title="Why did you have your meal?">
       <View style={styles.grid} testID="reason-grid">
@@ -43,7 +43,7 @@ export function ReasonStep({
         ))}
         <ElevatedPillButton
           onPress={onAddCustomPressed}
-          buttonStyle={{ color: colors.surface, maximumWidth: width / 2 - 32, minimumHeight: 64 }}
+          buttonStyle={{ color: colors.surface, maximumWidth: widest, minimumHeight: 64 }}
           style={styles.button}
           accessibilityLabel="Add custom"
           testID="add-custom-reason"
