@@ -74,8 +74,8 @@ for (const theme of ['light', 'dark'] as const) {
     await clickRow(page, row(page, 'day', 'Fri Jan 1'));
     await expect(row(page, 'period', 'PM')).not.toHaveAttribute('aria-disabled', 'true');
     await expect(row(page, 'hour', '11')).not.toHaveAttribute('aria-disabled', 'true');
-    await clickRow(page, row(page, 'day', 'Thu Dec 31, 2026'));
-    await expect(row(page, 'day', 'Wed Dec 30, 2026')).toBeVisible();
+    await clickRow(page, row(page, 'day', 'Dec 31, 2026'));
+    await expect(row(page, 'day', 'Dec 30, 2026')).toBeVisible();
     await clickRow(page, row(page, 'period', 'PM'));
     await page.screenshot({ path: `e2e-artifacts/date-wheel/${theme}-last-year.png` });
     await scanAccessibility(page, `date wheel on a day of last year (${theme})`);

@@ -54,7 +54,7 @@ describe('DateTimeWheelModel', () => {
     const newYear = new Date(2025, 0, 2, 8, 0);
     const model = new DateTimeWheelModel(newYear, newYear);
     const labels = model.rows(model.selectionOf(newYear)).day.map((row) => row.label);
-    expect(labels.slice(-3)).toEqual(['Tue Dec 31, 2024', 'Wed Jan 1', 'Today']);
+    expect(labels.slice(-3)).toEqual(['Dec 31, 2024', 'Wed Jan 1', 'Today']);
   });
 
   const afternoon = new Date(2024, 2, 9, 16, 38);
@@ -91,6 +91,6 @@ describe('DateTimeWheelModel', () => {
     expect(new DateTimeWheelModel(latest, latest).days).toBe(366);
     const model = new DateTimeWheelModel(longAgo, latest);
     expect(model.dateOf(model.selectionOf(longAgo))).toEqual(longAgo);
-    expect(model.rows(model.selectionOf(longAgo)).day[0].label).toBe('Tue Jun 1, 2021');
+    expect(model.rows(model.selectionOf(longAgo)).day[0].label).toBe('Jun 1, 2021');
   });
 });

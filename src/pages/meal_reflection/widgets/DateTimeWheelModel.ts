@@ -75,7 +75,7 @@ export class DateTimeWheelModel {
         const label =
           day === this.days - 1
             ? 'Today'
-            : format(date, date.getFullYear() === latestYear ? 'EEE MMM d' : 'EEE MMM d, yyyy');
+            : format(date, date.getFullYear() === latestYear ? 'EEE MMM d' : 'MMM d, yyyy');
         return { label, choosable: true };
       }),
       hour: hourLabels.map((label, hour) => ({
