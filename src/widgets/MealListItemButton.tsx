@@ -57,9 +57,10 @@ function ReflectBadge({ onPress, overPhoto }: { onPress?: () => void; overPhoto:
     );
   }
   return (
-    <View style={styles.badge}>
+    <View style={styles.pressableBadge}>
       <FlatPillButton
         onPress={onPress}
+        style={styles.reflectTarget}
         buttonStyle={{ color: fill, minimumHeight: 28, borderRadius: 14 }}
         accessibilityLabel="Reflect"
         testID="reflect-badge"
@@ -159,6 +160,10 @@ const styles = StyleSheet.create({
   heading: { fontSize: TypeScale.body, fontWeight: '700', marginBottom: Spacing.xsPlus },
   name: { fontSize: TypeScale.bodyLarge, lineHeight: LineHeight.bodyLarge, textAlign: 'left' },
   badge: { position: 'absolute', right: 8, bottom: 8 },
+  // The pressable badge's target reaches above and below the drawn pill to a fingertip's height;
+  // the pill stays where the plain badge is.
+  pressableBadge: { position: 'absolute', right: 8, bottom: 0 },
+  reflectTarget: { paddingVertical: Spacing.sm },
   reflectPlain: {
     minHeight: 28,
     borderRadius: 14,

@@ -21,7 +21,8 @@ import type { DateTimeWheelProps } from './DateTimeWheelProps';
 // minute, am/pm) that behave like the phone's wheel — each settles on one row, a tap on a row
 // scrolls it to the middle, and a moment past the latest one springs back to it.
 
-const ROW = 40;
+// A row is as tall as a fingertip.
+const ROW = 44;
 const VISIBLE_ROWS = 5;
 // At least a year of days, and always back to the day the wheel starts on.
 const MIN_DAYS = 366;

@@ -61,6 +61,9 @@ export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
   );
 }
 
+// Where the share button's 44-point target sits, so its icon stays 20 points from the corner.
+const shareInset = 10;
+
 const styles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1, borderRadius: 24, overflow: 'hidden' },
   content: {
@@ -77,5 +80,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   author: { fontSize: TypeScale.body, textAlign: 'center' },
-  share: { position: 'absolute', top: 12, right: 12, padding: Spacing.sm },
+  // A fingertip-sized target with the icon where it always was.
+  share: {
+    position: 'absolute',
+    top: shareInset,
+    right: shareInset,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
