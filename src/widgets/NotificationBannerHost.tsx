@@ -54,10 +54,8 @@ export function NotificationBannerHost({ children }: { children?: ReactNode }) {
   return (
     <PresenterContext.Provider value={presenter}>
       {children}
-      {/* A strip along the top edge with no height of its own: a layer over the whole page, even
-          an empty see-through one, would hide every text beneath it from contrast checks. */}
       <View
-        style={styles.layer}
+        style={StyleSheet.absoluteFill}
         pointerEvents="box-none"
         accessibilityLiveRegion="polite"
         aria-live="polite"
@@ -83,7 +81,3 @@ NotificationBannerHost.use = function useBannerPresenter(): BannerPresenter {
   if (!presenter) throw new Error('NotificationBannerHost.use() needs a host above it.');
   return presenter;
 };
-
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
