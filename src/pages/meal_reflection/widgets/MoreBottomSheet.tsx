@@ -14,12 +14,13 @@ function MoreSheetContent({ onDelete }: { onDelete(): void }) {
   return (
     <View style={styles.content}>
       <SheetDragHandle />
-      <Tactile onPress={onDelete} accessibilityLabel="Delete" testID="more-delete">
+      {/* Named by its two lines, as shown. */}
+      <Tactile onPress={onDelete} testID="more-delete">
         <View style={styles.row}>
           <BinIcon color={colors.foreground} />
           <View style={styles.texts}>
             <Text style={styles.title}>Delete</Text>
-            <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.6) }]}>
+            <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.7) }]}>
               Put this meal in the bin.
             </Text>
           </View>
