@@ -22,6 +22,56 @@ const leanImports = [
   },
 ];
 
+// Scopes are plain classes that Node tests drive without rendering: no React in them.
+const scopeFiles = ['**/*Scope.ts'];
+const scopeExempt = ['**/use*Scope.ts'];
+const noReactInScopes = ['react', 'react-native', 'expo-router'].map((name) => ({
+  name,
+  message: 'A scope is a plain class driven by Node tests: leave React to its page.',
+}));
+
+// Text sizes and spacing come from the theme's scales (`TypeScale`, `LineHeight`, `Spacing`);
+// a measure that is no spacing step (room for a picture, a mark's geometry) gets a name.
+const typeKeys = '/^(fontSize|lineHeight)$/';
+const spaceKeys =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const number = 'Literal[raw=/^[0-9]/]';
+const nonZero = 'Literal[raw=/^[1-9]/]';
+const rawMeasures = [
+  ...[`Property[key.name=${typeKeys}]`, `VariableDeclarator[id.name=${typeKeys}]`].flatMap((at) => [
+    {
+      selector: `${at} > ${number}`,
+      message: 'Take the font size or line height from TypeScale or LineHeight.',
+    },
+    {
+      selector: `${at} > :matches(BinaryExpression, ConditionalExpression) ${number}`,
+      message: 'Take the font size or line height from TypeScale or LineHeight.',
+    },
+  ]),
+  ...[`Property[key.name=${spaceKeys}]`, `VariableDeclarator[id.name=${spaceKeys}]`].flatMap(
+    (at) => [
+      {
+        selector: `${at} > ${nonZero}`,
+        message: 'Take the spacing from Spacing, or name the measure.',
+      },
+      {
+        selector: `${at} > UnaryExpression > ${nonZero}`,
+        message: 'Take the spacing from Spacing, or name the measure.',
+      },
+      {
+        selector: `${at} > BinaryExpression[operator=/^[+-]$/] > ${nonZero}`,
+        message: 'Take the spacing from Spacing, or name the measure.',
+      },
+      {
+        selector: `${at} > ConditionalExpression > ${nonZero}`,
+        message: 'Take the spacing from Spacing, or name the measure.',
+      },
+    ],
+  ),
+];
+const scaledFiles = ['src/**/*.ts', 'src/**/*.tsx'];
+const scaledExempt = ['src/theme/**'];
+
 /**
  * The layers of `src/`, lowest first. A module may import from its own layer and the ones
  * below it, never from one above: dependencies point one way, towards the platform. The root
@@ -53,8 +103,14 @@ function layerRules(folders, forbidden) {
     : [];
   const restrict = (paths) => ['error', { paths: [...paths, ...leanImports], patterns }];
   const files = (ext) => folders.map((folder) => `src/${folder}/**/*.${ext}`);
+  const scopes = folders.flatMap((folder) => scopeFiles.map((file) => `src/${folder}/${file}`));
   return [
     { files: files('ts'), ignores: unlayered, rules: { 'no-restricted-imports': restrict([]) } },
+    {
+      files: scopes,
+      ignores: [...unlayered, ...scopeExempt],
+      rules: { 'no-restricted-imports': restrict(noReactInScopes) },
+    },
     {
       files: files('tsx'),
       ignores: [...unlayered, ...textExempt],
@@ -78,6 +134,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   ...layerConfigs,
+  {
+    files: scaledFiles,
+    ignores: [...unlayered, ...scaledExempt],
+    rules: { 'no-restricted-syntax': ['error', ...rawMeasures] },
+  },
   {
     files: ['app/**/*.tsx'],
     ignores: unlayered,

@@ -1,6 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
+
 interface AppErrorBoundaryProps {
   onError(error: unknown, diagnostics?: string): void;
   children?: ReactNode;
@@ -48,17 +51,22 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xl,
     backgroundColor: '#FFFFFF',
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center' },
-  detail: { fontSize: 15, marginTop: 8, color: '#444444', textAlign: 'center' },
+  title: { fontSize: TypeScale.title, fontWeight: '700', color: '#222222', textAlign: 'center' },
+  detail: {
+    fontSize: TypeScale.callout,
+    marginTop: Spacing.sm,
+    color: '#444444',
+    textAlign: 'center',
+  },
   button: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    marginTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
     borderRadius: 24,
     backgroundColor: '#EEEEEE',
   },
-  buttonText: { fontSize: 16, color: '#222222' },
+  buttonText: { fontSize: TypeScale.bodyLarge, color: '#222222' },
 });

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import type { Analytics } from '@/analytics/Analytics';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 
@@ -194,14 +196,29 @@ function StepIndicator({ active }: { active: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingBottom: 16 },
-  title: { fontSize: 18, fontWeight: '700', marginTop: 10, marginBottom: 12 },
-  step: { alignItems: 'center', paddingHorizontal: 32 },
-  picture: { width: 214, height: 240, borderRadius: 20, marginBottom: 16 },
-  stepLabel: { fontSize: 13, textAlign: 'center' },
-  headline: { fontSize: 18, fontWeight: '700', marginTop: 8, textAlign: 'center' },
-  explanation: { fontSize: 14, marginTop: 6, textAlign: 'center' },
-  indicators: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 16 },
+  column: { alignItems: 'center', paddingBottom: Spacing.lg },
+  title: {
+    fontSize: TypeScale.title,
+    fontWeight: '700',
+    marginTop: Spacing.smPlus,
+    marginBottom: Spacing.md,
+  },
+  step: { alignItems: 'center', paddingHorizontal: Spacing.xxl },
+  picture: { width: 214, height: 240, borderRadius: 20, marginBottom: Spacing.lg },
+  stepLabel: { fontSize: TypeScale.footnote, textAlign: 'center' },
+  headline: {
+    fontSize: TypeScale.title,
+    fontWeight: '700',
+    marginTop: Spacing.sm,
+    textAlign: 'center',
+  },
+  explanation: { fontSize: TypeScale.body, marginTop: Spacing.xsPlus, textAlign: 'center' },
+  indicators: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xsPlus,
+    marginVertical: Spacing.lg,
+  },
   indicator: { height: 6, borderRadius: 3 },
-  button: { alignSelf: 'stretch', marginHorizontal: 24 },
+  button: { alignSelf: 'stretch', marginHorizontal: Spacing.xl },
 });

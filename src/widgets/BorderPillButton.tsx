@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { TypeScale } from '@/theme/TypeScale';
+
 import type { ButtonActionProps } from './ButtonActionProps';
 import type { ButtonStyle } from './ButtonStyle';
 import { SurfaceButton } from './SurfaceButton';
@@ -22,7 +24,7 @@ export function BorderPillButton({ buttonStyle, children, ...action }: BorderPil
       border={buttonStyle.border ?? { width: 2, color: '#FFFFFF' }}
       minWidth={64}
       animated
-      textStyle={{ fontSize: 14, fontWeight: '500', color: '#FFFFFF' }}
+      textStyle={{ fontSize: TypeScale.body, fontWeight: '500', color: '#FFFFFF' }}
     >
       {children}
     </SurfaceButton>

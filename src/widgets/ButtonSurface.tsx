@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+
 import { DefaultTextStyle } from './DefaultTextStyle';
 import { Text } from './Text';
 
@@ -94,7 +96,7 @@ export function ButtonSurface(props: ButtonSurfaceProps) {
           maxWidth: props.maxWidth,
           alignItems: 'center',
           justifyContent: 'center',
-          paddingHorizontal: shape === 'circle' ? 0 : 16,
+          paddingHorizontal: shape === 'circle' ? 0 : Spacing.lg,
           overflow: 'hidden',
         },
         look,

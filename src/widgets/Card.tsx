@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 
 interface CardProps {
@@ -17,7 +18,10 @@ export function Card({ color, style, testID, children }: CardProps) {
   return (
     <View
       testID={testID}
-      style={[{ backgroundColor: color ?? colors.surface, borderRadius: 16, padding: 16 }, style]}
+      style={[
+        { backgroundColor: color ?? colors.surface, borderRadius: 16, padding: Spacing.lg },
+        style,
+      ]}
     >
       {children}
     </View>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -37,7 +38,7 @@ export function FlatPillButton({ buttonStyle, children, ...action }: FlatPillBut
       minWidth={64}
       animated
       textStyle={{
-        fontSize: 14,
+        fontSize: TypeScale.body,
         fontWeight: '700',
         color: enabled ? '#272A2B' : withAlpha(colors.foreground, 0.4),
       }}

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { Card } from './Card';
@@ -27,8 +29,8 @@ export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', paddingVertical: 20, gap: 6 },
+  card: { overflow: 'hidden', paddingVertical: Spacing.lgPlus, gap: Spacing.xsPlus },
   bulb: { position: 'absolute', top: -34, right: -30, opacity: 0.06 },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 13 },
+  title: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
+  subtitle: { fontSize: TypeScale.footnote },
 });

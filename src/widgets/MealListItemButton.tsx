@@ -2,7 +2,10 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
 import { containedPhotoPath } from '@/data/containedPhotoPath';
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { MealImage } from '@/widgets/MealImage';
 import { Tactile } from '@/widgets/Tactile';
@@ -152,15 +155,15 @@ export function MealListItemButton({
 
 const styles = StyleSheet.create({
   tile: { alignSelf: 'flex-start' },
-  card: { justifyContent: 'center', alignItems: 'flex-start', padding: 16 },
-  heading: { fontSize: 14, fontWeight: '700', marginBottom: 6 },
-  name: { fontSize: 16, lineHeight: 22, textAlign: 'left' },
+  card: { justifyContent: 'center', alignItems: 'flex-start', padding: Spacing.lg },
+  heading: { fontSize: TypeScale.body, fontWeight: '700', marginBottom: Spacing.xsPlus },
+  name: { fontSize: TypeScale.bodyLarge, lineHeight: LineHeight.bodyLarge, textAlign: 'left' },
   badge: { position: 'absolute', right: 8, bottom: 8 },
   reflectPlain: {
     minHeight: 28,
     borderRadius: 14,
-    paddingHorizontal: 14,
+    paddingHorizontal: Spacing.mdPlus,
     justifyContent: 'center',
   },
-  reflectLabel: { fontSize: 12, fontWeight: '700', paddingHorizontal: 4 },
+  reflectLabel: { fontSize: TypeScale.caption, fontWeight: '700', paddingHorizontal: Spacing.xs },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
@@ -25,7 +27,7 @@ export function MessagePage({
   const insets = useSafeAreaInsets();
   return (
     <Scaffold keyboardAware>
-      <View style={[styles.page, { paddingTop: insets.top + 48 }]}>
+      <View style={[styles.page, { paddingTop: insets.top + Spacing.xxxl }]}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
@@ -39,8 +41,8 @@ export function MessagePage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 16, marginTop: 16, textAlign: 'center' },
-  action: { marginTop: 32, alignSelf: 'stretch' },
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xl },
+  title: { fontSize: TypeScale.heading, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: TypeScale.bodyLarge, marginTop: Spacing.lg, textAlign: 'center' },
+  action: { marginTop: Spacing.xxl, alignSelf: 'stretch' },
 });

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 
 import type { BannerContent } from './BannerPresenter';
 import { Text } from './Text';
@@ -57,12 +60,12 @@ const styles = StyleSheet.create({
     right: 16,
     borderRadius: 16,
     borderWidth: 1,
-    padding: 16,
+    padding: Spacing.lg,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  title: { fontSize: 16, fontWeight: '700' },
-  message: { fontSize: 14, marginTop: 4, lineHeight: 20 },
+  title: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
+  message: { fontSize: TypeScale.body, marginTop: Spacing.xs, lineHeight: LineHeight.body },
 });

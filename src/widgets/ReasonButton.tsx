@@ -2,7 +2,9 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ReasonV2 } from '@/data/ReasonV2';
 import type { ColorScheme } from '@/theme/ColorScheme';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { ButtonSurface } from './ButtonSurface';
@@ -83,10 +85,13 @@ export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonPr
   );
 }
 
+// A chip's own height: its label with this much above and below.
+const chipPaddingVertical = 9;
+
 const styles = StyleSheet.create({
-  chip: { paddingVertical: 9 },
-  tilePlace: { margin: 4 },
-  label: { fontSize: 14, fontWeight: '400' },
-  tileLabel: { textAlign: 'center', paddingHorizontal: 16 },
+  chip: { paddingVertical: chipPaddingVertical },
+  tilePlace: { margin: Spacing.xs },
+  label: { fontSize: TypeScale.body, fontWeight: '400' },
+  tileLabel: { textAlign: 'center', paddingHorizontal: Spacing.lg },
   chosen: { fontWeight: '700' },
 });

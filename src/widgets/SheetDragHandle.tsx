@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 
@@ -13,8 +14,8 @@ export function SheetDragHandle() {
         width: 40,
         height: 4,
         borderRadius: 2,
-        marginTop: 10,
-        marginBottom: 6,
+        marginTop: Spacing.smPlus,
+        marginBottom: Spacing.xsPlus,
         backgroundColor: withOpacityWithoutTransparency(colors.foreground, 0.2, colors.brightness),
       }}
     />

@@ -2,6 +2,7 @@ import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
 import { Comfortaa } from '@/theme/Comfortaa';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 
 import { DefaultTextStyle } from './DefaultTextStyle';
 
@@ -12,7 +13,11 @@ import { DefaultTextStyle } from './DefaultTextStyle';
 export function Text({ style, ...rest }: TextProps) {
   const colors = Theme.useColors();
   const defaults = DefaultTextStyle.useOf();
-  const merged = StyleSheet.flatten([{ color: colors.foreground, fontSize: 14 }, defaults, style]);
+  const merged = StyleSheet.flatten([
+    { color: colors.foreground, fontSize: TypeScale.body },
+    defaults,
+    style,
+  ]);
   const typeface = {
     fontFamily: Comfortaa.family(merged.fontWeight),
     fontWeight: 'normal' as const,

@@ -2,14 +2,17 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { Comfortaa } from '@/theme/Comfortaa';
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { TextFieldController } from './TextFieldController';
 
-const fontSize = 16;
-const lineHeight = 22;
-const paddingVertical = 14;
+const fontSize = TypeScale.bodyLarge;
+const lineHeight = LineHeight.bodyLarge;
+const paddingVertical = Spacing.mdPlus;
 
 interface TextFieldProps {
   /** When given, the caller owns it (the field never disposes it). */
@@ -113,7 +116,7 @@ export function TextField(props: TextFieldProps) {
           backgroundColor: props.fillColor ?? colors.surface,
           borderRadius: 12,
           borderWidth: 0,
-          paddingHorizontal: 16,
+          paddingHorizontal: Spacing.lg,
           paddingVertical,
           fontSize,
           lineHeight: multiline ? lineHeight : undefined,

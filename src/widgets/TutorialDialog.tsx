@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 
 import type { AppDialogOptions, CloseModal, ModalPresenter } from './ModalPresenter';
 import { Text } from './Text';
@@ -61,8 +64,8 @@ TutorialDialog.show = function show(
 };
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 24, padding: 24, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
-  body: { fontSize: 14, lineHeight: 21 },
-  actions: { gap: 8, marginTop: 8 },
+  panel: { borderRadius: 24, padding: Spacing.xl, gap: Spacing.md },
+  title: { fontSize: TypeScale.title, fontWeight: '700' },
+  body: { fontSize: TypeScale.body, lineHeight: LineHeight.bodyRelaxed },
+  actions: { gap: Spacing.sm, marginTop: Spacing.sm },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -161,15 +162,24 @@ const styles = StyleSheet.create({
   labelText: { fontSize: TypeScale.bodyLarge, fontWeight: '700', textAlign: 'right' },
   share: { position: 'absolute' },
   item: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xxl, gap: Spacing.lg },
-  quote: { fontSize: TypeScale.headline, lineHeight: 34, fontWeight: '700', textAlign: 'center' },
-  author: { fontSize: TypeScale.bodyLarge, textAlign: 'center' },
-  lessonTitle: {
+  quote: {
     fontSize: TypeScale.headline,
-    lineHeight: 32,
+    lineHeight: LineHeight.headlineRelaxed,
     fontWeight: '700',
     textAlign: 'center',
   },
-  lessonBody: { fontSize: TypeScale.bodyLarge, lineHeight: 24, textAlign: 'center' },
+  author: { fontSize: TypeScale.bodyLarge, textAlign: 'center' },
+  lessonTitle: {
+    fontSize: TypeScale.headline,
+    lineHeight: LineHeight.headline,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  lessonBody: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: LineHeight.bodyLargeRelaxed,
+    textAlign: 'center',
+  },
   seeMoreTouch: { alignSelf: 'center', marginTop: Spacing.sm },
   seeMore: { borderRadius: 24, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
   seeMoreLabel: { fontSize: TypeScale.body, fontWeight: '700' },

@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorScheme } from '@/theme/ColorScheme';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { ThemeData } from '@/theme/ThemeData';
+import { TypeScale } from '@/theme/TypeScale';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { BorderPillButton } from '@/widgets/BorderPillButton';
 import { Card } from '@/widgets/Card';
@@ -77,10 +79,12 @@ function GalleryBody({
           testID="gallery-bottom-bar"
           style={[
             styles.bottomBar,
-            { backgroundColor: colors.background, paddingBottom: insets.bottom + 8 },
+            { backgroundColor: colors.background, paddingBottom: insets.bottom + Spacing.sm },
           ]}
         >
-          <Text style={{ fontSize: 12 }}>Bottom bar (hidden while the keyboard is open)</Text>
+          <Text style={{ fontSize: TypeScale.caption }}>
+            Bottom bar (hidden while the keyboard is open)
+          </Text>
         </View>
       }
     >
@@ -100,7 +104,7 @@ function GalleryBody({
         />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text testID="gallery-log" style={{ fontSize: 12, opacity: 0.7 }}>
+        <Text testID="gallery-log" style={{ fontSize: TypeScale.caption, opacity: 0.7 }}>
           {log}
         </Text>
 
@@ -118,7 +122,13 @@ function GalleryBody({
         </Section>
 
         <Section title="BorderPillButton">
-          <Row style={{ backgroundColor: ColorScheme.brandTeal, padding: 12, borderRadius: 16 }}>
+          <Row
+            style={{
+              backgroundColor: ColorScheme.brandTeal,
+              padding: Spacing.md,
+              borderRadius: 16,
+            }}
+          >
             <BorderPillButton onPress={press('Skip')} buttonStyle={{}}>
               Skip
             </BorderPillButton>
@@ -173,7 +183,7 @@ function GalleryBody({
 
         <Section title="Card and GiveFeedbackButton">
           <Card>
-            <Text style={{ fontWeight: '700', marginBottom: 4 }}>A card on surface</Text>
+            <Text style={{ fontWeight: '700', marginBottom: Spacing.xs }}>A card on surface</Text>
             <Text>{`Formatted now: ${DateFormatter.toDateTimeText(now, now)} · ${DateFormatter.toMonthYearText(now)}`}</Text>
           </Card>
           <GiveFeedbackButton onPress={press('feedback')} />
@@ -220,9 +230,15 @@ function GalleryBody({
               onPress={() =>
                 void modals.showSheet(
                   (close) => (
-                    <View style={{ paddingHorizontal: 24, paddingBottom: 24, gap: 12 }}>
+                    <View
+                      style={{
+                        paddingHorizontal: Spacing.xl,
+                        paddingBottom: Spacing.xl,
+                        gap: Spacing.md,
+                      }}
+                    >
                       <SheetDragHandle />
-                      <Text style={{ fontSize: 18, fontWeight: '700' }}>
+                      <Text style={{ fontSize: TypeScale.title, fontWeight: '700' }}>
                         A sheet you can swipe away
                       </Text>
                       <Text>Tap outside or swipe down to close it.</Text>
@@ -298,7 +314,10 @@ function GalleryBody({
             {Object.entries(allIcons).map(([name, Icon]) => (
               <View key={name} style={styles.icon}>
                 <Icon size={28} />
-                <Text style={{ fontSize: 9, marginTop: 4 }} numberOfLines={1}>
+                <Text
+                  style={{ fontSize: TypeScale.micro, marginTop: Spacing.xs }}
+                  numberOfLines={1}
+                >
                   {name.replace(/Icon$/, '')}
                 </Text>
               </View>
@@ -325,11 +344,11 @@ function Row({ children, style }: { children: ReactNode; style?: object }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 24 },
-  section: { gap: 10 },
-  sectionTitle: { fontSize: 16, fontWeight: '700' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
-  icons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  icon: { width: 72, alignItems: 'center', paddingVertical: 8 },
-  bottomBar: { alignItems: 'center', paddingTop: 12 },
+  content: { padding: Spacing.lg, gap: Spacing.xl },
+  section: { gap: Spacing.smPlus },
+  sectionTitle: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.smPlus, alignItems: 'center' },
+  icons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xsPlus },
+  icon: { width: 72, alignItems: 'center', paddingVertical: Spacing.sm },
+  bottomBar: { alignItems: 'center', paddingTop: Spacing.md },
 });

@@ -7,6 +7,8 @@ import { IntuitiveEatingBarChart } from '@/pages/profile/widgets/IntuitiveEating
 import { IntuitiveEatingResultsBottomSheet } from '@/pages/profile/widgets/IntuitiveEatingResultsBottomSheet';
 import { SurveyResultHelpBottomSheet } from '@/pages/profile/widgets/SurveyResultHelpBottomSheet';
 import { TopReasonChartAndValues } from '@/pages/profile/widgets/TopReasonChartAndValues';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { Card } from '@/widgets/Card';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { ModalHost } from '@/widgets/ModalHost';
@@ -70,7 +72,7 @@ export function InsightChartsSection({ onPressed }: { onPressed: (what: string) 
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  note: { fontSize: 12 },
+  column: { gap: Spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.smPlus },
+  note: { fontSize: TypeScale.caption },
 });

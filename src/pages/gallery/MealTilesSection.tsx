@@ -7,6 +7,8 @@ import { Hunger } from '@/data/Hunger';
 import { Meal } from '@/data/Meal';
 import { MealReasonEntry } from '@/data/MealReasonEntry';
 import { ReasonV2 } from '@/data/ReasonV2';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { MealListItemButton } from '@/widgets/MealListItemButton';
 import { Text } from '@/widgets/Text';
 
@@ -131,7 +133,7 @@ export function MealTilesSection({ onPressed }: { onPressed: (what: string) => v
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
   sample: { width: 150 },
-  caption: { fontSize: 11, marginTop: 4 },
+  caption: { fontSize: TypeScale.micro, marginTop: Spacing.xs },
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorScheme } from '@/theme/ColorScheme';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { Tactile } from '@/widgets/Tactile';
@@ -113,14 +114,14 @@ export function BottomNavigationBar({
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 16 },
+  frame: { paddingHorizontal: Spacing.lg },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 32,
-    paddingLeft: 12,
-    paddingRight: 8,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.sm,
     height: 64,
     borderWidth: StyleSheet.hairlineWidth,
     boxShadow: '0px 4px 18px rgba(0, 0, 0, 0.14)',

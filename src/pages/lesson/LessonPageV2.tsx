@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
 import { discoverBackground } from '@/pages/discover/discoverBackground';
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -48,7 +49,7 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
           styles.content,
           {
             paddingTop: insets.top + Spacing.md,
-            paddingBottom: insets.bottom + 112,
+            paddingBottom: insets.bottom + shareButtonRoom,
             paddingLeft: insets.left + Spacing.xl,
             paddingRight: insets.right + Spacing.xl,
           },
@@ -96,13 +97,16 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
   );
 }
 
+// The text scrolls clear of the floating share button at the bottom.
+const shareButtonRoom = 112;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { alignItems: 'center' },
   close: { alignSelf: 'flex-end' },
   title: {
     fontSize: TypeScale.headline,
-    lineHeight: 32,
+    lineHeight: LineHeight.headline,
     fontWeight: '700',
     textAlign: 'center',
     marginTop: Spacing.lg,
@@ -110,7 +114,7 @@ const styles = StyleSheet.create({
   },
   paragraph: {
     fontSize: TypeScale.bodyLarge,
-    lineHeight: 26,
+    lineHeight: LineHeight.title,
     textAlign: 'center',
     marginBottom: Spacing.lg,
   },

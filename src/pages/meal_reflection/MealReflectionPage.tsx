@@ -18,6 +18,7 @@ import { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
 import type { ReasonV2 } from '@/data/ReasonV2';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useMinuteTick } from '@/utilities/useMinuteTick';
@@ -395,25 +396,38 @@ function ProgressIndicator({ step, count, color }: { step: number; count: number
   );
 }
 
+// The step marks: dots with a dot's half-width either side, the current one a longer bar.
+const markSize = 6;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.sm, height: 56 },
   headerSlot: { width: 48, height: 48 },
   progress: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  mark: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
-  markCurrent: { width: 24, height: 6, borderRadius: 3, marginHorizontal: 3 },
+  mark: {
+    width: markSize,
+    height: markSize,
+    borderRadius: markSize / 2,
+    marginHorizontal: markSize / 2,
+  },
+  markCurrent: {
+    width: 4 * markSize,
+    height: markSize,
+    borderRadius: markSize / 2,
+    marginHorizontal: markSize / 2,
+  },
   pager: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 12,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
     shadowOffset: { width: 0, height: -12 },
     shadowOpacity: 1,
     shadowRadius: 12,
   },
   save: { flex: 1 },
-  next: { marginLeft: 12 },
+  next: { marginLeft: Spacing.md },
 });

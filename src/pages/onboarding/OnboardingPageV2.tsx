@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { useServices } from '@/services/useServices';
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
   error: {
     fontSize: TypeScale.body,
-    lineHeight: 20,
+    lineHeight: LineHeight.body,
     textAlign: 'center',
     marginBottom: Spacing.md,
   },

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
@@ -20,7 +22,7 @@ export function PlaceholderPage({ title, detail, onClose, action }: PlaceholderP
   const insets = useSafeAreaInsets();
   return (
     <Scaffold keyboardAware>
-      <View style={[styles.page, { paddingTop: insets.top + 24 }]}>
+      <View style={[styles.page, { paddingTop: insets.top + Spacing.xl }]}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
@@ -41,8 +43,8 @@ export function PlaceholderPage({ title, detail, onClose, action }: PlaceholderP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 24, fontWeight: '700' },
-  detail: { fontSize: 16, marginTop: 12 },
-  close: { marginTop: 32, alignSelf: 'stretch' },
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xl },
+  title: { fontSize: TypeScale.headline, fontWeight: '700' },
+  detail: { fontSize: TypeScale.bodyLarge, marginTop: Spacing.md },
+  close: { marginTop: Spacing.xxl, alignSelf: 'stretch' },
 });

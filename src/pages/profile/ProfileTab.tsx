@@ -8,7 +8,10 @@ import { useSettings } from '@/pages/settings/useSettings';
 import { useNavigation } from '@/services/useNavigation';
 import { useServices } from '@/services/useServices';
 import { ColorScheme } from '@/theme/ColorScheme';
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { toLimitedCharacters } from '@/utilities/StringShortener';
 import { useScope } from '@/utilities/useScope';
@@ -190,7 +193,7 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
 
   return (
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="profile-tab">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.sm }]}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             Profile
@@ -275,35 +278,48 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
   );
 }
 
+// The share card's text stays clear of the large picture at its right edge.
+const sharePictureRoom = 96;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 26, fontWeight: '700' },
-  identity: { alignItems: 'center', paddingVertical: 20, gap: 6 },
-  name: { fontSize: 22, fontWeight: '700' },
-  joined: { fontSize: 13 },
+  title: { fontSize: TypeScale.headlineLarge, fontWeight: '700' },
+  identity: { alignItems: 'center', paddingVertical: Spacing.lgPlus, gap: Spacing.xsPlus },
+  name: { fontSize: TypeScale.heading, fontWeight: '700' },
+  joined: { fontSize: TypeScale.footnote },
   sectionTitle: {
-    fontSize: 13,
+    fontSize: TypeScale.footnote,
     fontWeight: '700',
     textAlign: 'center',
-    marginTop: 24,
-    marginBottom: 10,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.smPlus,
   },
-  insights: { gap: 16 },
-  cardTitle: { fontSize: 15, fontWeight: '700' },
-  streak: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  streakText: { fontSize: 18, fontWeight: '700' },
-  share: { borderRadius: 16, padding: 20, paddingRight: 96, overflow: 'hidden', gap: 6 },
+  insights: { gap: Spacing.lg },
+  cardTitle: { fontSize: TypeScale.callout, fontWeight: '700' },
+  streak: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  streakText: { fontSize: TypeScale.title, fontWeight: '700' },
+  share: {
+    borderRadius: 16,
+    padding: Spacing.lgPlus,
+    paddingRight: sharePictureRoom,
+    overflow: 'hidden',
+    gap: Spacing.xsPlus,
+  },
   shareIcon: { position: 'absolute', right: -28, top: -10, opacity: 0.18 },
-  shareTitle: { fontSize: 16, fontWeight: '700' },
-  shareBody: { fontSize: 13, lineHeight: 18 },
-  checkIn: { marginTop: 12 },
+  shareTitle: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
+  shareBody: { fontSize: TypeScale.footnote, lineHeight: LineHeight.caption },
+  checkIn: { marginTop: Spacing.md },
   historyBlock: { borderRadius: 16, overflow: 'hidden' },
-  emptyMeals: { gap: 8 },
-  emptyTitle: { fontSize: 15, fontWeight: '700' },
-  emptyBody: { fontSize: 13, lineHeight: 19 },
-  fullHistory: { marginTop: 12 },
-  plainButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  plainButtonLabel: { fontSize: 14, fontWeight: '700' },
+  emptyMeals: { gap: Spacing.sm },
+  emptyTitle: { fontSize: TypeScale.callout, fontWeight: '700' },
+  emptyBody: { fontSize: TypeScale.footnote, lineHeight: LineHeight.caption },
+  fullHistory: { marginTop: Spacing.md },
+  plainButton: {
+    alignSelf: 'center',
+    paddingVertical: Spacing.smPlus,
+    paddingHorizontal: Spacing.lg,
+  },
+  plainButtonLabel: { fontSize: TypeScale.body, fontWeight: '700' },
 });

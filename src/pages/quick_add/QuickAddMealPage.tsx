@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { useServices } from '@/services/useServices';
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   title: { fontSize: TypeScale.headline, fontWeight: '700', marginBottom: Spacing.md },
   message: {
     fontSize: TypeScale.bodyLarge,
-    lineHeight: 24,
+    lineHeight: LineHeight.bodyLargeRelaxed,
     textAlign: 'center',
     marginTop: Spacing.lg,
   },

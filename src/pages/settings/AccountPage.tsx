@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useServices } from '@/services/useServices';
 import { useSystemBackGuard } from '@/services/useSystemBackGuard';
+import { LineHeight } from '@/theme/LineHeight';
 import { Theme } from '@/theme/Theme';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';
@@ -104,7 +105,12 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
 const styles = StyleSheet.create({
   heading: { fontSize: TypeScale.bodyLarge, fontWeight: '700', marginBottom: Spacing.md },
   deletion: { marginTop: Spacing.xl },
-  deletionText: { fontSize: TypeScale.caption, lineHeight: 18 },
+  deletionText: { fontSize: TypeScale.caption, lineHeight: LineHeight.caption },
   clickHere: { fontWeight: '700', textDecorationLine: 'underline' },
-  failure: { marginTop: Spacing.lg, fontSize: TypeScale.body, lineHeight: 20, fontWeight: '700' },
+  failure: {
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.body,
+    lineHeight: LineHeight.body,
+    fontWeight: '700',
+  },
 });

@@ -5,6 +5,9 @@ import {
   userAttributeDescriptions,
 } from '@/analytics/analyticsEventDescriptions';
 import { useServices } from '@/services/useServices';
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { useScope } from '@/utilities/useScope';
 import { Text } from '@/widgets/Text';
 
@@ -51,9 +54,14 @@ export function WhatBreloSendsPage({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: 15, lineHeight: 22 },
-  heading: { fontSize: 16, fontWeight: '700', marginTop: 24, marginBottom: 8 },
-  event: { paddingVertical: 8 },
-  name: { fontSize: 15, fontWeight: '700' },
-  property: { fontSize: 14, lineHeight: 20, marginTop: 2 },
+  intro: { fontSize: TypeScale.callout, lineHeight: LineHeight.bodyLarge },
+  heading: {
+    fontSize: TypeScale.bodyLarge,
+    fontWeight: '700',
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.sm,
+  },
+  event: { paddingVertical: Spacing.sm },
+  name: { fontSize: TypeScale.callout, fontWeight: '700' },
+  property: { fontSize: TypeScale.body, lineHeight: LineHeight.body, marginTop: Spacing.xxs },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { useServices } from '@/services/useServices';
@@ -160,8 +161,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xxl,
     gap: Spacing.lg,
   },
-  title: { fontSize: TypeScale.headline, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24, textAlign: 'center' },
+  title: {
+    fontSize: TypeScale.headline,
+    lineHeight: LineHeight.headline,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  body: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: LineHeight.bodyLargeRelaxed,
+    textAlign: 'center',
+  },
   marks: {
     flexDirection: 'row',
     justifyContent: 'center',

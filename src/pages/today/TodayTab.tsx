@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { websitePage } from '@/services/websitePage';
 import { useServices } from '@/services/useServices';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { toLimitedCharacters } from '@/utilities/StringShortener';
 import { useScope } from '@/utilities/useScope';
 import { Card } from '@/widgets/Card';
@@ -161,7 +163,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
 
   return (
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="today-tab">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}>
         <Text
           style={styles.greeting}
           numberOfLines={1}
@@ -228,10 +230,10 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 16 },
-  greeting: { fontSize: 26, fontWeight: '700', marginBottom: 16 },
-  chipsRow: { marginHorizontal: -16, marginBottom: 16, flexGrow: 0 },
-  chips: { paddingHorizontal: 16, gap: 8 },
+  content: { paddingHorizontal: Spacing.lg },
+  greeting: { fontSize: TypeScale.headlineLarge, fontWeight: '700', marginBottom: Spacing.lg },
+  chipsRow: { marginHorizontal: -Spacing.lg, marginBottom: Spacing.lg, flexGrow: 0 },
+  chips: { paddingHorizontal: Spacing.lg, gap: Spacing.sm },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -239,20 +241,25 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignSelf: 'center',
   },
-  logMealCard: { alignItems: 'center', paddingVertical: 28, gap: 8 },
-  logMealTitle: { fontSize: 18, fontWeight: '700' },
-  logMealSubtitle: { fontSize: 14 },
-  logMealButton: { marginTop: 8 },
-  label: { fontSize: 18, fontWeight: '700', marginTop: 28, marginBottom: 12 },
-  feedback: { marginTop: 16 },
-  shareDayTouch: { alignSelf: 'center', marginTop: 24 },
+  logMealCard: { alignItems: 'center', paddingVertical: Spacing.xlPlus, gap: Spacing.sm },
+  logMealTitle: { fontSize: TypeScale.title, fontWeight: '700' },
+  logMealSubtitle: { fontSize: TypeScale.body },
+  logMealButton: { marginTop: Spacing.sm },
+  label: {
+    fontSize: TypeScale.title,
+    fontWeight: '700',
+    marginTop: Spacing.xlPlus,
+    marginBottom: Spacing.md,
+  },
+  feedback: { marginTop: Spacing.lg },
+  shareDayTouch: { alignSelf: 'center', marginTop: Spacing.xl },
   shareDay: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lgPlus,
+    paddingVertical: Spacing.md,
   },
-  shareDayLabel: { fontSize: 14, fontWeight: '700' },
+  shareDayLabel: { fontSize: TypeScale.body, fontWeight: '700' },
 });

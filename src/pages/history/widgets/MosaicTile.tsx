@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Meal } from '@/data/Meal';
+import { LineHeight } from '@/theme/LineHeight';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
@@ -42,5 +43,10 @@ export function MosaicTile({ meal, side, documentsPath }: MosaicTileProps) {
 
 const styles = StyleSheet.create({
   card: { justifyContent: 'center', alignItems: 'center', padding: Spacing.md, overflow: 'hidden' },
-  name: { fontSize: TypeScale.body, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
+  name: {
+    fontSize: TypeScale.body,
+    lineHeight: LineHeight.body,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

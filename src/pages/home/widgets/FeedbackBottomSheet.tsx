@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ColorScheme } from '@/theme/ColorScheme';
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
@@ -59,6 +60,11 @@ const styles = StyleSheet.create({
     marginTop: Spacing.md,
     textAlign: 'center',
   },
-  message: { fontSize: TypeScale.body, lineHeight: 21, marginTop: Spacing.sm, textAlign: 'center' },
+  message: {
+    fontSize: TypeScale.body,
+    lineHeight: LineHeight.bodyRelaxed,
+    marginTop: Spacing.sm,
+    textAlign: 'center',
+  },
   button: { marginTop: Spacing.xl, paddingHorizontal: Spacing.lg },
 });

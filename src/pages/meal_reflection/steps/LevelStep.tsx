@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -82,5 +83,5 @@ export function LevelStep<L extends Level>({
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingTop: 16 },
+  content: { alignItems: 'center', paddingTop: Spacing.lg },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { CameraIcon } from '@/widgets/icons/CameraIcon';
 import { UploadIcon } from '@/widgets/icons/UploadIcon';
 import { Tactile } from '@/widgets/Tactile';
@@ -91,10 +93,15 @@ export function MealInformationStep({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700', marginTop: 24, marginBottom: 12 },
+  heading: {
+    fontSize: TypeScale.bodyLarge,
+    fontWeight: '700',
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.md,
+  },
   pictureRow: { flexDirection: 'row' },
   pictureButton: { flex: 1 },
   pictureBox: { height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  gap: { width: 12 },
-  picture: { marginTop: 16, borderRadius: 16, overflow: 'hidden' },
+  gap: { width: Spacing.md },
+  picture: { marginTop: Spacing.lg, borderRadius: 16, overflow: 'hidden' },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ReasonV2 } from '@/data/ReasonV2';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { ElevatedPillButton } from '@/widgets/ElevatedPillButton';
 import { PlusIcon } from '@/widgets/icons/PlusIcon';
 import { ReasonButton } from '@/widgets/ReasonButton';
@@ -57,7 +59,7 @@ export function ReasonStep({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  button: { margin: 4 },
-  addCustom: { alignItems: 'center', paddingHorizontal: 16 },
-  addCustomLabel: { fontSize: 14, marginTop: 4 },
+  button: { margin: Spacing.xs },
+  addCustom: { alignItems: 'center', paddingHorizontal: Spacing.lg },
+  addCustomLabel: { fontSize: TypeScale.body, marginTop: Spacing.xs },
 });

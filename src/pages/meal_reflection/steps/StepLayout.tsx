@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
 interface StepLayoutProps {
@@ -25,6 +27,11 @@ export function StepLayout({ title, children }: StepLayoutProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 48, alignItems: 'stretch' },
-  title: { fontSize: 24, fontWeight: '700', marginBottom: 24 },
+  content: {
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.xxxl,
+    alignItems: 'stretch',
+  },
+  title: { fontSize: TypeScale.headline, fontWeight: '700', marginBottom: Spacing.xl },
 });

@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { Card } from '@/widgets/Card';
 import { ShootingStarIcon } from '@/widgets/icons/ShootingStarIcon';
 import { Text } from '@/widgets/Text';
@@ -31,11 +34,20 @@ export function SuccessStep() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  icon: { marginBottom: 24 },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  subtitle: { fontSize: 16, marginTop: 8, textAlign: 'center' },
-  card: { marginTop: 32, alignSelf: 'stretch' },
-  quote: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  signature: { fontSize: 14, fontWeight: '700', marginTop: 12, textAlign: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: Spacing.xl },
+  icon: { marginBottom: Spacing.xl },
+  title: { fontSize: TypeScale.display, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: TypeScale.bodyLarge, marginTop: Spacing.sm, textAlign: 'center' },
+  card: { marginTop: Spacing.xxl, alignSelf: 'stretch' },
+  quote: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: LineHeight.bodyLargeRelaxed,
+    textAlign: 'center',
+  },
+  signature: {
+    fontSize: TypeScale.body,
+    fontWeight: '700',
+    marginTop: Spacing.md,
+    textAlign: 'center',
+  },
 });

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import type { CloseModal, ModalPresenter } from '@/widgets/ModalPresenter';
 import { Text } from '@/widgets/Text';
@@ -95,10 +97,10 @@ export const AddReasonDialog = {
 };
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 24, padding: 24 },
-  title: { fontSize: 16, fontWeight: '700', marginBottom: 16 },
-  error: { fontSize: 14, marginTop: 12 },
-  buttons: { flexDirection: 'row', marginTop: 24 },
+  panel: { borderRadius: 24, padding: Spacing.xl },
+  title: { fontSize: TypeScale.bodyLarge, fontWeight: '700', marginBottom: Spacing.lg },
+  error: { fontSize: TypeScale.body, marginTop: Spacing.md },
+  buttons: { flexDirection: 'row', marginTop: Spacing.xl },
   button: { flex: 1 },
-  gap: { width: 12 },
+  gap: { width: Spacing.md },
 });

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
 interface Shown {
@@ -84,8 +87,13 @@ export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextPro
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginTop: 24 },
+  box: { alignSelf: 'stretch', marginTop: Spacing.xl },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  heading: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  heading: {
+    fontSize: TypeScale.titleLarge,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: Spacing.sm,
+  },
+  text: { fontSize: TypeScale.body, lineHeight: LineHeight.body, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Clock } from '@/platform/clock/Clock';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import type { CloseModal, ModalPresenter } from '@/widgets/ModalPresenter';
@@ -93,6 +94,6 @@ export const DateTimeBottomSheet = {
 };
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  wheel: { alignItems: 'center', marginVertical: 16 },
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+  wheel: { alignItems: 'center', marginVertical: Spacing.lg },
 });

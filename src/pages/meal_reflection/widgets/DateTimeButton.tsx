@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { ClockIcon } from '@/widgets/icons/ClockIcon';
 import { Tactile } from '@/widgets/Tactile';
@@ -32,8 +34,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     minHeight: 52,
   },
-  text: { fontSize: 16, marginLeft: 12 },
+  text: { fontSize: TypeScale.bodyLarge, marginLeft: Spacing.md },
 });

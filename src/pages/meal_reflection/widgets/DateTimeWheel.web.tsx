@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
 import type { DateTimeWheelProps } from './DateTimeWheelProps';
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
   },
   column: { height: ROW * VISIBLE_ROWS, flexGrow: 0 },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 18 },
+  label: { fontSize: TypeScale.title },
   band: {
     position: 'absolute',
     left: 16,

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { BinIcon } from '@/widgets/icons/BinIcon';
 import type { CloseModal, ModalPresenter } from '@/widgets/ModalPresenter';
 import { Tactile } from '@/widgets/Tactile';
@@ -45,9 +47,9 @@ export const MoreBottomSheet = {
 };
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  texts: { marginLeft: 16 },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 14, marginTop: 2 },
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.lg },
+  texts: { marginLeft: Spacing.lg },
+  title: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
+  subtitle: { fontSize: TypeScale.body, marginTop: Spacing.xxs },
 });

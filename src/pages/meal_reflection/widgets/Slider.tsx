@@ -2,6 +2,8 @@ import CommunitySlider, { type MarkerProps } from '@react-native-community/slide
 import { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
 import type { SliderColors } from './SliderColors';
@@ -60,10 +62,13 @@ export function Slider({ position, onMoving, onReleased, colors, testID }: Slide
   );
 }
 
+// The ticks sit just below the track's middle, under the thumb.
+const tickTop = 22;
+
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', paddingTop: 28 },
+  frame: { alignSelf: 'stretch', paddingTop: Spacing.xlPlus },
   slider: { alignSelf: 'stretch', height: 40 },
   marker: { alignItems: 'center', justifyContent: 'center', width: 20, height: 40 },
-  tick: { width: 2, height: 8, borderRadius: 1, marginTop: 22 },
-  value: { position: 'absolute', top: -26, fontSize: 14, fontWeight: '700' },
+  tick: { width: 2, height: 8, borderRadius: 1, marginTop: tickTop },
+  value: { position: 'absolute', top: -26, fontSize: TypeScale.body, fontWeight: '700' },
 });

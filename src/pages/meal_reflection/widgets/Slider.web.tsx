@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
 import type { SliderProps } from './SliderProps';
@@ -120,7 +122,7 @@ export function Slider({ position, onMoving, onReleased, colors, testID }: Slide
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', paddingTop: 28 },
+  frame: { alignSelf: 'stretch', paddingTop: Spacing.xlPlus },
   // A mouse drag would start a text selection on its first small moves, which ends the gesture
   // a step after it began; a touch drag would scroll the page or swipe the browser back.
   track: {
@@ -146,7 +148,7 @@ const styles = StyleSheet.create({
     top: -26,
     width: 40,
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: TypeScale.body,
     fontWeight: '700',
   },
 });

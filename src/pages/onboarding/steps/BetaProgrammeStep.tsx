@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { Text } from '@/widgets/Text';
@@ -39,8 +40,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: TypeScale.headline,
     fontWeight: '700',
-    lineHeight: 32,
+    lineHeight: LineHeight.headline,
     marginBottom: Spacing.md,
   },
-  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24, marginBottom: Spacing.xl },
+  body: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: LineHeight.bodyLargeRelaxed,
+    marginBottom: Spacing.xl,
+  },
 });

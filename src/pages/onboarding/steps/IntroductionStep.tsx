@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { withAlpha } from '@/theme/withAlpha';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xxl,
   },
   title: { fontSize: TypeScale.display, fontWeight: '700', marginBottom: Spacing.lg },
-  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24 },
+  body: { fontSize: TypeScale.bodyLarge, lineHeight: LineHeight.bodyLargeRelaxed },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { withAlpha } from '@/theme/withAlpha';
 import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
@@ -55,9 +56,13 @@ const styles = StyleSheet.create({
   title: {
     fontSize: TypeScale.headline,
     fontWeight: '700',
-    lineHeight: 32,
+    lineHeight: LineHeight.headline,
     marginBottom: Spacing.md,
   },
-  body: { fontSize: TypeScale.bodyLarge, lineHeight: 24, marginBottom: Spacing.xl },
+  body: {
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: LineHeight.bodyLargeRelaxed,
+    marginBottom: Spacing.xl,
+  },
   choice: { marginBottom: Spacing.md },
 });

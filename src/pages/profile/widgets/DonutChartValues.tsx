@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
 import type { DonutData } from '../DonutData';
@@ -28,9 +30,9 @@ export function DonutChartValues({ segments, total }: DonutChartValuesProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  list: { gap: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   swatch: { width: 10, height: 10, borderRadius: 2 },
-  label: { flex: 1, fontSize: 13 },
-  percent: { fontSize: 13, fontWeight: '700' },
+  label: { flex: 1, fontSize: TypeScale.footnote },
+  percent: { fontSize: TypeScale.footnote, fontWeight: '700' },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { ChevronRightIcon } from '@/widgets/icons/ChevronRightIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
@@ -23,8 +25,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.mdPlus,
   },
-  label: { flex: 1, fontSize: 15, fontWeight: '700' },
+  label: { flex: 1, fontSize: TypeScale.callout, fontWeight: '700' },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Date as CalendarDate } from '@/data/Date';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { ChevronRightIcon } from '@/widgets/icons/ChevronRightIcon';
@@ -62,9 +64,14 @@ export function HistoryItemButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  texts: { flex: 1, gap: 4 },
-  date: { fontSize: 15, fontWeight: '700' },
-  count: { fontSize: 13 },
-  divider: { height: StyleSheet.hairlineWidth * 2, marginHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.mdPlus,
+  },
+  texts: { flex: 1, gap: Spacing.xs },
+  date: { fontSize: TypeScale.callout, fontWeight: '700' },
+  count: { fontSize: TypeScale.footnote },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginHorizontal: Spacing.lg },
 });

@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { ColorScheme } from '@/theme/ColorScheme';
 import { Comfortaa } from '@/theme/Comfortaa';
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { DateFormatter } from '@/utilities/DateFormatter';
 import { Card } from '@/widgets/Card';
 import { Text } from '@/widgets/Text';
@@ -22,7 +25,7 @@ interface IntuitiveEatingBarChartProps {
 const placeholderCount = 6;
 const barWidth = 12;
 const labelsHeight = 24;
-const cardPadding = 16;
+const cardPadding = Spacing.lg;
 const titleHeight = 28;
 
 function placeholderMonths(now: globalThis.Date): string[] {
@@ -111,10 +114,13 @@ export function IntuitiveEatingBarChart({
   );
 }
 
+// Keeps the invitation in a narrow column over the empty chart.
+const invitationInset = 40;
+
 const styles = StyleSheet.create({
   card: { aspectRatio: 1.5, padding: 0 },
   fill: { flex: 1, padding: cardPadding },
-  title: { fontSize: 15, fontWeight: '700', height: titleHeight },
+  title: { fontSize: TypeScale.callout, fontWeight: '700', height: titleHeight },
   column: { alignItems: 'center', justifyContent: 'flex-end' },
   bar: {
     width: barWidth,
@@ -122,9 +128,9 @@ const styles = StyleSheet.create({
     backgroundColor: ColorScheme.brandTeal,
   },
   month: {
-    fontSize: 11,
+    fontSize: TypeScale.micro,
     height: labelsHeight,
-    paddingTop: 2,
+    paddingTop: Spacing.xxs,
     textAlign: 'center',
     fontFamily: Comfortaa.family('400'),
   },
@@ -132,7 +138,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: invitationInset,
   },
-  invitationText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  invitationText: { fontSize: TypeScale.body, lineHeight: LineHeight.body, textAlign: 'center' },
 });

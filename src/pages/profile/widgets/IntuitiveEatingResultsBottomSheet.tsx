@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import type { ModalPresenter } from '@/widgets/ModalPresenter';
@@ -95,18 +98,23 @@ IntuitiveEatingResultsBottomSheet.show = async function show(
 };
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingBottom: 24, maxHeight: 560 },
+  sheet: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl, maxHeight: 560 },
   scroll: { flexGrow: 0 },
-  content: { gap: 16, paddingVertical: 12 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  progress: { alignItems: 'center', gap: 8 },
-  score: { fontSize: 32, fontWeight: '700' },
-  trackRow: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
-  bound: { fontSize: 12 },
+  content: { gap: Spacing.lg, paddingVertical: Spacing.md },
+  title: { fontSize: TypeScale.title, fontWeight: '700', textAlign: 'center' },
+  progress: { alignItems: 'center', gap: Spacing.sm },
+  score: { fontSize: TypeScale.hero, fontWeight: '700' },
+  trackRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.smPlus,
+    alignSelf: 'stretch',
+  },
+  bound: { fontSize: TypeScale.caption },
   track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 5 },
-  message: { fontSize: 14, lineHeight: 21 },
-  note: { gap: 6 },
-  noteTitle: { fontSize: 15, fontWeight: '700' },
-  button: { marginTop: 8 },
+  message: { fontSize: TypeScale.body, lineHeight: LineHeight.bodyRelaxed },
+  note: { gap: Spacing.xsPlus },
+  noteTitle: { fontSize: TypeScale.callout, fontWeight: '700' },
+  button: { marginTop: Spacing.sm },
 });

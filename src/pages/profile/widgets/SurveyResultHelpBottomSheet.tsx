@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import type { ModalPresenter } from '@/widgets/ModalPresenter';
 import { SheetDragHandle } from '@/widgets/SheetDragHandle';
@@ -32,7 +35,12 @@ SurveyResultHelpBottomSheet.show = async function show(presenter: ModalPresenter
 };
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingBottom: 24, gap: 16 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 12 },
-  body: { fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  sheet: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl, gap: Spacing.lg },
+  title: {
+    fontSize: TypeScale.title,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: Spacing.md,
+  },
+  body: { fontSize: TypeScale.body, lineHeight: LineHeight.bodyRelaxed, textAlign: 'center' },
 });

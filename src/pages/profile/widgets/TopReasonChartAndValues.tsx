@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { Text } from '@/widgets/Text';
 
@@ -64,13 +67,13 @@ export function TopReasonChartAndValues({ segments, total }: TopReasonChartAndVa
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lgPlus },
   donut: { width: size, height: size },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  centreLabel: { fontSize: 12 },
-  centreValue: { fontSize: 20, fontWeight: '700' },
+  centreLabel: { fontSize: TypeScale.caption },
+  centreValue: { fontSize: TypeScale.titleLarge, fontWeight: '700' },
   side: { flex: 1 },
-  emptyText: { gap: 4 },
-  emptyTitle: { fontSize: 15, fontWeight: '700' },
-  emptyBody: { fontSize: 13, lineHeight: 18 },
+  emptyText: { gap: Spacing.xs },
+  emptyTitle: { fontSize: TypeScale.callout, fontWeight: '700' },
+  emptyBody: { fontSize: TypeScale.footnote, lineHeight: LineHeight.caption },
 });

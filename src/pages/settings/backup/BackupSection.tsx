@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/services/useServices';
+import { Spacing } from '@/theme/Spacing';
+import { TypeScale } from '@/theme/TypeScale';
 import { useScope } from '@/utilities/useScope';
 import { ModalHost } from '@/widgets/ModalHost';
 import { Text } from '@/widgets/Text';
@@ -68,9 +70,9 @@ export function BackupSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 32 },
-  heading: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
-  status: { marginTop: 12, minHeight: 24 },
-  working: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  section: { marginTop: Spacing.xxl },
+  heading: { fontSize: TypeScale.bodyLarge, fontWeight: '700', marginBottom: Spacing.xs },
+  status: { marginTop: Spacing.md, minHeight: 24 },
+  working: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   failed: { fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { Text } from '@/widgets/Text';
 import { Spacing } from '@/theme/Spacing';
@@ -32,5 +33,5 @@ export function DeletionInformationBottomSheet({ onRestart }: DeletionInformatio
 const styles = StyleSheet.create({
   column: { padding: Spacing.xl, gap: Spacing.md, alignItems: 'stretch' },
   title: { fontSize: TypeScale.title, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: TypeScale.body, lineHeight: 20, textAlign: 'center' },
+  message: { fontSize: TypeScale.body, lineHeight: LineHeight.body, textAlign: 'center' },
 });

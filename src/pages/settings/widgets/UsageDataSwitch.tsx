@@ -1,7 +1,9 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useServices } from '@/services/useServices';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';
 import { Text } from '@/widgets/Text';
@@ -40,11 +42,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingVertical: 10,
+    paddingVertical: Spacing.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
+    gap: Spacing.md,
   },
   texts: { flex: 1 },
-  label: { fontSize: 16 },
-  failed: { fontSize: 13, marginTop: 4 },
+  label: { fontSize: TypeScale.bodyLarge },
+  failed: { fontSize: TypeScale.footnote, marginTop: Spacing.xs },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { Theme } from '@/theme/Theme';
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   title: { fontSize: TypeScale.title, fontWeight: '700', textAlign: 'center' },
   message: {
     fontSize: TypeScale.body,
-    lineHeight: 20,
+    lineHeight: LineHeight.body,
     textAlign: 'center',
     marginBottom: Spacing.md,
   },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
@@ -52,7 +53,12 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.md,
     gap: Spacing.md,
   },
-  prompt: { fontSize: TypeScale.title, lineHeight: 26, fontWeight: '700', textAlign: 'center' },
+  prompt: {
+    fontSize: TypeScale.title,
+    lineHeight: LineHeight.title,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   // Eight lines of room whether or not they are filled yet.
   field: { minHeight: 8 * 22 + 28 },
   spacer: { flex: 1 },

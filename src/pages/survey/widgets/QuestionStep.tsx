@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { Theme } from '@/theme/Theme';
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   statement: { flex: 1, justifyContent: 'center' },
   statementText: {
     fontSize: TypeScale.headline,
-    lineHeight: 32,
+    lineHeight: LineHeight.headline,
     fontWeight: '700',
     textAlign: 'center',
   },

@@ -2,7 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/services/useServices';
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
@@ -60,8 +63,19 @@ export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
 
 const styles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1, borderRadius: 24, overflow: 'hidden' },
-  content: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32, gap: 16 },
-  quote: { fontSize: 20, lineHeight: 30, fontWeight: '700', textAlign: 'center' },
-  author: { fontSize: 14, textAlign: 'center' },
-  share: { position: 'absolute', top: 12, right: 12, padding: 8 },
+  content: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: Spacing.xxl,
+    gap: Spacing.lg,
+  },
+  quote: {
+    fontSize: TypeScale.titleLarge,
+    lineHeight: LineHeight.titleLarge,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  author: { fontSize: TypeScale.body, textAlign: 'center' },
+  share: { position: 'absolute', top: 12, right: 12, padding: Spacing.sm },
 });

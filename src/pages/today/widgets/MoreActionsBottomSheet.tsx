@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ColorScheme } from '@/theme/ColorScheme';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import type { ModalPresenter } from '@/widgets/ModalPresenter';
 import { SheetDragHandle } from '@/widgets/SheetDragHandle';
@@ -52,15 +54,15 @@ MoreActionsBottomSheet.show = function show(
 };
 
 const styles = StyleSheet.create({
-  sheet: { paddingBottom: 24 },
+  sheet: { paddingBottom: Spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
+    gap: Spacing.lg,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.lg,
   },
-  texts: { gap: 4 },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 13 },
+  texts: { gap: Spacing.xs },
+  title: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
+  subtitle: { fontSize: TypeScale.footnote },
 });

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeight } from '@/theme/LineHeight';
+import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
+import { TypeScale } from '@/theme/TypeScale';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import type { ModalPresenter } from '@/widgets/ModalPresenter';
 import { Text } from '@/widgets/Text';
@@ -62,8 +65,13 @@ RestoreBackupSheet.ask = function ask(
 };
 
 const styles = StyleSheet.create({
-  column: { padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  holds: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 12 },
+  column: { padding: Spacing.xl, gap: Spacing.md },
+  title: { fontSize: TypeScale.titleLarge, fontWeight: '700', textAlign: 'center' },
+  holds: { fontSize: TypeScale.bodyLarge, lineHeight: LineHeight.bodyLarge, textAlign: 'center' },
+  message: {
+    fontSize: TypeScale.body,
+    lineHeight: LineHeight.body,
+    textAlign: 'center',
+    marginBottom: Spacing.md,
+  },
 });
