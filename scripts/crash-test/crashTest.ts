@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
+import { seededRandom } from '@/utilities/testing/seededRandom';
 
 import { readStoredJournal, sameJournal } from './checkJournal';
 import {
@@ -23,7 +24,6 @@ import {
   type CrashOperation,
   type ExpectedJournal,
 } from './CrashOperation';
-import { createRandom } from './createRandom';
 import { FileKeyValueStore } from './FileKeyValueStore';
 import { preferencesPath } from './preferencesPath';
 import { writeSourcePhotos } from './sourcePhotos';
@@ -96,7 +96,7 @@ function readLog(path: string): LogRead {
 async function main(): Promise<void> {
   const cycles = Number(process.env.CRASH_CYCLES ?? 200);
   const seed = Number(process.env.CRASH_SEED ?? Date.now() % 1_000_000);
-  const random = createRandom(seed);
+  const random = seededRandom(seed);
   const work = mkdtempSync(join(tmpdir(), 'brelo-crash-'));
   const photos = join(work, 'photos');
   const digests = writeSourcePhotos(photos);

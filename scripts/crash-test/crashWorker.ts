@@ -26,9 +26,9 @@ import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { orphanPhotoMinimumAgeMillis, SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 import { UpdateMealTask } from '@/tasks/UpdateMealTask';
+import { seededRandom } from '@/utilities/testing/seededRandom';
 
 import type { CrashOperation } from './CrashOperation';
-import { createRandom } from './createRandom';
 import { FileKeyValueStore } from './FileKeyValueStore';
 import { preferencesPath } from './preferencesPath';
 import { sourcePhotoPath } from './sourcePhotos';
@@ -61,7 +61,7 @@ function done<T>(result: ActionResult<T>): T {
 
 async function main(): Promise<void> {
   const [folder, seedText, logPath, photosFolder] = process.argv.slice(2);
-  const random = createRandom(Number(seedText));
+  const random = seededRandom(Number(seedText));
   const log = openSync(logPath!, 'a');
   const write = (line: string) => {
     writeSync(log, `${line}\n`);

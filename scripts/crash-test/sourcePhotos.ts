@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createRandom } from './createRandom';
+import { seededRandom } from '@/utilities/testing/seededRandom';
 
 /** How many different photos the worker copies in, and their size: a phone photo's order. */
 export const sourcePhotoCount = 3;
@@ -17,7 +17,7 @@ export function writeSourcePhotos(folder: string): string[] {
   mkdirSync(folder, { recursive: true });
   const digests: string[] = [];
   for (let index = 0; index < sourcePhotoCount; index++) {
-    const random = createRandom(index + 1);
+    const random = seededRandom(index + 1);
     const bytes = Buffer.alloc(sourcePhotoBytes);
     for (let offset = 0; offset < bytes.length; offset++) bytes[offset] = random() * 256;
     writeFileSync(sourcePhotoPath(folder, index), bytes);

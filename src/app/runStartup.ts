@@ -9,8 +9,8 @@ import type { RootServices } from './RootServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import type { StartupAdapters } from './StartupAdapters';
 
-export const analyticsInstanceName = 'Brelo';
-export const databaseFileName = 'vantrel.db';
+const analyticsInstanceName = 'Brelo';
+const databaseFileName = 'vantrel.db';
 
 /** iOS keeps the database in the library directory, everything else in SQLite's own. */
 export function databasePath(adapters: Pick<StartupAdapters, 'platform' | 'fileSystem'>): string {

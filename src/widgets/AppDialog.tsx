@@ -1,10 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spacing } from '@/theme/Spacing';
+
 import type { AppDialogOptions } from './ModalPresenter';
 import { useKeyboardHeight } from './useKeyboardHeight';
-import { nativeDriver } from '@/utilities/nativeDriver';
+import { useModalTransition } from './useModalTransition';
 
 const duration = 200;
 const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
@@ -26,19 +28,9 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
   const insets = useSafeAreaInsets();
   // The keyboard rises over the modal layer, which does not shrink for it.
   const keyboardHeight = useKeyboardHeight();
-  const [progress] = useState(() => new Animated.Value(0));
-  const inset = options.insetPadding ?? { horizontal: 16, vertical: 32 };
+  const progress = useModalTransition(closing, duration, onClosed);
+  const inset = options.insetPadding ?? { horizontal: Spacing.lg, vertical: Spacing.xxl };
   const dismissible = options.dismissOnTapOutside === true;
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: closing ? 0 : 1,
-      duration,
-      useNativeDriver: nativeDriver,
-    }).start(({ finished }) => {
-      if (finished && closing) onClosed();
-    });
-  }, [closing, progress, onClosed]);
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -15,6 +15,7 @@ import { Theme } from '@/theme/Theme';
 import { nativeDriver } from '@/utilities/nativeDriver';
 
 import type { ModalSheetOptions } from './ModalPresenter';
+import { useModalTransition } from './useModalTransition';
 
 const duration = 250;
 // The strip at the top of a sheet, around its drag handle, where a swipe may start.
@@ -38,19 +39,9 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useModalTransition(closing, duration, onClosed);
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(window.height);
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: closing ? 0 : 1,
-      duration,
-      useNativeDriver: nativeDriver,
-    }).start(({ finished }) => {
-      if (finished && closing) onClosed();
-    });
-  }, [closing, progress, onClosed]);
 
   const pan = useMemo(
     () =>

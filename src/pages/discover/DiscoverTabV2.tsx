@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,18 +9,17 @@ import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
 import { useScope } from '@/utilities/useScope';
 import { withAlpha } from '@/theme/withAlpha';
-import { BlurredButton } from '@/widgets/BlurredButton';
-import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 import { VerticalPager } from '@/widgets/VerticalPager';
 import { nativeDriver } from '@/utilities/nativeDriver';
 
-import { discoverBackground } from './discoverBackground';
 import type { DiscoverItem } from './DiscoverItem';
 import { DiscoverItemType } from './DiscoverItemType';
 import { DiscoverTabScopeV2 } from './DiscoverTabScopeV2';
 import { CrossFadeLabel } from './widgets/CrossFadeLabel';
+import { DiscoverBackdrop } from './widgets/DiscoverBackdrop';
+import { FloatingShareButton } from './widgets/FloatingShareButton';
 
 /** Clear of the floating navigation bar (its height and its margin). */
 const navigationBarSpace = 76;
@@ -69,14 +67,7 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
         { opacity: appearing.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0, 1, 1] }) },
       ]}
     >
-      <Image
-        source={discoverBackground}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        // Decoration only: screen readers pass over it.
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DiscoverBackdrop />
       <VerticalPager
         testID="discover-feed"
         pageCount={items.length}
@@ -99,20 +90,11 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
           testID="discover-label"
         />
       </View>
-      <BlurredButton
+      <FloatingShareButton
         onPress={() => void scope.share()}
-        accessibilityLabel="Share"
+        bottom={navigationBarSpace + Spacing.lg}
         testID="discover-share"
-        style={[
-          styles.share,
-          {
-            bottom: insets.bottom + navigationBarSpace + Spacing.lg,
-            right: insets.right + Spacing.xl,
-          },
-        ]}
-      >
-        <PlatformShareIcon color={colors.white} />
-      </BlurredButton>
+      />
     </Animated.View>
   );
 }
@@ -160,7 +142,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, overflow: 'hidden' },
   label: { position: 'absolute' },
   labelText: { fontSize: TypeScale.bodyLarge, fontWeight: '700', textAlign: 'right' },
-  share: { position: 'absolute' },
   item: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xxl, gap: Spacing.lg },
   quote: {
     fontSize: TypeScale.headline,

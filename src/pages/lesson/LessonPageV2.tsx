@@ -1,19 +1,17 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DiscoverBackdrop } from '@/pages/discover/widgets/DiscoverBackdrop';
+import { FloatingShareButton } from '@/pages/discover/widgets/FloatingShareButton';
 import { useServices } from '@/services/useServices';
-import { discoverBackground } from '@/pages/discover/discoverBackground';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
 import { useScope } from '@/utilities/useScope';
 import { withAlpha } from '@/theme/withAlpha';
-import { BlurredButton } from '@/widgets/BlurredButton';
 import { FlatIconButton } from '@/widgets/FlatIconButton';
 import { CrossIcon } from '@/widgets/icons/CrossIcon';
-import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
@@ -36,14 +34,7 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
 
   return (
     <View style={styles.page} testID="lesson-page">
-      <Image
-        source={discoverBackground}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        // Decoration only: screen readers pass over it.
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <DiscoverBackdrop />
       <ScrollView
         contentContainerStyle={[
           styles.content,
@@ -82,17 +73,11 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
           </View>
         </Tactile>
       </ScrollView>
-      <BlurredButton
+      <FloatingShareButton
         onPress={() => void scope.share()}
-        accessibilityLabel="Share"
+        bottom={Spacing.xl}
         testID="lesson-share"
-        style={[
-          styles.share,
-          { bottom: insets.bottom + Spacing.xl, right: insets.right + Spacing.xl },
-        ]}
-      >
-        <PlatformShareIcon color={colors.white} />
-      </BlurredButton>
+      />
     </View>
   );
 }
@@ -121,5 +106,4 @@ const styles = StyleSheet.create({
   doneTouch: { marginTop: Spacing.lg },
   done: { borderRadius: 24, paddingHorizontal: Spacing.xxl, paddingVertical: Spacing.md },
   doneLabel: { fontSize: TypeScale.body, fontWeight: '700' },
-  share: { position: 'absolute' },
 });

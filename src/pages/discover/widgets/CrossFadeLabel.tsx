@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '@/widgets/Text';
-
-const duration = 250;
+import { useCrossFade } from '@/widgets/useCrossFade';
 
 interface CrossFadeLabelProps {
   text: string;
@@ -13,31 +11,7 @@ interface CrossFadeLabelProps {
 
 /** One short line that cross-fades to its new text whenever the text changes. */
 export function CrossFadeLabel({ text, textStyle, testID }: CrossFadeLabelProps) {
-  const [current, setCurrent] = useState(text);
-  const [previous, setPrevious] = useState<string | undefined>(undefined);
-  const [progress] = useState(() => new Animated.Value(1));
-
-  if (text !== current) {
-    setPrevious(current);
-    setCurrent(text);
-  }
-
-  useEffect(() => {
-    if (previous === undefined) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setPrevious(undefined);
-    });
-    return () => animation.stop();
-  }, [previous, progress]);
-
-  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const { current, previous, fadeIn, fadeOut } = useCrossFade(text);
   return (
     <View pointerEvents="none">
       {previous !== undefined ? (
@@ -49,7 +23,7 @@ export function CrossFadeLabel({ text, textStyle, testID }: CrossFadeLabelProps)
           <Text style={textStyle}>{previous}</Text>
         </Animated.View>
       ) : null}
-      <Animated.View style={{ opacity: progress }}>
+      <Animated.View style={{ opacity: fadeIn }}>
         <Text style={textStyle} testID={testID}>
           {current}
         </Text>

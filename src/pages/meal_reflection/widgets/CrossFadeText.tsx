@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
+import { useCrossFade } from '@/widgets/useCrossFade';
 
 interface Shown {
   /** What is shown; a new id starts the cross-fade. */
@@ -17,7 +17,6 @@ interface CrossFadeTextProps extends Shown {
   textColor: string;
 }
 
-const DURATION = 250;
 // Room for the heading and three lines at the standard text size.
 const BOX_HEIGHT = 110;
 
@@ -38,32 +37,11 @@ function Block({ shown, textColor }: { shown: Shown; textColor: string }) {
  * line does not run over what lies below.
  */
 export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextProps) {
-  const [current, setCurrent] = useState<Shown>({ id, heading, text });
-  const [previous, setPrevious] = useState<Shown | undefined>(undefined);
-  const [progress] = useState(() => new Animated.Value(1));
-
-  if (id !== current.id) {
-    setPrevious(current);
-    setCurrent({ id, heading, text });
-  }
-
-  useEffect(() => {
-    if (previous === undefined) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: DURATION,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setPrevious(undefined);
-    });
-    return () => animation.stop();
-  }, [previous, progress]);
-
+  const { current, previous, fadeIn, fadeOut } = useCrossFade<Shown>(
+    { id, heading, text },
+    (a, b) => a.id === b.id,
+  );
   const { fontScale } = useWindowDimensions();
-  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View
       style={[styles.box, { height: BOX_HEIGHT * Math.max(1, fontScale) }]}
@@ -79,7 +57,7 @@ export function CrossFadeText({ id, heading, text, textColor }: CrossFadeTextPro
           <Block shown={previous} textColor={textColor} />
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.layer, { opacity: progress }]}>
+      <Animated.View style={[styles.layer, { opacity: fadeIn }]}>
         <Block shown={current} textColor={textColor} />
       </Animated.View>
     </View>

@@ -7,7 +7,7 @@ import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransp
 const SIZE = 140;
 
 /** The size of the disc for a slider position: 14 per step, 140 at 10. */
-export function gaugeDiameter(position: number): number {
+function gaugeDiameter(position: number): number {
   return (SIZE * position) / 10;
 }
 

@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LineHeight } from '@/theme/LineHeight';
 import { withAlpha } from '@/theme/withAlpha';
-import { TypeScale } from '@/theme/TypeScale';
 import { Spacing } from '@/theme/Spacing';
 import { ColorScheme } from '@/theme/ColorScheme';
 import { Theme } from '@/theme/Theme';
@@ -10,6 +8,7 @@ import { BorderPillButton } from '@/widgets/BorderPillButton';
 import { Text } from '@/widgets/Text';
 
 import { InstallMotivation } from '../InstallMotivation';
+import { StepHeading } from './StepHeading';
 
 interface MotivationStepProps {
   motivation: InstallMotivation | undefined;
@@ -21,10 +20,10 @@ export function MotivationStep({ motivation, onMotivationSelected }: MotivationS
   const colors = Theme.useColors();
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Is there anything specific you’d like to work on?
-      </Text>
-      <Text style={styles.body}>We’ll personalise recommendations based on your goals.</Text>
+      <StepHeading
+        title="Is there anything specific you’d like to work on?"
+        body="We’ll personalise recommendations based on your goals."
+      />
       {InstallMotivation.values.map((member) => {
         const chosen = member === motivation;
         return (
@@ -53,16 +52,5 @@ export function MotivationStep({ motivation, onMotivationSelected }: MotivationS
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.lg, paddingBottom: Spacing.xxl },
-  title: {
-    fontSize: TypeScale.headline,
-    fontWeight: '700',
-    lineHeight: LineHeight.headline,
-    marginBottom: Spacing.md,
-  },
-  body: {
-    fontSize: TypeScale.bodyLarge,
-    lineHeight: LineHeight.bodyLargeRelaxed,
-    marginBottom: Spacing.xl,
-  },
   choice: { marginBottom: Spacing.md },
 });
