@@ -10,7 +10,8 @@ const textThroughWidget = {
 };
 const textExempt = ['src/widgets/Text.tsx', 'src/app/AppErrorBoundary.tsx'];
 
-// Keeps the bundle lean: date functions one by one, React Native's own animation for fades.
+// Keeps the bundle lean: date functions one by one, React Native's own animation for fades and
+// responders for swipes, the backup's own checks.
 const leanImports = [
   {
     name: 'date-fns',
@@ -19,6 +20,14 @@ const leanImports = [
   {
     name: 'react-native-reanimated',
     message: "Use React Native's Animated for fades and slides; reanimated adds ~300 KB.",
+  },
+  {
+    name: 'react-native-gesture-handler',
+    message: "Use React Native's PanResponder for swipes; gesture handler adds ~130 KB.",
+  },
+  {
+    name: 'zod',
+    message: "Check outside JSON with JsonShape ('@/tasks/backup/JsonShape'); zod adds ~420 KB.",
   },
 ];
 

@@ -8,25 +8,38 @@ config.resolver.assetExts.push('wasm');
 // The app animates with React Native's own Animated. Gesture handler links reanimated only when
 // it finds it, and falls back to its own gestures when the module is empty, so reanimated (about
 // 300 KB of bytecode, with its worklets) stays out of the bundle even though it is installed.
-const leftOutModules = new Set(['react-native-reanimated']);
+const leftOut = new Set(['react-native-reanimated']);
 
-// Files of libraries that nothing in the app reaches, left out as empty modules (metro does not
-// drop unused exports):
-// - zod's index of its 50 translations of error messages (about 300 KB); zod's schemas import
-//   the English one directly, the only one the app uses.
-const leftOutFiles = new Set(['zod/v4/locales/index.js'].map((file) => path.normalize(file)));
-
-function isLeftOut(filePath) {
-  const inModules = filePath.lastIndexOf(`node_modules${path.sep}`);
-  if (inModules < 0) return false;
-  return leftOutFiles.has(filePath.slice(inModules + 'node_modules'.length + 1));
-}
+// Browser pieces of the phone's libraries, which metro would bundle whole although they have
+// nothing to do on a phone (each stand-in says why it answers as the original would there).
+const nativeStandIns = {
+  '@amplitude/ua-parser-js': path.join(__dirname, 'metro', 'noUserAgentParser.js'),
+  'stacktrace-gps': path.join(__dirname, 'metro', 'offlineStackTraceGps.js'),
+};
+// Amplitude's network capture for browsers: only added with `autocapture.networkTracking`,
+// which the app does not turn on.
+const nativeLeftOut = new Set(['@amplitude/plugin-network-capture-browser']);
+const nativeLeftOutFiles = require('./metro/nativeLeftOutFiles').flatMap((group) =>
+  group.files.map((file) => path.join('node_modules', group.package, file)),
+);
+const isNativeLeftOutFile = (filePath) =>
+  nativeLeftOutFiles.some((file) => filePath.endsWith(file));
+// expo-sqlite links its database browser for the development tools only when `__DEV__`; a
+// release has no use for the client.
+const releaseLeftOut = new Set(process.env.NODE_ENV === 'production' ? ['expo/devtools'] : []);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (leftOutModules.has(moduleName)) return { type: 'empty' };
+  if (leftOut.has(moduleName) || releaseLeftOut.has(moduleName)) return { type: 'empty' };
+  if (platform !== 'web') {
+    if (nativeLeftOut.has(moduleName)) return { type: 'empty' };
+    const standIn = nativeStandIns[moduleName];
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
+  }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && isLeftOut(resolution.filePath)) return { type: 'empty' };
+  if (platform !== 'web' && resolution.type === 'sourceFile') {
+    if (isNativeLeftOutFile(resolution.filePath)) return { type: 'empty' };
+  }
   return resolution;
 };
 

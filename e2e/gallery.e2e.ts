@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { waitForStart, withStoredPreferences } from './journeys';
+import { swipeDown, waitForStart, withStoredPreferences } from './journeys';
 
 // Kept with the test's other artefacts (e2e-artifacts/ by default).
 const shots = (name: string) => test.info().outputPath(`gallery-${name}.png`);
@@ -64,6 +64,17 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: shots(`${theme}-dismissible-sheet`) });
     await page.mouse.click(20, 20);
     await expect(page.getByText('A sheet you can swipe away')).toBeHidden();
+    // A short swipe lets it spring back; a long one, by mouse or by finger, takes it away.
+    for (const pointer of ['mouse', 'touch'] as const) {
+      await page.getByTestId('open-drag-sheet').click();
+      await expect(page.getByText('A sheet you can swipe away')).toBeVisible();
+      const sheet = page.getByTestId('modal-sheet');
+      await swipeDown(sheet, 24, pointer);
+      await page.waitForTimeout(600);
+      await expect(page.getByText('A sheet you can swipe away')).toBeInViewport();
+      await swipeDown(sheet, 120, pointer);
+      await expect(page.getByText('A sheet you can swipe away')).toBeHidden();
+    }
 
     // The tutorial dialog closes only through its actions.
     await page.getByTestId('open-tutorial').click();

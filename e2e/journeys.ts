@@ -152,3 +152,29 @@ export async function dragSlider(
   await whileHeld?.(to);
   await touch(page, 'touchEnd', end.x, end.y);
 }
+
+/**
+ * Presses near the top of `target` (a sheet, by its handle) and moves `distance` pixels down at
+ * a hand's pace (4 pixels a frame of 16 ms), then lets go.
+ */
+export async function swipeDown(target: Locator, distance: number, pointer: Pointer) {
+  const page = target.page();
+  const box = await settledBox(target);
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  const steps = Math.max(2, Math.ceil(distance / 4));
+  const at = (i: number) => y + (distance * i) / steps;
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+  } else {
+    await touch(page, 'touchStart', x, y);
+  }
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(16);
+    if (pointer === 'mouse') await page.mouse.move(x, at(i));
+    else await touch(page, 'touchMove', x, at(i));
+  }
+  if (pointer === 'mouse') await page.mouse.up();
+  else await touch(page, 'touchEnd', x, y + distance);
+}

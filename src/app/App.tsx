@@ -1,7 +1,6 @@
 import { useRootNavigationState, usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { HapticsProvider } from '@/platform/haptics/HapticsProvider';
 import type { AppServices } from '@/services/AppServices';
@@ -83,7 +82,7 @@ export function App({
 
   return (
     <AppServicesContext.Provider value={services}>
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <AppErrorBoundary onError={services.reportFrameworkError}>
           <HapticsProvider value={services.haptics}>
             {/* One switcher over the navigator themes every page and every sheet. */}
@@ -99,7 +98,7 @@ export function App({
             </ThemeSwitcher>
           </HapticsProvider>
         </AppErrorBoundary>
-      </GestureHandlerRootView>
+      </View>
     </AppServicesContext.Provider>
   );
 }

@@ -81,4 +81,15 @@ describe('DateFormatter', () => {
     expect(DateFormatter.toShortMonthText(dateTime)).toBe(short);
     expect(DateFormatter.toMonthYearText(dateTime)).toBe(monthYear);
   });
+
+  it.each([
+    [at(2024, 3, 7, 8, 5), '7 March 2024', '2024-03-07', '08:05'],
+    [at(2023, 12, 31, 23, 59), '31 December 2023', '2023-12-31', '23:59'],
+    [at(2024, 1, 1, 0, 0), '1 January 2024', '2024-01-01', '00:00'],
+    [at(2024, 10, 10, 12, 30), '10 October 2024', '2024-10-10', '12:30'],
+  ])('day, file-name and 24-hour texts of %s', (dateTime, dayMonthYear, isoDate, time24) => {
+    expect(DateFormatter.toDayMonthYearText(dateTime)).toBe(dayMonthYear);
+    expect(DateFormatter.toIsoDateText(dateTime)).toBe(isoDate);
+    expect(DateFormatter.to24HourTimeText(dateTime)).toBe(time24);
+  });
 });

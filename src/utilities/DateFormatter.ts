@@ -1,12 +1,29 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { Date as CalendarDate } from '@/data/Date';
 import { systemClock } from '@/platform/clock/Clock';
 
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const month = (dateTime: globalThis.Date) => monthNames[dateTime.getMonth()];
+const year = (dateTime: globalThis.Date) => String(dateTime.getFullYear()).padStart(4, '0');
+
 /**
  * The short date and time texts the user reads, always in US English so they read the same on
- * every engine and device language. `now` is the caller's clock reading (the system clock when
+ * every engine and device language (written out here: a date library's formatting carries its
+ * locale tables into the phone's bundle). `now` is the caller's clock reading (the system clock when
  * omitted); "Today" and "Yesterday" are judged against its local calendar date.
  */
 export const DateFormatter = {
@@ -27,18 +44,29 @@ export const DateFormatter = {
 
   /** "Mar". */
   toShortMonthText(dateTime: globalThis.Date): string {
-    return format(localMidnight(dateTime), 'MMM', { locale: enUS });
+    return month(dateTime).slice(0, 3);
   },
 
   /** "March, 2024". */
   toMonthYearText(dateTime: globalThis.Date): string {
-    return format(localMidnight(dateTime), 'MMMM, yyyy', { locale: enUS });
+    return `${month(dateTime)}, ${year(dateTime)}`;
+  },
+
+  /** "7 March 2024". */
+  toDayMonthYearText(dateTime: globalThis.Date): string {
+    return `${dateTime.getDate()} ${month(dateTime)} ${year(dateTime)}`;
+  },
+
+  /** "2024-03-07", the local date, as in file names. */
+  toIsoDateText(dateTime: globalThis.Date): string {
+    return `${year(dateTime)}-${twoDigits(dateTime.getMonth() + 1)}-${twoDigits(dateTime.getDate())}`;
+  },
+
+  /** "08:05", "23:59": the local time on a 24-hour clock. */
+  to24HourTimeText(dateTime: globalThis.Date): string {
+    return `${twoDigits(dateTime.getHours())}:${twoDigits(dateTime.getMinutes())}`;
   },
 };
-
-function localMidnight(dateTime: globalThis.Date): globalThis.Date {
-  return new globalThis.Date(dateTime.getFullYear(), dateTime.getMonth(), dateTime.getDate());
-}
 
 function sameCalendarDate(a: globalThis.Date, b: globalThis.Date): boolean {
   return CalendarDate.fromDateTime(a).equals(CalendarDate.fromDateTime(b));
@@ -56,9 +84,10 @@ function relativeDay(
 }
 
 function monthDay(dateTime: globalThis.Date): string {
-  return format(localMidnight(dateTime), 'MMMM d', { locale: enUS });
+  return `${month(dateTime)} ${dateTime.getDate()}`;
 }
 
 function time(dateTime: globalThis.Date): string {
-  return format(dateTime, 'h:mm a', { locale: enUS }).toLowerCase();
+  const hours = dateTime.getHours();
+  return `${hours % 12 || 12}:${twoDigits(dateTime.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
 }

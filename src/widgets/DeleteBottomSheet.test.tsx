@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Keyboard, Modal } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeleteBottomSheet } from './DeleteBottomSheet';
@@ -10,6 +8,7 @@ import { ModalHost } from './ModalHost';
 import type { ModalPresenter } from './ModalPresenter';
 import { Text } from './Text';
 import { phoneMetrics } from './testing/phone';
+import { swipeDown as swipe } from './testing/swipe';
 
 let modals: ModalPresenter;
 function Grab() {
@@ -50,14 +49,9 @@ function pressBack() {
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 }
 
+/** A quick swipe of 600 points down the sheet. */
 function swipeDown() {
-  act(() =>
-    fireGestureHandler(getByGestureTestId('modal-sheet-drag'), [
-      { state: State.BEGAN, translationY: 0, velocityY: 0 },
-      { state: State.ACTIVE, translationY: 300, velocityY: 2000 },
-      { state: State.END, translationY: 600, velocityY: 2000 },
-    ]),
-  );
+  swipe(screen.getByTestId('modal-sheet'), 600, 300);
 }
 
 describe('DeleteBottomSheet', () => {
@@ -130,6 +124,29 @@ describe('modal sheets that allow it', () => {
     dismiss();
     await settle();
     expect(screen.queryByText('Note')).toBeNull();
+    expect(state.closed).toBe(true);
+  });
+
+  it('springs back and stays open after a short, slow swipe', async () => {
+    host();
+    const state = track(() =>
+      modals.showSheet(sheet, { dismissOnDrag: true, dismissOnTapOutside: true, label: 'Sheet' }),
+    );
+    await settle();
+    // Called directly: the testing library passes over a view that takes no touch's start.
+    act(() =>
+      screen.getByTestId('modal-sheet').props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 500, width: 390, height: 300 } },
+      }),
+    );
+    // 70 of its 300 points dragged at 0.2 points a millisecond: short of 30 % and of a flick.
+    swipe(screen.getByTestId('modal-sheet'), 80, 400);
+    await settle();
+    expect(screen.getByText('Note')).toBeOnTheScreen();
+    expect(state.closed).toBe(false);
+    // Dragged past 30 % of its height, even slowly, it closes.
+    swipe(screen.getByTestId('modal-sheet'), 110, 1000);
+    await settle();
     expect(state.closed).toBe(true);
   });
 

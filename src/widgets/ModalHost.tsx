@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import { Keyboard, Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppDialog } from './AppDialog';
 import type {
@@ -132,13 +131,11 @@ export function ModalHost({ children }: { children?: ReactNode }) {
           if (top && top.options.dismissOnTapOutside) requestClose(top.id, undefined);
         }}
       >
-        <GestureHandlerRootView style={StyleSheet.absoluteFill}>
-          {entries.map((entry) => (
-            <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              <ModalLayer entry={entry} requestClose={requestClose} finishClose={finishClose} />
-            </View>
-          ))}
-        </GestureHandlerRootView>
+        {entries.map((entry) => (
+          <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <ModalLayer entry={entry} requestClose={requestClose} finishClose={finishClose} />
+          </View>
+        ))}
       </Modal>
     </PresenterContext.Provider>
   );

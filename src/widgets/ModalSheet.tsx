@@ -2,13 +2,15 @@ import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
+  View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme } from '@/theme/Theme';
@@ -19,7 +21,13 @@ import { useModalTransition } from './useModalTransition';
 
 const duration = 250;
 // The strip at the top of a sheet, around its drag handle, where a swipe may start.
-const topDragStrip = { top: 0, height: 32 };
+const topDragStripHeight = 32;
+// A move further down than this, and more down than sideways, is a swipe of the sheet.
+const swipeSlop = 8;
+// Let go past this share of the sheet's height or faster than this (points per millisecond),
+// the sheet closes; otherwise it springs back.
+const closingShare = 0.3;
+const closingSpeed = 0.9;
 
 interface ModalSheetProps {
   options: ModalSheetOptions;
@@ -43,21 +51,26 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(window.height);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('modal-sheet-drag')
-        .enabled(options.dismissOnDrag)
-        .hitSlop(options.dragOnlyFromTop ? topDragStrip : undefined)
-        .runOnJS(true)
-        .activeOffsetY(8)
-        .onUpdate((event) => drag.setValue(Math.max(0, event.translationY)))
-        .onEnd((event) => {
-          if (event.translationY > sheetHeight * 0.3 || event.velocityY > 900) onDismiss();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
-        }),
-    [options.dismissOnDrag, options.dragOnlyFromTop, drag, onDismiss, sheetHeight],
-  );
+  const swipe = useMemo(() => {
+    const springBack = () =>
+      Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dy > swipeSlop && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > sheetHeight * closingShare || gesture.vy > closingSpeed) onDismiss();
+        else springBack();
+      },
+      onPanResponderTerminate: springBack,
+    });
+  }, [drag, onDismiss, sheetHeight]);
+  const wholeSheetSwipes = options.dismissOnDrag && !options.dragOnlyFromTop;
+  // In the browser a swipe would also select the sheet's text, and a press on selected text
+  // drags the text instead of the sheet.
+  const noTextSelection =
+    options.dismissOnDrag && Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+  const topStripSwipes = options.dismissOnDrag && options.dragOnlyFromTop === true;
 
   const maxHeight = window.height - insets.top;
   const translateY = Animated.add(
@@ -83,26 +96,29 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
         style={styles.bottom}
         pointerEvents="box-none"
       >
-        <GestureDetector gesture={pan}>
-          <Animated.View
-            testID="modal-sheet"
-            accessibilityViewIsModal
-            accessibilityLabel={options.label}
-            onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
-            style={[
-              styles.sheet,
-              {
-                backgroundColor: options.backgroundColor ?? colors.background,
-                maxHeight,
-                height: options.fullHeight ? maxHeight : undefined,
-                paddingBottom: insets.bottom,
-                transform: [{ translateY }],
-              },
-            ]}
-          >
-            {children}
-          </Animated.View>
-        </GestureDetector>
+        <Animated.View
+          testID="modal-sheet"
+          {...(wholeSheetSwipes ? swipe.panHandlers : {})}
+          accessibilityViewIsModal
+          accessibilityLabel={options.label}
+          onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: options.backgroundColor ?? colors.background,
+              maxHeight,
+              height: options.fullHeight ? maxHeight : undefined,
+              paddingBottom: insets.bottom,
+              transform: [{ translateY }],
+            },
+            noTextSelection,
+          ]}
+        >
+          {children}
+          {topStripSwipes ? (
+            <View testID="modal-sheet-drag-strip" style={styles.topStrip} {...swipe.panHandlers} />
+          ) : null}
+        </Animated.View>
       </KeyboardAvoidingView>
     </>
   );
@@ -112,4 +128,6 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  // Over the sheet's drag handle, which nothing else there answers to.
+  topStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: topDragStripHeight },
 });

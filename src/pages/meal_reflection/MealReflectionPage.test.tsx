@@ -12,7 +12,6 @@ import {
   within,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from '@/services/AppServicesContext';
@@ -30,6 +29,7 @@ import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 
 import { MealReflectionPage } from './MealReflectionPage';
 import { phoneMetrics } from '@/widgets/testing/phone';
+import { swipeDown } from '@/widgets/testing/swipe';
 
 // The phone's wheel is a native view; the test plays the wheels settling through its callback.
 const mockWheel: { props?: { onDateChange(date: Date): void; maximumDate: Date } } = {};
@@ -407,10 +407,9 @@ describe('the information step', () => {
     await press('date-time-button');
     await screen.findByTestId('date-time-sheet');
     // The sheet is swiped down only from its top strip: swipes on the wheel turn the wheel.
-    expect(getByGestureTestId('modal-sheet-drag').config).toMatchObject({
-      enabled: true,
-      hitSlop: { top: 0, height: 32 },
-    });
+    swipeDown(screen.getByTestId('modal-sheet'), 600, 300);
+    expect(screen.getByTestId('date-time-sheet')).toBeOnTheScreen();
+    expect(screen.getByTestId('modal-sheet-drag-strip')).toHaveStyle({ top: 0, height: 32 });
     settleWheel(new globalThis.Date(2026, 0, 15, 9, 0));
     await press('modal-sheet-backdrop');
     await settle();

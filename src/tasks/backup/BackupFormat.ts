@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { JsonShape, type JsonShapeOf } from './JsonShape';
 
 /** The backup file's format: see docs/backup-format.md. */
 export const BackupFormat = {
@@ -24,46 +24,45 @@ export function isBackupPhotoName(name: string): boolean {
   return photoFileName.test(name) && !name.includes('..');
 }
 
-const id = z.string().min(1).max(200);
-const millis = z.number().int().safe();
-const optionalText = z.string().nullable();
+const id = JsonShape.text({ min: 1, max: 200 });
+const millis = JsonShape.wholeNumber();
+const optionalText = JsonShape.nullable(JsonShape.text());
+const count = JsonShape.wholeNumber({ min: 0 });
+const version = JsonShape.wholeNumber({ min: 1 });
 /** Scale values outside 1–10 read as absent, as the journal's own row reading does. */
-const scale = z
-  .unknown()
-  .transform((value) =>
-    typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 10
-      ? value
-      : null,
-  );
+const scale = JsonShape.readAs((value) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 10 ? value : null,
+);
 
-export const ManifestSchema = z.object({
-  format: z.literal(BackupFormat.name),
-  formatVersion: z.number().int().positive(),
-  schemaVersion: z.number().int().positive(),
-  appVersion: z.string(),
-  createdAt: z.string(),
+export const ManifestSchema = JsonShape.object({
+  format: JsonShape.literal(BackupFormat.name),
+  formatVersion: version,
+  schemaVersion: version,
+  appVersion: JsonShape.text(),
+  createdAt: JsonShape.text(),
   createdAtMillis: millis,
-  counts: z.object({
-    meals: z.number().int().nonnegative(),
-    reasons: z.number().int().nonnegative(),
-    mealReasons: z.number().int().nonnegative(),
-    surveyResults: z.number().int().nonnegative(),
-    photos: z.number().int().nonnegative(),
+  counts: JsonShape.object({
+    meals: count,
+    reasons: count,
+    mealReasons: count,
+    surveyResults: count,
+    photos: count,
   }),
 });
 
-export type BackupManifest = z.infer<typeof ManifestSchema>;
+export type BackupManifest = JsonShapeOf<typeof ManifestSchema>;
 
-export const MealsSchema = z.array(
-  z.object({
+export const MealsSchema = JsonShape.array(
+  JsonShape.object({
     id,
     dateTime: millis,
-    imagePath: z
-      .string()
-      .refine((path) => path.startsWith('/') && isBackupPhotoName(path.slice(1)), {
-        message: 'a photo name that leaves the photo folder',
-      })
-      .nullable(),
+    imagePath: JsonShape.nullable(
+      JsonShape.refine(
+        JsonShape.text(),
+        (path) => path.startsWith('/') && isBackupPhotoName(path.slice(1)),
+        'a photo name that leaves the photo folder',
+      ),
+    ),
     name: optionalText,
     why: optionalText,
     reason: optionalText,
@@ -72,17 +71,19 @@ export const MealsSchema = z.array(
   }),
 );
 
-export const ReasonsSchema = z.array(
-  z.object({ id, name: z.string().min(1), custom: z.boolean() }),
+export const ReasonsSchema = JsonShape.array(
+  JsonShape.object({ id, name: JsonShape.text({ min: 1 }), custom: JsonShape.boolean() }),
 );
 
-export const MealReasonsSchema = z.array(z.object({ id, mealId: id, reasonId: id }));
+export const MealReasonsSchema = JsonShape.array(
+  JsonShape.object({ id, mealId: id, reasonId: id }),
+);
 
-export const SurveyResultsSchema = z.array(
-  z.object({
+export const SurveyResultsSchema = JsonShape.array(
+  JsonShape.object({
     id,
     dateTime: millis,
-    intuitiveEatingScore: z.number().int().min(0).max(23),
+    intuitiveEatingScore: JsonShape.wholeNumber({ min: 0, max: 23 }),
     notes: optionalText,
   }),
 );

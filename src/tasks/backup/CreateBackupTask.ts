@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { strToU8 } from 'fflate';
 
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
@@ -9,6 +8,7 @@ import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { BackupArchiveWriter } from './BackupArchiveWriter';
 import { BackupFormat, type BackupManifest } from './BackupFormat';
 import { readWholeFile } from './readWholeFile';
+import { DateFormatter } from '@/utilities/DateFormatter';
 
 export interface CreateBackupServices {
   journalArchiveRepository: Pick<JournalArchiveRepository, 'snapshot'>;
@@ -62,7 +62,7 @@ export class CreateBackupTask {
       createdAtMillis: now.getTime(),
       counts,
     };
-    const fileName = `Brelo backup ${format(now, 'yyyy-MM-dd')}.zip`;
+    const fileName = `Brelo backup ${DateFormatter.toIsoDateText(now)}.zip`;
     const path = fileSystem.join(fileSystem.join(documents, 'backups'), fileName);
     await fileSystem.delete(path);
     const writer = new BackupArchiveWriter(fileSystem, path);

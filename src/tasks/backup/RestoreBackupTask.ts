@@ -1,5 +1,4 @@
 import { strFromU8 } from 'fflate';
-import type { z } from 'zod';
 
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import type { JournalMergeCounts, JournalSnapshot } from '@/data/JournalSnapshot';
@@ -18,6 +17,7 @@ import {
   SurveyResultsSchema,
   type BackupManifest,
 } from './BackupFormat';
+import { JsonShape, type JsonCheck } from './JsonShape';
 import { readBackupArchive, type BackupReadLimits } from './readBackupArchive';
 
 export interface RestoreBackupServices {
@@ -62,7 +62,7 @@ const tables = [
 function parseTable<T>(
   entries: ReadonlyMap<string, Uint8Array>,
   name: string,
-  schema: z.ZodType<T>,
+  schema: JsonCheck<T>,
   what: string,
 ): T {
   const bytes = entries.get(name);
@@ -73,13 +73,10 @@ function parseTable<T>(
   } catch {
     throw new BackupError(`This backup is damaged: its ${what} cannot be read.`);
   }
-  const parsed = schema.safeParse(value);
+  const parsed = JsonShape.parse(schema, value);
   if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    const where = issue?.path.length ? ` (at ${issue.path.join('.')})` : '';
-    throw new BackupError(
-      `This backup's ${what} are not valid${where}: ${issue?.message ?? ''}`.trim(),
-    );
+    const where = parsed.path.length ? ` (at ${parsed.path.join('.')})` : '';
+    throw new BackupError(`This backup's ${what} are not valid${where}: ${parsed.message}`);
   }
   return parsed.data;
 }

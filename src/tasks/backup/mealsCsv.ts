@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-
 import type { JournalSnapshot } from '@/data/JournalSnapshot';
+import { DateFormatter } from '@/utilities/DateFormatter';
 
 const header = ['Date', 'Time', 'Name', 'Reason', 'Hunger', 'Fullness', 'Notes', 'Photo'];
 
@@ -30,8 +29,8 @@ export function mealsCsv(snapshot: JournalSnapshot): string {
     const at = new globalThis.Date(meal.dateTime);
     rows.push(
       [
-        format(at, 'yyyy-MM-dd'),
-        format(at, 'HH:mm'),
+        DateFormatter.toIsoDateText(at),
+        DateFormatter.to24HourTimeText(at),
         meal.name ?? '',
         reasonOfMeal.get(meal.id) ?? meal.reason ?? '',
         meal.hunger === null ? '' : String(meal.hunger),

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { strToU8 } from 'fflate';
 
 import type { Analytics } from '@/analytics/Analytics';
@@ -16,6 +15,7 @@ import { RestoreBackupTask, type BackupSummary } from '@/tasks/backup/RestoreBac
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 import { describeBackup } from './describeBackup';
+import { DateFormatter } from '@/utilities/DateFormatter';
 
 export interface BackupServices {
   readonly analytics: Analytics;
@@ -105,7 +105,7 @@ export class BackupScope extends ChangeNotifier {
       const started = clock.now().getTime();
       await this._removeOldExports();
       const snapshot = await journalArchiveRepository.snapshot();
-      const fileName = `Brelo meals ${format(clock.now(), 'yyyy-MM-dd')}.csv`;
+      const fileName = `Brelo meals ${DateFormatter.toIsoDateText(clock.now())}.csv`;
       const path = fileSystem.join(this._exportFolder(), fileName);
       await fileSystem.writeBytes(path, strToU8(mealsCsv(snapshot)));
       await fileExport.offer(path, fileName, 'text/csv');

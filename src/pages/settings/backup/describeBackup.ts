@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
-
+import { Date as CalendarDate } from '@/data/Date';
 import type { BackupSummary } from '@/tasks/backup/RestoreBackupTask';
+import { DateFormatter } from '@/utilities/DateFormatter';
 
 function counted(count: number, one: string, many: string): string {
   return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
@@ -9,7 +8,8 @@ function counted(count: number, one: string, many: string): string {
 
 function day(millis: number, today: globalThis.Date): string {
   const date = new globalThis.Date(millis);
-  return isSameDay(date, today) ? 'today' : format(date, 'd MMMM yyyy');
+  const sameDay = CalendarDate.fromDateTime(date).equals(CalendarDate.fromDateTime(today));
+  return sameDay ? 'today' : DateFormatter.toDayMonthYearText(date);
 }
 
 /** "1,204 meals, 311 photos, 3 check-ins, from 12 March 2024 to today". */
