@@ -89,7 +89,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('settings-close').click();
     // Onboarding ran again, so the Profile tab shows the tutorial's last step as it comes into view.
     await page.getByText('Maybe later').click();
-    await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: 'Today' }).click();
+    await page.getByTestId('bottom-navigation-bar').getByRole('tab', { name: 'Today' }).click();
     const tiles = page.getByTestId('today-tab').getByTestId(/^meal-tile-/);
     await expect(tiles).toHaveCount(2);
     await expect(page.getByTestId('today-tab').getByTestId('meal-image')).toHaveCount(2);

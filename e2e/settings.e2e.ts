@@ -59,7 +59,7 @@ test('settings: dark theme, a name, then deleting the account starts the app afr
   await page.getByTestId('back-button').click();
   await page.getByTestId('settings-close').click();
   // The settings lie over the Profile tab.
-  await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: 'Today' }).click();
+  await page.getByTestId('bottom-navigation-bar').getByRole('tab', { name: 'Today' }).click();
   await expect(page.getByTestId('today-greeting')).toHaveText(
     /^Good (morning|afternoon|evening), Sam$/,
   );

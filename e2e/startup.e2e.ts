@@ -21,7 +21,7 @@ test('a returning user who completed onboarding starts on Today', async ({ page 
   await waitForStart(page);
 
   await expect(page).toHaveURL(/\/today$/);
-  await expect(page.getByRole('button', { name: 'Today', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Today', exact: true, selected: true })).toBeVisible();
   await expect(page.getByText('Daily Affirmation')).toBeVisible();
 });
 

@@ -15,7 +15,8 @@ interface TactileProps {
   onLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
-  accessibilityRole?: 'button' | 'link' | 'none';
+  /** A `tab` tells its `selected` state as the current tab; a button as pressed. */
+  accessibilityRole?: 'button' | 'link' | 'tab' | 'none';
   /** For a choice among buttons: whether this one is the chosen one. */
   selected?: boolean;
   testID?: string;
@@ -67,7 +68,8 @@ export function Tactile({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled, selected }}
       aria-disabled={!enabled}
-      aria-pressed={selected}
+      aria-pressed={accessibilityRole === 'tab' ? undefined : selected}
+      aria-selected={accessibilityRole === 'tab' ? selected : undefined}
       disabled={!enabled}
       onPressIn={enabled ? () => animateTo(pressedScale) : undefined}
       onPressOut={enabled ? () => animateTo(1) : undefined}

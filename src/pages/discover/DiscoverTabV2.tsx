@@ -87,6 +87,8 @@ function DiscoverLayout({ scope }: { scope: DiscoverTabScopeV2 }) {
         <CrossFadeLabel
           text={current === undefined ? '' : DiscoverItemType.label(current.type)}
           textStyle={[styles.labelText, { color: colors.white }]}
+          // The page's heading: what the card in view is, a lesson or a quote.
+          accessibilityRole="header"
           testID="discover-label"
         />
       </View>

@@ -69,13 +69,15 @@ export function BottomNavigationBar({
           },
         ]}
       >
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {HomeTab.values.map((tab) => {
             const { icon: Icon, label } = tabIcons[tab];
             return (
               <Tactile
                 key={tab}
                 accessibilityLabel={label}
+                accessibilityRole="tab"
+                selected={tab === currentTab}
                 testID={`tab-${tab}`}
                 onPress={() => onTabSelected(tab)}
                 style={styles.slot}

@@ -134,3 +134,26 @@ describe('lock-screen widget prompt', () => {
     expect(preferences.getBool('has_seen_lock_screen_widget_did_you_know')).toBe(true);
   });
 });
+
+describe('the tab bar', () => {
+  it('tells screen readers which tab is the current one, and follows a switch', async () => {
+    await renderApp({ initialUrl: '/profile' });
+    await settle();
+    const tabs = () =>
+      screen
+        .getAllByRole('tab')
+        .map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected]);
+    expect(tabs()).toEqual([
+      ['Today', false],
+      ['Discover', false],
+      ['Profile', true],
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
+    await settle();
+    expect(tabs()).toEqual([
+      ['Today', true],
+      ['Discover', false],
+      ['Profile', false],
+    ]);
+  });
+});

@@ -526,6 +526,26 @@ describe('the hunger and fullness steps', () => {
     expect(await page(1).findByText('Top Tip')).toBeTruthy();
   });
 
+  it('reads each slider position to screen readers as its number and level', async () => {
+    await openPage();
+    fireEvent.changeText(screen.getByTestId('meal-name'), 'Soup');
+    await press('next-button');
+    const spoken = (testID: string) => {
+      const { accessibilityLabel, accessibilityValue } = screen.getByTestId(testID).props;
+      return [accessibilityLabel, accessibilityValue.text];
+    };
+    expect(spoken('hunger-step-slider')).toEqual(['Hunger', '0, not chosen']);
+    await act(async () => {
+      fireEvent(screen.getByTestId('hunger-step-slider'), 'valueChange', 5);
+    });
+    expect(spoken('hunger-step-slider')).toEqual(['Hunger', '5, Neutral']);
+    await releaseSlider('hunger-step-slider', 3);
+    expect(spoken('hunger-step-slider')).toEqual(['Hunger', '3, Hungry']);
+    await press('next-button');
+    await releaseSlider('fullness-step-slider', 7);
+    expect(spoken('fullness-step-slider')).toEqual(['Fullness', '7, Comfortably satisfied']);
+  });
+
   it('opens a stored fullness of 10 with a full disc and its label', async () => {
     await openPage({
       stored: { name: 'Feast', hunger: Hunger.neutral, fullness: Fullness.painfullyFull },
@@ -578,6 +598,11 @@ describe('the reason step', () => {
           .fontFamily,
     );
     expect(families).toEqual(['Comfortaa_400Regular', 'Comfortaa_700Bold']);
+    // Screen readers hear the same: only the chosen reason is selected.
+    const selected = ['Comfort', 'Stress'].map(
+      (name) => screen.getByTestId(`reason-${name}`).props.accessibilityState.selected,
+    );
+    expect(selected).toEqual([false, true]);
   });
 
   it('names a new reason in the dialog, shows it selected and logs it', async () => {

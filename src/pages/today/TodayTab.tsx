@@ -165,6 +165,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="today-tab">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}>
         <Text
+          accessibilityRole="header"
           style={styles.greeting}
           numberOfLines={1}
           ellipsizeMode="tail"

@@ -6,11 +6,18 @@ import { useCrossFade } from '@/widgets/useCrossFade';
 interface CrossFadeLabelProps {
   text: string;
   textStyle?: StyleProp<TextStyle>;
+  /** `header` when the line names what the page shows. */
+  accessibilityRole?: 'header';
   testID?: string;
 }
 
 /** One short line that cross-fades to its new text whenever the text changes. */
-export function CrossFadeLabel({ text, textStyle, testID }: CrossFadeLabelProps) {
+export function CrossFadeLabel({
+  text,
+  textStyle,
+  accessibilityRole,
+  testID,
+}: CrossFadeLabelProps) {
   const { current, previous, fadeIn, fadeOut } = useCrossFade(text);
   return (
     <View pointerEvents="none">
@@ -24,7 +31,7 @@ export function CrossFadeLabel({ text, textStyle, testID }: CrossFadeLabelProps)
         </Animated.View>
       ) : null}
       <Animated.View style={{ opacity: fadeIn }}>
-        <Text style={textStyle} testID={testID}>
+        <Text style={textStyle} accessibilityRole={accessibilityRole} testID={testID}>
           {current}
         </Text>
       </Animated.View>

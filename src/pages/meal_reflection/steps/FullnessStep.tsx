@@ -12,6 +12,7 @@ export function FullnessStep({ fullness, onFullnessChosen }: FullnessStepProps) 
   return (
     <LevelStep
       testID="fullness-step"
+      scaleName="Fullness"
       title="How full up were you?"
       tip="Aim to stop eating when you are at a 7 out of 10."
       levels={Fullness.values}

@@ -12,6 +12,7 @@ export function HungerStep({ hunger, onHungerChosen }: HungerStepProps) {
   return (
     <LevelStep
       testID="hunger-step"
+      scaleName="Hunger"
       title="How hungry were you?"
       tip="Aim to start eating when you are at a 3 out of 10."
       levels={Hunger.values}

@@ -20,6 +20,8 @@ export interface Level {
 
 interface LevelStepProps<L extends Level> {
   title: string;
+  /** The slider's name for screen readers ("Hunger"). */
+  scaleName: string;
   tip: string;
   /** The ten levels, by value. */
   levels: readonly L[];
@@ -32,6 +34,7 @@ interface LevelStepProps<L extends Level> {
 /** The shared design of the hunger and fullness steps: gauge, heading and text, slider. */
 export function LevelStep<L extends Level>({
   title,
+  scaleName,
   tip,
   levels,
   level,
@@ -52,6 +55,12 @@ export function LevelStep<L extends Level>({
     }),
     [colors],
   );
+
+  // Read out as the number and its level, so the step is known without the heading below.
+  const valueText = (n: number) => {
+    const at = levels.find((candidate) => candidate.value === n);
+    return at ? `${n}, ${at.label}` : `${n}, not chosen`;
+  };
 
   const onReleased = (n: number) => {
     // An unchanged level is ignored, so moving away and back before letting go changes nothing.
@@ -76,6 +85,8 @@ export function LevelStep<L extends Level>({
           onMoving={setPosition}
           onReleased={onReleased}
           colors={sliderColors}
+          accessibilityLabel={scaleName}
+          valueText={valueText}
         />
       </View>
     </StepLayout>

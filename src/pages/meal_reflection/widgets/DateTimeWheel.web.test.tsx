@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DateTimeWheel } from './DateTimeWheel.web';
 
@@ -36,6 +36,21 @@ describe('DateTimeWheel (browser)', () => {
     const changed: Date = onChange.mock.calls[0][0];
     expect(changed.toDateString()).toBe(value.toDateString());
     expect([changed.getHours(), changed.getMinutes()]).toEqual([19, 40]);
+  });
+
+  it('gives screen readers the rows in view around the chosen one, and follows the wheel', () => {
+    renderWheel(new Date(2024, 2, 8, 19, 15), new Date(2024, 2, 9, 12, 30));
+    const spokenDays = () =>
+      within(screen.getByTestId('wheel-day'))
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel);
+    // Yesterday in the middle, two rows above it, and today, the last row, below.
+    expect(spokenDays()).toEqual(['day Wed Mar 6', 'day Thu Mar 7', 'day Fri Mar 8', 'day Today']);
+    fireEvent.scroll(screen.getByTestId('wheel-day'), { nativeEvent: { contentOffset: { y: 0 } } });
+    act(() => jest.advanceTimersByTime(200));
+    // At the first of the 366 days, only it and the two after it.
+    expect(spokenDays()).toHaveLength(3);
+    expect(spokenDays()).not.toContain('day Today');
   });
 
   it('springs back to the latest moment when a column moves past it', () => {

@@ -26,6 +26,8 @@ const VISIBLE_ROWS = 5;
 // At least a year of days, and always back to the day the wheel starts on.
 const MIN_DAYS = 366;
 const SETTLE_MS = 150;
+// Screen readers get the rows in view around the chosen one, not a year of days at once.
+const SPOKEN_AROUND = Math.floor(VISIBLE_ROWS / 2);
 
 const hours = Array.from({ length: 12 }, (_, i) => (i === 0 ? '12' : String(i)));
 const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
@@ -77,6 +79,7 @@ interface ColumnProps {
 function WheelColumn({ name, labels, index, width, textColor, onSettle, register }: ColumnProps) {
   const scrollView = useRef<ScrollView>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [settledRow, setSettledRow] = useState(index);
 
   useEffect(() => {
     const scrollTo = (to: number, animated: boolean) =>
@@ -96,6 +99,7 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const settled = Math.min(labels.length - 1, Math.max(0, Math.round(offset / ROW)));
+      setSettledRow(settled);
       onSettle(name, settled);
     }, SETTLE_MS);
   };
@@ -110,17 +114,22 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
       onScroll={onScroll}
       scrollEventThrottle={16}
     >
-      {labels.map((label, i) => (
-        <Pressable
-          key={label + i}
-          accessibilityRole="button"
-          accessibilityLabel={`${name} ${label}`}
-          onPress={() => scrollView.current?.scrollTo({ y: i * ROW, animated: true })}
-          style={[styles.row, webSnap.item]}
-        >
-          <Text style={[styles.label, { color: textColor }]}>{label}</Text>
-        </Pressable>
-      ))}
+      {labels.map((label, i) => {
+        const spoken = Math.abs(i - settledRow) <= SPOKEN_AROUND;
+        return (
+          <Pressable
+            key={label + i}
+            accessibilityRole="button"
+            accessibilityLabel={`${name} ${label}`}
+            aria-hidden={!spoken}
+            focusable={spoken}
+            onPress={() => scrollView.current?.scrollTo({ y: i * ROW, animated: true })}
+            style={[styles.row, webSnap.item]}
+          >
+            <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
     </ScrollView>
   );
 }

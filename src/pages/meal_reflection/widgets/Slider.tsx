@@ -30,7 +30,15 @@ function StepMarker({ stepMarked, index }: MarkerProps) {
 }
 
 /** The hunger and fullness scale: 0 to 10 in whole steps, with ticks and the value shown. */
-export function Slider({ position, onMoving, onReleased, colors, testID }: SliderProps) {
+export function Slider({
+  position,
+  onMoving,
+  onReleased,
+  colors,
+  accessibilityLabel,
+  valueText,
+  testID,
+}: SliderProps) {
   const [dragging, setDragging] = useState(false);
   const markerState = useMemo(() => ({ dragging, colors }), [dragging, colors]);
   return (
@@ -48,8 +56,8 @@ export function Slider({ position, onMoving, onReleased, colors, testID }: Slide
           maximumTrackTintColor={colors.inactiveTrack}
           thumbTintColor={colors.thumb}
           StepMarker={StepMarker}
-          accessibilityLabel="Level"
-          accessibilityValue={{ min: 0, max: 10, now: position }}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityValue={{ min: 0, max: 10, now: position, text: valueText(position) }}
           onSlidingStart={() => setDragging(true)}
           onValueChange={(value) => onMoving(Math.round(value))}
           onSlidingComplete={(value) => {

@@ -14,7 +14,15 @@ const MAX = 10;
 // sat on the page when it was laid out, so inside the sliding pager (moved by a transform, which
 // fires no layout) every press reads as 0. This one works from the pointer's position within the
 // track at each event, and also follows the arrow keys.
-export function Slider({ position, onMoving, onReleased, colors, testID }: SliderProps) {
+export function Slider({
+  position,
+  onMoving,
+  onReleased,
+  colors,
+  accessibilityLabel,
+  valueText,
+  testID,
+}: SliderProps) {
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [shown, setShown] = useState(position);
@@ -49,7 +57,8 @@ export function Slider({ position, onMoving, onReleased, colors, testID }: Slide
         aria-valuemin={0}
         aria-valuemax={MAX}
         aria-valuenow={current}
-        accessibilityLabel="Level"
+        aria-valuetext={valueText(current)}
+        accessibilityLabel={accessibilityLabel}
         style={styles.track}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onStartShouldSetResponder={() => true}

@@ -9,5 +9,9 @@ export interface SliderProps {
   /** Called with the whole-number position when the user lets go. */
   onReleased(position: number): void;
   colors: SliderColors;
+  /** What screen readers call the slider ("Hunger"). */
+  accessibilityLabel: string;
+  /** What screen readers read for a position ("3, Hungry"). */
+  valueText(position: number): string;
   testID?: string;
 }

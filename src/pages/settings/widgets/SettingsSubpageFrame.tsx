@@ -39,6 +39,8 @@ export function SettingsSubpageFrame({
           }
         />
         <ScrollView
+          // A list of only texts can still be scrolled from the keyboard.
+          focusable
           style={styles.list}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
