@@ -47,6 +47,7 @@ for (const theme of ['light', 'dark'] as const) {
       page.getByRole('heading', { name: /^Good (morning|afternoon|evening)/ }),
     ).toBeVisible();
     await expectCurrentTab(page, 'Today');
+    await expect(page.getByRole('heading', { name: 'Daily Affirmation' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Everything', pressed: true })).toBeVisible();
     await scanAccessibility(page, `Today (${theme})`);
 

@@ -75,6 +75,8 @@ describe('quick add from the lock screen', () => {
     await sendLink();
     expect(app.getPathname()).toBe('/today/quick-add-meal');
     expect(imagePicker.requests).toEqual(['camera']);
+    // While the camera is open, the page's one line is its heading.
+    expect(screen.getByRole('header', { name: 'Opening the camera…' })).toBeTruthy();
 
     act(() => imagePicker.pick(photo));
     await until(() => app.getPathname() === '/today');

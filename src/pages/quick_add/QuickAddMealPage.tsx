@@ -104,7 +104,12 @@ export function QuickAddMealPage({
           ) : (
             <>
               <ActivityIndicator color={colors.foreground} />
-              <Text style={styles.message}>
+              {/* The page's heading while the camera opens or the photo is stored, read out as it changes. */}
+              <Text
+                accessibilityRole="header"
+                accessibilityLiveRegion="polite"
+                style={styles.message}
+              >
                 {scope.isSaving ? 'Saving your photo…' : 'Opening the camera…'}
               </Text>
             </>

@@ -206,7 +206,9 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
             ))}
           </View>
         ) : null}
-        <Text style={styles.label}>Daily Affirmation</Text>
+        <Text accessibilityRole="header" style={styles.label}>
+          Daily Affirmation
+        </Text>
         <DailyAffirmation text={scope.todayAffirmation ?? ''} author={author} />
         {scope.offersFeedback ? (
           <View style={styles.feedback}>
