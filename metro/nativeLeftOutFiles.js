@@ -4,8 +4,9 @@
 // only that index reaches each file and that nothing the app runs names what it exports.
 module.exports = [
   {
-    // Video tracking, the window messenger of visual tagging, and the network and console
-    // observers of Amplitude's shared core: used by its browser SDK only.
+    // Video tracking, the window messenger of visual tagging, the network and console observers
+    // of Amplitude's shared core, with the observable streams (zen-observable) and the JSON
+    // pruning only they use: its browser SDK's.
     package: '@amplitude/analytics-core',
     index: 'lib/cjs/index.js',
     files: [
@@ -16,6 +17,8 @@ module.exports = [
       'lib/cjs/observers/network.js',
       'lib/cjs/network-request-event.js',
       'lib/cjs/observers/console.js',
+      'lib/cjs/utils/observable.js',
+      'lib/cjs/utils/json-query.js',
     ],
     usedBy: '@amplitude/analytics-react-native',
   },

@@ -99,14 +99,23 @@ function exportedNames(file: string): string[] {
     .filter((name) => name !== '__esModule');
 }
 
-/** The names the app's own modules import from `name`. */
-function namesTheAppImports(name: string): string[] {
-  const code = [...sourcesUnder(join(root, 'src')), ...sourcesUnder(join(root, 'app'))]
-    .map((file) => readFileSync(file, 'utf8'))
-    .join('\n');
+/**
+ * The names `files` import or re-export from the package `name` (a namespace import or `export *`
+ * would hide them).
+ */
+function namesImportedFrom(name: string, files: string[]): string[] {
+  const code = files.map((file) => readFileSync(file, 'utf8')).join('\n');
   const escaped = name.replace(/[/.]/g, '\\$&');
-  return [...code.matchAll(new RegExp(`import\\s+([^;]*?)\\s+from\\s+'${escaped}'`, 'g'))]
-    .flatMap((match) => match[1]!.replace(/[{}]/g, ',').split(','))
+  const clauses = [
+    ...code.matchAll(
+      new RegExp(`(?:import|export)\\s+([^;]*?)\\s+from\\s+['"]${escaped}['"]`, 'g'),
+    ),
+  ].map((match) => match[1]!);
+  if (clauses.some((clause) => clause.includes('*'))) {
+    throw new Error(`a namespace import or export * of ${name} hides which names are used`);
+  }
+  return clauses
+    .flatMap((clause) => clause.replace(/[{}]/g, ',').split(','))
     .map((part) =>
       part
         .replace(/^\s*type\s+/, '')
@@ -115,6 +124,8 @@ function namesTheAppImports(name: string): string[] {
     )
     .filter(Boolean);
 }
+
+const appSources = () => [...sourcesUnder(join(root, 'src')), ...sourcesUnder(join(root, 'app'))];
 
 const groups = jest.requireActual<LeftOutGroup[]>('./nativeLeftOutFiles');
 
@@ -134,13 +145,9 @@ it.each(groups.map((group) => [group.package, group] as const))(
 
     const exported = [...leftOut].flatMap(exportedNames);
     expect(exported.length).toBeGreaterThan(0);
-    const imported = new Set(namesTheAppImports(group.package));
+    const users = group.usedBy ? sourcesUnder(packageFolder(group.usedBy)) : appSources();
+    const imported = new Set(namesImportedFrom(group.package, users));
+    expect(imported.size).toBeGreaterThan(0);
     expect(exported.filter((name) => imported.has(name))).toEqual([]);
-    if (group.usedBy) {
-      const client = sourcesUnder(packageFolder(group.usedBy))
-        .map((file) => readFileSync(file, 'utf8'))
-        .join('\n');
-      expect(exported.filter((name) => new RegExp(`\\b${name}\\b`).test(client))).toEqual([]);
-    }
   },
 );
