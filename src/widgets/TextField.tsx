@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
+import { fontScaledStyle } from '@/platform/fontScale/fontScaledStyle';
+import { useFontScale } from '@/platform/fontScale/useFontScale';
 import { Comfortaa } from '@/theme/Comfortaa';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
@@ -72,6 +74,13 @@ export function TextField(props: TextFieldProps) {
   );
 
   const multiline = maxLines !== 1;
+  const fontScale = useFontScale();
+  // The lines grow with the user's text size, and so does the room for the most lines shown.
+  const textSize = fontScaledStyle(
+    { fontSize, lineHeight: multiline ? lineHeight : undefined },
+    fontScale.appliedBySystem ? 1 : fontScale.factor,
+    {},
+  );
   return (
     <TextInput
       testID={props.testID}
@@ -118,12 +127,11 @@ export function TextField(props: TextFieldProps) {
           borderWidth: 0,
           paddingHorizontal: Spacing.lg,
           paddingVertical,
-          fontSize,
-          lineHeight: multiline ? lineHeight : undefined,
+          ...textSize,
           fontFamily: Comfortaa.family('400'),
           maxHeight:
             multiline && maxLines !== undefined
-              ? maxLines * lineHeight + 2 * paddingVertical
+              ? maxLines * lineHeight * fontScale.factor + 2 * paddingVertical
               : undefined,
         },
         // The browser's focus ring is an outline the app does not draw.
