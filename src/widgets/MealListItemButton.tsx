@@ -105,7 +105,7 @@ export function MealListItemButton({
         {/* The trailing space keeps "Meal" and the name two words for whoever reads the tile's
             text as one line (the browser's accessibility tree does). */}
         <Text style={[styles.heading, { color: colors.onSurface }]}>Meal </Text>
-        <Text style={styles.name} numberOfLines={4} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={4} ellipsizeMode="tail" testID="tile-meal-name">
           {meal.name}
         </Text>
       </View>

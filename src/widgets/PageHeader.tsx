@@ -17,7 +17,11 @@ interface PageHeaderProps {
   trailing?: ReactNode;
 }
 
-/** The title row of secondary pages; empty side slots keep their size so the title stays centred. */
+/**
+ * The title row of secondary pages; empty side slots keep their size so the title stays centred
+ * (a slot widens for what it holds in large text).
+ * A title too long for the row (with large text) wraps onto a second line.
+ */
 export function PageHeader({ title, leading, trailing }: PageHeaderProps) {
   const colors = Theme.useColors();
   return (
@@ -35,7 +39,6 @@ export function PageHeader({ title, leading, trailing }: PageHeaderProps) {
     >
       <View style={styles.slot}>{leading}</View>
       <Text
-        numberOfLines={1}
         style={styles.title}
         // Without a title the row is no heading, only room for its buttons.
         accessibilityRole={title !== undefined ? 'header' : undefined}
@@ -55,6 +58,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  slot: { width: slot, height: slot, alignItems: 'center', justifyContent: 'center' },
+  slot: { minWidth: slot, minHeight: slot, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: TypeScale.bodyLarge, fontWeight: '700' },
 });

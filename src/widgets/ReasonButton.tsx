@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ReasonV2 } from '@/data/ReasonV2';
 import type { ColorScheme } from '@/theme/ColorScheme';
@@ -10,6 +10,7 @@ import { TypeScale } from '@/theme/TypeScale';
 import { ButtonSurface } from './ButtonSurface';
 import { Tactile } from './Tactile';
 import { Text } from './Text';
+import { useReasonTileMaxWidth } from './useReasonTileMaxWidth';
 
 type ReasonButtonKind = 'chip' | 'tile';
 
@@ -39,7 +40,7 @@ function colorsOf(colors: ColorScheme, kind: ReasonButtonKind, selected: boolean
 export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonProps) {
   const colors = Theme.useColors();
   const shades = Shades.of(colors);
-  const { width } = useWindowDimensions();
+  const widest = useReasonTileMaxWidth();
   const { fill, text } = colorsOf(colors, kind, selected);
   const chip = kind === 'chip';
   return (
@@ -73,12 +74,10 @@ export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonPr
           borderRadius={24}
           minWidth={64}
           minHeight={48}
-          maxWidth={width / 2 - 32}
+          maxWidth={widest}
           animated={false}
         >
           <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
             style={[styles.label, styles.tileLabel, selected && styles.chosen, { color: text }]}
           >
             {reason.name}

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
+import { fontScaledStyle } from '@/platform/fontScale/fontScaledStyle';
+import { useFontScale } from '@/platform/fontScale/useFontScale';
 import { Comfortaa } from '@/theme/Comfortaa';
 import { LineHeight } from '@/theme/LineHeight';
 import { Shades } from '@/theme/Shades';
@@ -78,6 +80,13 @@ export function TextField(props: TextFieldProps) {
   );
 
   const multiline = maxLines !== 1;
+  const fontScale = useFontScale();
+  // The lines grow with the user's text size, and so does the room for the most lines shown.
+  const textSize = fontScaledStyle(
+    { fontSize, lineHeight: multiline ? lineHeight : undefined },
+    fontScale.appliedBySystem ? 1 : fontScale.factor,
+    {},
+  );
   return (
     <TextInput
       testID={props.testID}
@@ -127,12 +136,11 @@ export function TextField(props: TextFieldProps) {
           borderColor: focused ? shades.controlAccent : shades.outline,
           paddingHorizontal: paddingHorizontal - (focused ? edge.focused : edge.resting),
           paddingVertical: paddingVertical - (focused ? edge.focused : edge.resting),
-          fontSize,
-          lineHeight: multiline ? lineHeight : undefined,
+          ...textSize,
           fontFamily: Comfortaa.family('400'),
           maxHeight:
             multiline && maxLines !== undefined
-              ? maxLines * lineHeight + 2 * paddingVertical
+              ? maxLines * lineHeight * fontScale.factor + 2 * paddingVertical
               : undefined,
         },
         // The browser's focus ring would be drawn around the gold edge, which already shows focus.

@@ -121,8 +121,8 @@ describe('PageHeader', () => {
     ).toJSON() as ReactTestRendererJSON;
     const [before, title, after] = (row.children ?? []) as ReactTestRendererJSON[];
     expect(title.props.accessibilityRole).toBe('header');
-    expect(StyleSheet.flatten(before.props.style)).toMatchObject({ width: 48, height: 48 });
-    expect(StyleSheet.flatten(after.props.style)).toMatchObject({ width: 48, height: 48 });
+    expect(StyleSheet.flatten(before.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
+    expect(StyleSheet.flatten(after.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
   });
 });
 

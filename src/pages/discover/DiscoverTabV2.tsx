@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFontScale } from '@/platform/fontScale/useFontScale';
 import { useServices } from '@/services/useServices';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
@@ -110,7 +111,10 @@ function QuoteCard({ item, style }: ItemProps) {
   const colors = Theme.useColors();
   return (
     <View style={[styles.item, style]} testID={`discover-item-${item.id}`}>
-      <Text style={[styles.quote, { color: colors.white }]}>{item.title}</Text>
+      {/* A headline already: grown by half it holds the longest quote on one screen. */}
+      <Text style={[styles.quote, { color: colors.white }]} maxFontSizeMultiplier={1.5}>
+        {item.title}
+      </Text>
       <Text style={[styles.author, { color: colors.white }]}>{item.subtitle}</Text>
     </View>
   );
@@ -118,14 +122,20 @@ function QuoteCard({ item, style }: ItemProps) {
 
 function LessonCard({ item, style, onSeeMore }: ItemProps & { onSeeMore: () => void }) {
   const colors = Theme.useColors();
+  // The beginning of the lesson: fewer lines of larger text, so the card stays on one screen.
+  const previewLines = Math.max(3, Math.floor(10 / useFontScale().factor));
   return (
     <View style={[styles.item, style]} testID={`discover-item-${item.id}`}>
-      <Text accessibilityRole="header" style={[styles.lessonTitle, { color: colors.white }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.lessonTitle, { color: colors.white }]}
+        maxFontSizeMultiplier={1.5}
+      >
         {item.title}
       </Text>
       <Text
         style={[styles.lessonBody, { color: colors.white }]}
-        numberOfLines={10}
+        numberOfLines={previewLines}
         ellipsizeMode="tail"
         testID="lesson-preview"
       >

@@ -20,6 +20,7 @@ import { useNavigation } from '@/services/useNavigation';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 import { useScope } from '@/utilities/useScope';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
+import { OverflowScrollView } from '@/widgets/OverflowScrollView';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
@@ -135,7 +136,14 @@ function OnboardingFlow({ scope }: { scope: OnboardingScopeV2 }) {
                 importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
                 aria-hidden={index !== step}
               >
-                {pageWidth > 0 ? page : null}
+                {/* A step taller than the window (large text) scrolls. */}
+                <OverflowScrollView
+                  contentContainerStyle={styles.step}
+                  keyboardShouldPersistTaps="handled"
+                  showsVerticalScrollIndicator={false}
+                >
+                  {pageWidth > 0 ? page : null}
+                </OverflowScrollView>
               </View>
             ))}
           </Animated.View>
@@ -171,6 +179,7 @@ const styles = StyleSheet.create({
   skipText: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
   pager: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
+  step: { flexGrow: 1 },
   footer: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
   error: {
     fontSize: TypeScale.body,

@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Day } from '@/data/Day';
 import { useSettings } from '@/pages/settings/useSettings';
+import { useFontScale } from '@/platform/fontScale/useFontScale';
 import { useNavigation } from '@/services/useNavigation';
 import { useServices } from '@/services/useServices';
 import { ColorScheme } from '@/theme/ColorScheme';
+import { largeTextScale } from '@/theme/largeTextScale';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
@@ -52,7 +54,7 @@ function shownSegments(topReasons: readonly DonutData[]): DonutData[] {
 
 function _SectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.sectionTitle} numberOfLines={1} accessibilityRole="header">
+    <Text style={styles.sectionTitle} accessibilityRole="header">
       {children}
     </Text>
   );
@@ -120,6 +122,7 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
   const navigation = useNavigation();
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
+  const fontScale = useFontScale().factor;
   const insets = useSafeAreaInsets();
   const [pageAnimation] = useState(() => new Animated.Value(0));
   // Follows the settings, so a changed name shows at once.
@@ -231,7 +234,14 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
 
         <_SectionTitle>Share Brelo</_SectionTitle>
         <Tactile onPress={() => void scope.shareApp()} testID="share-brelo">
-          <View style={[styles.share, { backgroundColor: colors.accent }]}>
+          <View
+            style={[
+              styles.share,
+              { backgroundColor: colors.accent },
+              // Large text runs over the faint picture rather than breaking its words.
+              fontScale >= largeTextScale && styles.shareLargeText,
+            ]}
+          >
             <View style={styles.shareIcon} pointerEvents="none">
               <PlatformShareIcon size={120} color={colors.onAccent} strokeWidth={1.4} />
             </View>
@@ -307,6 +317,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     gap: Spacing.xsPlus,
   },
+  shareLargeText: { paddingRight: Spacing.lgPlus },
   shareIcon: { position: 'absolute', right: -28, top: -10, opacity: 0.18 },
   shareTitle: { fontSize: TypeScale.bodyLarge, fontWeight: '700' },
   shareBody: { fontSize: TypeScale.footnote, lineHeight: LineHeight.caption },

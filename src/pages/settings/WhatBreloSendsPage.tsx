@@ -14,6 +14,9 @@ import { Text } from '@/widgets/Text';
 import { WhatBreloSendsPageScope } from './WhatBreloSendsPageScope';
 import { SettingsSubpageFrame } from './widgets/SettingsSubpageFrame';
 
+/** An event's name may wrap after each underscore, so a long one fits a narrow line. */
+const breakableName = (name: string) => name.replaceAll('_', '_\u200B');
+
 const events = Object.entries(analyticsEventDescriptions).sort(([a], [b]) => a.localeCompare(b));
 
 /**
@@ -37,7 +40,7 @@ export function WhatBreloSendsPage({ onBack }: { onBack: () => void }) {
       </Text>
       {events.map(([name, properties]) => (
         <View key={name} style={styles.event} testID={`event-${name}`}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name}>{breakableName(name)}</Text>
           {Object.entries(properties as Record<string, string>).map(([property, what]) => (
             <Text key={property} style={styles.property}>{`${property}: ${what}`}</Text>
           ))}

@@ -22,6 +22,7 @@ import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { CrossIcon } from '@/widgets/icons/CrossIcon';
 import { IconButton } from '@/widgets/IconButton';
 import { PageHeader } from '@/widgets/PageHeader';
+import { OverflowScrollView } from '@/widgets/OverflowScrollView';
 import { Scaffold } from '@/widgets/Scaffold';
 import { Text } from '@/widgets/Text';
 
@@ -107,9 +108,12 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
             testID="survey-introduction-pager"
           >
             {pages.map((page, index) => (
-              <View
+              // A page taller than the pager (large text) scrolls up and down.
+              <OverflowScrollView
                 key={page.title}
-                style={[styles.page, { width: pageWidth }]}
+                style={{ width: pageWidth }}
+                contentContainerStyle={styles.page}
+                showsVerticalScrollIndicator={false}
                 aria-hidden={index !== scope.pageIndex}
                 accessibilityElementsHidden={index !== scope.pageIndex}
                 importantForAccessibility={
@@ -121,7 +125,7 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
                   {page.title}
                 </Text>
                 <Text style={styles.body}>{page.body}</Text>
-              </View>
+              </OverflowScrollView>
             ))}
           </ScrollView>
         </View>
@@ -155,7 +159,7 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Spacing.xxl,

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { websitePage } from '@/services/websitePage';
 import { useServices } from '@/services/useServices';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
+import { useFontScale } from '@/platform/fontScale/useFontScale';
+import { largeTextScale } from '@/theme/largeTextScale';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -122,6 +124,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const fontScale = useFontScale().factor;
   const [pageAnimation] = useState(() => new Animated.Value(0));
   // The layout follows the settings, so a changed name shows at once.
   const { name } = useSettings();
@@ -147,7 +150,9 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
   const entries = scope.entriesFiltered;
   const documentsPath = scope.documentsPath;
   const gridWidth = window.width - 32;
-  const tileSize = (gridWidth - tileGap) / 2;
+  // With large text a tile takes the whole row, so a name's words fit on its lines.
+  const oneColumn = fontScale >= largeTextScale;
+  const tileSize = oneColumn ? gridWidth : (gridWidth - tileGap) / 2;
 
   const openForEditing = async (entry: MealReasonEntry) => {
     if ((await scope.openForEditing(entry)) && mounted.current) await prompts.afterSavedEdit();
@@ -164,13 +169,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
   return (
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="today-tab">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}>
-        <Text
-          accessibilityRole="header"
-          style={styles.greeting}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID="today-greeting"
-        >
+        <Text accessibilityRole="header" style={styles.greeting} testID="today-greeting">
           {_greeting(clock.now().getHours(), name)}
         </Text>
         <ScrollView
@@ -199,7 +198,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
                 entry={entry}
                 size={tileSize}
                 documentsPath={documentsPath}
-                cornerRadius={tileRadiusOf(index, entries.length)}
+                cornerRadius={oneColumn ? tileRadius : tileRadiusOf(index, entries.length)}
                 onPress={() => void openForEditing(entry)}
                 onLongPress={() => void openMoreActions(entry)}
               />
@@ -209,7 +208,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
         <Text accessibilityRole="header" style={styles.label}>
           Daily Affirmation
         </Text>
-        <DailyAffirmation text={scope.todayAffirmation ?? ''} author={author} />
+        <DailyAffirmation text={scope.todayAffirmation ?? ''} author={author} side={gridWidth} />
         {scope.offersFeedback ? (
           <View style={styles.feedback}>
             <GiveFeedbackButton onPress={() => scope.giveFeedback()} />

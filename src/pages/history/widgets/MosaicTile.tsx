@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Meal } from '@/data/Meal';
+import { useFontScale } from '@/platform/fontScale/useFontScale';
 import { LineHeight } from '@/theme/LineHeight';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -21,6 +22,7 @@ interface MosaicTileProps {
  */
 export function MosaicTile({ meal, side, documentsPath }: MosaicTileProps) {
   const colors = Theme.useColors();
+  const fontScale = useFontScale().factor;
   if (meal.imagePath !== undefined) {
     // A name that leads outside the documents folder is shown as a missing photo.
     const path = containedPhotoPath(documentsPath, meal.imagePath) ?? `${documentsPath}/`;
@@ -33,12 +35,23 @@ export function MosaicTile({ meal, side, documentsPath }: MosaicTileProps) {
       testID={hasName ? `mosaic-name-${meal.id}` : `mosaic-blank-${meal.id}`}
     >
       {hasName ? (
-        <Text style={styles.name} numberOfLines={side < 140 ? 3 : 5} ellipsizeMode="tail">
+        <Text
+          style={styles.name}
+          numberOfLines={linesFitting(side, fontScale)}
+          ellipsizeMode="tail"
+          testID="tile-mosaic-name"
+        >
           {meal.name}
         </Text>
       ) : null}
     </View>
   );
+}
+
+/** As many lines of the name as the tile holds at the text size: 3 on a small tile, 5 on a big one. */
+function linesFitting(side: number, fontScale: number): number {
+  const room = Math.floor((side - 2 * Spacing.md) / (LineHeight.body * fontScale));
+  return Math.max(1, Math.min(side < 140 ? 3 : 5, room));
 }
 
 const styles = StyleSheet.create({

@@ -57,6 +57,13 @@ export function LevelStep<L extends Level>({
     [colors],
   );
 
+  const alternatives = useMemo(
+    () => [
+      { heading: 'Top Tip', text: tip },
+      ...levels.map((candidate) => ({ heading: candidate.label, text: candidate.description })),
+    ],
+    [levels, tip],
+  );
   // Read out as the number and its level, so the step is known without the heading below.
   const valueText = (n: number) => {
     const at = levels.find((candidate) => candidate.value === n);
@@ -79,6 +86,7 @@ export function LevelStep<L extends Level>({
           heading={shownLevel ? shownLevel.label : 'Top Tip'}
           text={shownLevel ? shownLevel.description : tip}
           textColor={colors.onSurface}
+          alternatives={alternatives}
         />
         <Slider
           testID={`${testID}-slider`}

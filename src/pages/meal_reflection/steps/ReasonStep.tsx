@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ReasonV2 } from '@/data/ReasonV2';
 import { Spacing } from '@/theme/Spacing';
@@ -8,6 +8,7 @@ import { ElevatedPillButton } from '@/widgets/ElevatedPillButton';
 import { PlusIcon } from '@/widgets/icons/PlusIcon';
 import { ReasonButton } from '@/widgets/ReasonButton';
 import { Text } from '@/widgets/Text';
+import { useReasonTileMaxWidth } from '@/widgets/useReasonTileMaxWidth';
 
 import { StepLayout } from './StepLayout';
 
@@ -27,7 +28,7 @@ export function ReasonStep({
   onAddCustomPressed,
 }: ReasonStepProps) {
   const colors = Theme.useColors();
-  const { width } = useWindowDimensions();
+  const widest = useReasonTileMaxWidth();
   return (
     <StepLayout title="Why did you have your meal?">
       <View style={styles.grid} testID="reason-grid">
@@ -42,7 +43,7 @@ export function ReasonStep({
         ))}
         <ElevatedPillButton
           onPress={onAddCustomPressed}
-          buttonStyle={{ color: colors.surface, maximumWidth: width / 2 - 32, minimumHeight: 64 }}
+          buttonStyle={{ color: colors.surface, maximumWidth: widest, minimumHeight: 64 }}
           style={styles.button}
           accessibilityLabel="Add custom"
           testID="add-custom-reason"

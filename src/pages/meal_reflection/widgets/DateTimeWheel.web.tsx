@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale/useFontScale';
+import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
@@ -23,6 +25,11 @@ import type { DateTimeWheelProps } from './DateTimeWheelProps';
 
 // A row is as tall as a fingertip.
 const ROW = 44;
+
+/** A row's height: it grows with larger text as its label does (by half at most). */
+function rowHeightFor(fontScale: number): number {
+  return Math.round(ROW * Math.min(1.5, Math.max(1, fontScale)));
+}
 const VISIBLE_ROWS = 5;
 // At least a year of days, and always back to the day the wheel starts on.
 const MIN_DAYS = 366;
@@ -71,20 +78,31 @@ interface ColumnProps {
   name: keyof Indices;
   labels: readonly string[];
   index: number;
+  /** The column is never narrower; it widens for a label in larger text. */
   width: number;
+  row: number;
   textColor: string;
   onSettle(name: keyof Indices, index: number): void;
   register(name: keyof Indices, scrollTo: (index: number, animated: boolean) => void): void;
 }
 
-function WheelColumn({ name, labels, index, width, textColor, onSettle, register }: ColumnProps) {
+function WheelColumn({
+  name,
+  labels,
+  index,
+  width,
+  row,
+  textColor,
+  onSettle,
+  register,
+}: ColumnProps) {
   const scrollView = useRef<ScrollView>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [settledRow, setSettledRow] = useState(index);
 
   useEffect(() => {
     const scrollTo = (to: number, animated: boolean) =>
-      scrollView.current?.scrollTo({ y: to * ROW, animated });
+      scrollView.current?.scrollTo({ y: to * row, animated });
     register(name, scrollTo);
     // Start on the initial row without an animation.
     const frame = requestAnimationFrame(() => scrollTo(index, false));
@@ -99,7 +117,7 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
     const offset = event.nativeEvent.contentOffset.y;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      const settled = Math.min(labels.length - 1, Math.max(0, Math.round(offset / ROW)));
+      const settled = Math.min(labels.length - 1, Math.max(0, Math.round(offset / row)));
       setSettledRow(settled);
       onSettle(name, settled);
     }, SETTLE_MS);
@@ -109,8 +127,8 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
     <ScrollView
       ref={scrollView}
       testID={`wheel-${name}`}
-      style={[styles.column, { width }, webSnap.container]}
-      contentContainerStyle={{ paddingVertical: ROW * Math.floor(VISIBLE_ROWS / 2) }}
+      style={[styles.column, { minWidth: width, height: row * VISIBLE_ROWS }, webSnap.container]}
+      contentContainerStyle={{ paddingVertical: row * Math.floor(VISIBLE_ROWS / 2) }}
       showsVerticalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -124,10 +142,14 @@ function WheelColumn({ name, labels, index, width, textColor, onSettle, register
             accessibilityLabel={`${name} ${label}`}
             aria-hidden={!spoken}
             focusable={spoken}
-            onPress={() => scrollView.current?.scrollTo({ y: i * ROW, animated: true })}
-            style={[styles.row, webSnap.item]}
+            onPress={() => scrollView.current?.scrollTo({ y: i * row, animated: true })}
+            style={[styles.row, { height: row }, webSnap.item]}
           >
-            <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+            {/* A phone's own wheel keeps to its size; this one grows by half at most, so its four
+                columns stay within a phone's width. */}
+            <Text style={[styles.label, { color: textColor }]} maxFontSizeMultiplier={1.5}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -170,14 +192,21 @@ export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateT
     scrollers.current[name] = scrollTo;
   };
 
-  const column = { textColor, onSettle, register };
+  const row = rowHeightFor(useFontScale().factor);
+  const column = { textColor, row, onSettle, register };
   return (
-    <View testID="date-time-wheel" style={styles.wheel}>
+    <View testID="date-time-wheel" style={[styles.wheel, { height: row * VISIBLE_ROWS }]}>
       <WheelColumn name="day" labels={dayLabels} index={initial.day} width={130} {...column} />
       <WheelColumn name="hour" labels={hours} index={initial.hour} width={50} {...column} />
       <WheelColumn name="minute" labels={minutes} index={initial.minute} width={50} {...column} />
       <WheelColumn name="period" labels={periods} index={initial.period} width={50} {...column} />
-      <View pointerEvents="none" style={[styles.band, { borderColor: textColor }]} />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          { borderColor: textColor, top: row * Math.floor(VISIBLE_ROWS / 2), height: row },
+        ]}
+      />
     </View>
   );
 }
@@ -189,21 +218,14 @@ const webSnap = {
 };
 
 const styles = StyleSheet.create({
-  wheel: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    height: ROW * VISIBLE_ROWS,
-    alignSelf: 'stretch',
-  },
-  column: { height: ROW * VISIBLE_ROWS, flexGrow: 0 },
-  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  wheel: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
+  column: { flexGrow: 0, flexShrink: 0 },
+  row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xs },
   label: { fontSize: TypeScale.title },
   band: {
     position: 'absolute',
     left: 16,
     right: 16,
-    top: ROW * Math.floor(VISIBLE_ROWS / 2),
-    height: ROW,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     opacity: 0.3,

@@ -16,7 +16,8 @@ function MoreSheetContent({ onDelete }: { onDelete(): void }) {
   return (
     <View style={styles.content}>
       <SheetDragHandle />
-      <Tactile onPress={onDelete} accessibilityLabel="Delete" testID="more-delete">
+      {/* Named by its two lines, as shown. */}
+      <Tactile onPress={onDelete} testID="more-delete">
         <View style={styles.row}>
           <BinIcon color={colors.foreground} />
           <View style={styles.texts}>

@@ -19,9 +19,7 @@ export function DonutChartValues({ segments, total }: DonutChartValuesProps) {
       {segments.map((segment, index) => (
         <View key={index} style={styles.row}>
           <View style={[styles.swatch, { backgroundColor: segment.color }]} />
-          <Text style={styles.label} numberOfLines={1}>
-            {segment.label}
-          </Text>
+          <Text style={styles.label}>{segment.label}</Text>
           <Text style={styles.percent}>{`${legendPercent(segment.value, total)}%`}</Text>
         </View>
       ))}

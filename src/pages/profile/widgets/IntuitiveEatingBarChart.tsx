@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale/useFontScale';
 import { ColorScheme } from '@/theme/ColorScheme';
+import { largeTextScale } from '@/theme/largeTextScale';
 import { Comfortaa } from '@/theme/Comfortaa';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
@@ -46,6 +48,7 @@ export function IntuitiveEatingBarChart({
   now,
 }: IntuitiveEatingBarChartProps) {
   const colors = Theme.useColors();
+  const large = useFontScale().factor >= largeTextScale;
   const [width, setWidth] = useState(0);
   const empty = bars.length === 0;
   const labels = empty ? placeholderMonths(now) : bars.map((bar) => bar.title);
@@ -58,10 +61,17 @@ export function IntuitiveEatingBarChart({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const barHeight = (value: number) =>
     chartHeight * Math.min(1, Math.max(0, value / Math.max(1, maxValue)));
+  const invitation = (
+    <Text style={styles.invitationText}>
+      Start tracking your intuitive eating over time with monthly check-ins.
+    </Text>
+  );
   return (
     <Card style={styles.card} testID="intuitive-eating-chart">
       <View onLayout={onLayout} style={styles.fill}>
         <Text style={styles.title}>Intuitive Eating</Text>
+        {/* Large text would run over the title from the chart's middle: it goes under the title. */}
+        {empty && large ? invitation : null}
         {width > 0 ? (
           <ScrollView
             horizontal
@@ -94,19 +104,15 @@ export function IntuitiveEatingBarChart({
                   ) : (
                     column
                   )}
-                  <Text numberOfLines={1} style={[styles.month, { color: colors.onSurface }]}>
-                    {label}
-                  </Text>
+                  <Text style={[styles.month, { color: colors.onSurface }]}>{label}</Text>
                 </View>
               );
             })}
           </ScrollView>
         ) : null}
-        {empty ? (
+        {empty && !large ? (
           <View style={styles.invitation} pointerEvents="none">
-            <Text style={styles.invitationText}>
-              Start tracking your intuitive eating over time with monthly check-ins.
-            </Text>
+            {invitation}
           </View>
         ) : null}
       </View>
@@ -118,9 +124,11 @@ export function IntuitiveEatingBarChart({
 const invitationInset = 40;
 
 const styles = StyleSheet.create({
-  card: { aspectRatio: 1.5, padding: 0 },
+  // Two thirds as high as wide at the standard text size (the chart takes what the title and
+  // the months leave); larger text makes the card taller instead of cutting it.
+  card: { padding: 0 },
   fill: { flex: 1, padding: cardPadding },
-  title: { fontSize: TypeScale.callout, fontWeight: '700', height: titleHeight },
+  title: { fontSize: TypeScale.callout, fontWeight: '700', minHeight: titleHeight },
   column: { alignItems: 'center', justifyContent: 'flex-end' },
   bar: {
     width: barWidth,
@@ -129,7 +137,7 @@ const styles = StyleSheet.create({
   },
   month: {
     fontSize: TypeScale.micro,
-    height: labelsHeight,
+    minHeight: labelsHeight,
     paddingTop: Spacing.xxs,
     textAlign: 'center',
     fontFamily: Comfortaa.family('400'),

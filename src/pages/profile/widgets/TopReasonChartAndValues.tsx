@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale/useFontScale';
+import { largeTextScale } from '@/theme/largeTextScale';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
@@ -21,9 +23,14 @@ interface TopReasonChartAndValuesProps {
 const size = 120;
 const thickness = 16;
 
-/** The top-reasons donut with "Meals" and the total in its centre, and its legend beside it. */
+/**
+ * The top-reasons donut with "Meals" and the total in its centre, and its legend beside it; with
+ * large text a larger donut, the legend under it, so the words keep the card's whole width.
+ */
 export function TopReasonChartAndValues({ segments, total }: TopReasonChartAndValuesProps) {
   const colors = Theme.useColors();
+  const large = useFontScale().factor >= largeTextScale;
+  const side = large ? size * 1.5 : size;
   const empty = segments.length === 0;
   const ring = empty
     ? [
@@ -35,14 +42,14 @@ export function TopReasonChartAndValues({ segments, total }: TopReasonChartAndVa
       ]
     : segments;
   return (
-    <View style={styles.row} testID="top-reasons">
+    <View style={large ? styles.column : styles.row} testID="top-reasons">
       <View
-        style={styles.donut}
+        style={{ width: side, height: side, alignSelf: 'center' }}
         accessible
         accessibilityLabel={`Meals: ${empty ? 0 : total}`}
         testID="donut"
       >
-        <DonutChart segments={ring} size={size} thickness={thickness} />
+        <DonutChart segments={ring} size={side} thickness={thickness} />
         <View style={styles.centre} pointerEvents="none">
           <Text style={styles.centreLabel}>Meals</Text>
           <Text style={styles.centreValue} testID="donut-total">
@@ -50,7 +57,7 @@ export function TopReasonChartAndValues({ segments, total }: TopReasonChartAndVa
           </Text>
         </View>
       </View>
-      <View style={styles.side}>
+      <View style={large ? undefined : styles.side}>
         {empty ? (
           <View style={styles.emptyText}>
             <Text style={styles.emptyTitle}>No data yet</Text>
@@ -68,7 +75,7 @@ export function TopReasonChartAndValues({ segments, total }: TopReasonChartAndVa
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lgPlus },
-  donut: { width: size, height: size },
+  column: { alignItems: 'stretch', gap: Spacing.lgPlus },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centreLabel: { fontSize: TypeScale.caption },
   centreValue: { fontSize: TypeScale.titleLarge, fontWeight: '700' },

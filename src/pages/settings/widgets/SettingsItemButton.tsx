@@ -14,16 +14,14 @@ interface SettingsItemButtonProps {
   testID?: string;
 }
 
-/** One settings row: its label on one line, a chevron, and a hairline under it. */
+/** One settings row: its label (wrapping with large text), a chevron, and a hairline under it. */
 export function SettingsItemButton({ label, onPressed, testID }: SettingsItemButtonProps) {
   const colors = Theme.useColors();
   const hairline = withOpacityWithoutTransparency(colors.foreground, 0.12, colors.brightness);
   return (
     <Tactile onPress={onPressed} testID={testID} accessibilityLabel={label}>
       <View style={[styles.row, { borderBottomColor: hairline }]}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
-          {label}
-        </Text>
+        <Text style={styles.label}>{label}</Text>
         <ChevronRightIcon size={20} />
       </View>
     </Tactile>

@@ -18,10 +18,12 @@ const background = require('../../../../assets/daily_affirmation_background.jpg'
 interface DailyAffirmationProps {
   text: string;
   author: string;
+  /** The square's width, and its height unless larger text needs more. */
+  side: number;
 }
 
-/** Today's quote on a square picture, with a button to share it. */
-export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
+/** Today's quote on a square picture (taller where large text needs it), with a button to share it. */
+export function DailyAffirmation({ text, author, side }: DailyAffirmationProps) {
   const { shareSheet, analytics, buildSettings } = useServices();
   const colors = Theme.useColors();
 
@@ -36,7 +38,7 @@ export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
   };
 
   return (
-    <View style={styles.square} testID="daily-affirmation">
+    <View style={[styles.square, { width: side, minHeight: side }]} testID="daily-affirmation">
       {/* Only a backdrop for the words: an empty label keeps screen readers from announcing it. */}
       <Image
         source={background}
@@ -63,14 +65,18 @@ export function DailyAffirmation({ text, author }: DailyAffirmationProps) {
 
 // Where the share button's 44-point target sits, so its icon stays 20 points from the corner.
 const shareInset = 10;
+// The share button's corner: 12 from the top, 40 high, and a little air.
+const shareButtonRoom = 56;
 
 const styles = StyleSheet.create({
-  square: { width: '100%', aspectRatio: 1, borderRadius: 24, overflow: 'hidden' },
+  square: { borderRadius: 24, overflow: 'hidden' },
+  // The top and bottom keep clear of the share button, however tall the words grow.
   content: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: Spacing.xxl,
+    paddingHorizontal: Spacing.xxl,
+    paddingVertical: shareButtonRoom,
     gap: Spacing.lg,
   },
   quote: {
