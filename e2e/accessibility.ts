@@ -18,9 +18,59 @@ function describe(violation: Result): string {
   return `  [${violation.impact}] ${violation.id}: ${violation.help} (${violation.nodes.length})\n${nodes}`;
 }
 
+/** The least width and height of anything a finger is meant to press, in CSS pixels (points). */
+export const minimumTapTarget = 44;
+
+const pressable = [
+  'button',
+  'a[href]',
+  'input',
+  'textarea',
+  'select',
+  ...['button', 'link', 'slider', 'switch', 'checkbox', 'radio', 'tab', 'textbox', 'menuitem'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(',');
+
+/**
+ * Every enabled control shown in the window that is smaller than a fingertip, as
+ * "name (width × height)". A disabled control, one hidden from assistive tech and a link inside a
+ * sentence are exempt; a control partly out of the window is measured whole.
+ */
+export async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, minimum }) => {
+      const small: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (element.closest('[aria-hidden="true"], [aria-disabled="true"], [disabled], [inert]'))
+          continue;
+        const style = getComputedStyle(element);
+        if (style.display === 'inline' || style.visibility === 'hidden') continue;
+        const box = element.getBoundingClientRect();
+        const shown =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight;
+        if (!shown || (box.width >= minimum && box.height >= minimum)) continue;
+        const name =
+          element.getAttribute('aria-label') ??
+          element.getAttribute('data-testid') ??
+          element.textContent?.trim().slice(0, 40) ??
+          element.tagName;
+        small.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`);
+      }
+      return small;
+    },
+    { selector: pressable, minimum: minimumTapTarget },
+  );
+}
+
 /**
  * Runs axe over what the page shows now and fails on any serious or critical violation, naming
- * each. The full result is attached to the test (`a11y-<what>.json`) and lesser findings are
+ * each, and on any control smaller than a fingertip. The full result is attached to the test (`a11y-<what>.json`) and lesser findings are
  * noted as an annotation, so a report shows them without failing the journey. With
  * `A11Y_REPORT_ONLY=1` serious findings are noted the same way instead of failing.
  */
@@ -31,6 +81,14 @@ export async function scanAccessibility(page: Page, what: string): Promise<void>
     body: JSON.stringify(results.violations, null, 2),
     contentType: 'application/json',
   });
+  // Text axe cannot judge (over a picture, under a see-through layer), for a person to look at.
+  const unjudged = results.incomplete.find((result) => result.id === 'color-contrast');
+  if (unjudged)
+    info.annotations.push({
+      type: 'a11y-contrast-unjudged',
+      description: `${what}: ${unjudged.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    });
+  const small = await smallTapTargets(page);
   const serious = results.violations.filter((v) => blocking.has(v.impact ?? ''));
   const lesser = results.violations.filter((v) => !blocking.has(v.impact ?? ''));
   if (lesser.length > 0) {
@@ -46,7 +104,13 @@ export async function scanAccessibility(page: Page, what: string): Promise<void>
         type: 'a11y-blocking',
         description: `${what}:\n${serious.map(describe).join('\n')}`,
       });
+    if (small.length > 0)
+      info.annotations.push({ type: 'tap-targets', description: `${what}: ${small.join(', ')}` });
     return;
   }
   expect(serious.map(describe), `Accessibility violations on ${what}`).toEqual([]);
+  expect(
+    small,
+    `Controls smaller than ${minimumTapTarget} × ${minimumTapTarget} on ${what}`,
+  ).toEqual([]);
 }

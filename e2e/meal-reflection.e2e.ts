@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { waitForStart, withStoredPreferences, type BreloDebug } from './journeys';
+import { scanAccessibility } from './accessibility';
+import {
+  dragSlider,
+  tap,
+  typeInto,
+  waitForStart,
+  withStoredPreferences,
+  type BreloDebug,
+} from './journeys';
 
 type Theme = 'light' | 'dark';
 
@@ -64,8 +72,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('leading-button')).toHaveCount(0);
     await expectDisabled(page.getByTestId('next-button'), true);
     await shot(page, theme, '01-information-empty');
+    await scanAccessibility(page, 'information step, empty');
 
-    await page.getByTestId('meal-name').fill('Cheese toast');
+    // Return in the name closes the keyboard and puts no line break in it.
+    await typeInto(page.getByTestId('meal-name'), 'Cheese toast');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('meal-name')).toHaveValue('Cheese toast');
     await expectDisabled(page.getByTestId('next-button'), false);
     await shot(page, theme, '02-information-named');
 
@@ -74,6 +86,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expectDisabled(page.getByTestId('date-time-update'), true);
     await settle(page);
     await shot(page, theme, '03-date-time-sheet');
+    await scanAccessibility(page, 'date and time sheet');
     await page.getByTestId('modal-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('date-time-sheet')).toHaveCount(0);
     await expect(page.getByTestId('date-time-button')).toContainText('Today, ');
@@ -101,6 +114,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(step(page, 1).getByText('Hungry', { exact: true })).toBeVisible();
     await settle(page);
     await shot(page, theme, '04-hunger');
+    await scanAccessibility(page, 'hunger step');
 
     await page.getByTestId('next-button').click();
     await settle(page);
@@ -111,6 +125,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(step(page, 2).getByText('Comfortably satisfied')).toBeVisible();
     await settle(page);
     await shot(page, theme, '05-fullness');
+    await scanAccessibility(page, 'fullness step');
 
     await page.getByTestId('next-button').click();
     await settle(page);
@@ -118,24 +133,28 @@ for (const theme of ['light', 'dark'] as const) {
     await expectDisabled(page.getByTestId('save-button'), true);
     await expect(page.getByTestId('next-button')).toHaveCount(0);
     await shot(page, theme, '06-reason');
+    await scanAccessibility(page, 'reason step');
 
     await page.getByTestId('add-custom-reason').click();
     await expect(page.getByTestId('add-reason-dialog')).toBeVisible();
     await expectDisabled(page.getByTestId('add-reason-save'), true);
-    await page.getByTestId('add-reason-name').fill('Late night snack');
+    await typeInto(page.getByTestId('add-reason-name'), 'Late night snack', 'touch');
     await settle(page);
     await shot(page, theme, '07-add-reason-dialog');
+    await scanAccessibility(page, 'custom reason dialog');
     await page.getByTestId('add-reason-save').click();
     await expect(page.getByTestId('add-reason-dialog')).toHaveCount(0);
     await expectDisabled(page.getByTestId('save-button'), false);
     await settle(page);
     await shot(page, theme, '08-reason-chosen');
+    await scanAccessibility(page, 'reason step, custom reason chosen');
 
     await page.getByTestId('save-button').click();
     await settle(page);
     await expect(step(page, 4).getByText('Great job!')).toBeVisible();
     await expect(page.getByTestId('save-button')).toHaveAttribute('aria-label', "I've got this");
     await shot(page, theme, '09-success');
+    await scanAccessibility(page, 'success step');
 
     await page.getByTestId('save-button').click();
     const tile = page.locator('[data-testid^="meal-tile-"]');
@@ -177,6 +196,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('leading-button')).toHaveAttribute('aria-label', 'More');
     expect(await opacityOf(page.getByTestId('save-button'))).toBe('0');
     await shot(page, theme, '10-edit-information');
+    await scanAccessibility(page, 'information step of a stored meal');
     await page.getByTestId('next-button').click();
     await settle(page);
     await expect(step(page, 1).getByText('Hungry', { exact: true })).toBeVisible();
@@ -190,17 +210,20 @@ for (const theme of ['light', 'dark'] as const) {
       'rgb(216, 178, 77)',
     );
     await shot(page, theme, '11-edit-reason');
+    await scanAccessibility(page, 'reason step of a stored meal');
 
     // Back to the hunger step, a new level, saved from there.
     await page.getByTestId('leading-button').click();
     await settle(page);
     await page.getByTestId('leading-button').click();
     await settle(page);
-    await chooseLevel(page.getByTestId('hunger-step-slider'), 5);
+    // A finger drags the stored level 3 up to 5.
+    await dragSlider(page.getByTestId('hunger-step-slider'), 3, 5, 'touch');
     await expect(step(page, 1).getByText('Neutral')).toBeVisible();
     expect(await opacityOf(page.getByTestId('save-button'))).toBe('1');
     await settle(page);
     await shot(page, theme, '12-edit-hunger');
+    await scanAccessibility(page, 'hunger step of a stored meal, changed');
     await page.getByTestId('save-button').click();
     await expect(page.getByTestId('meal-name')).toHaveCount(0);
     await expect(page.locator('[data-testid^="meal-tile-"]')).toHaveCount(1);
@@ -231,21 +254,30 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('more-delete')).toBeVisible();
     await settle(page);
     await shot(page, theme, '13-more-sheet');
+    await scanAccessibility(page, 'more sheet');
     await page.getByTestId('more-delete').click();
     await expect(page.getByText('Delete Meal')).toBeVisible();
     await settle(page);
     await shot(page, theme, '14-delete-sheet');
+    await scanAccessibility(page, 'delete sheet');
     await page.getByText('Delete', { exact: true }).last().click();
     await expect(page.getByTestId('meal-name')).toHaveCount(0);
     await expect(page.locator('[data-testid^="meal-tile-"]')).toHaveCount(0);
     await settle(page);
     await shot(page, theme, '15-deleted');
+    await scanAccessibility(page, 'Today after the deletion');
 
-    // Gone from storage too: opening it by id shows an empty page.
+    // Gone from storage too: opening it by id says so and offers the way to Today.
     await page.goto(`/today/meal-reflection?analyticsOrigin=today_tab&id=${mealId}`);
     await waitForStart(page);
-    await page.waitForTimeout(500);
+    await expect(
+      page.getByText('There is no meal at this address.', { exact: false }),
+    ).toBeVisible();
     await expect(page.getByTestId('meal-name')).toHaveCount(0);
+    await shot(page, theme, '16-meal-gone');
+    await scanAccessibility(page, 'a deleted meal by its address');
+    await tap(page.getByRole('button', { name: 'Go to Today' }), 'touch');
+    await expect(page.getByTestId('today-tab')).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
@@ -280,6 +312,7 @@ test('a photo from the gallery is enough to save a meal, and shows on its tile',
   await expectDisabled(page.getByTestId('next-button'), false);
   await page.waitForTimeout(500);
   await shot(page, 'light', '20-picture-picked');
+  await scanAccessibility(page, 'information step with a picture');
 
   await page.getByTestId('save-button').click();
   const tile = page.locator('[data-testid^="meal-tile-"]');
@@ -291,4 +324,5 @@ test('a photo from the gallery is enough to save a meal, and shows on its tile',
   expect(saved?.properties?.name).toBeUndefined();
   await page.waitForTimeout(400);
   await shot(page, 'light', '21-photo-tile');
+  await scanAccessibility(page, 'Today with a photo tile');
 });

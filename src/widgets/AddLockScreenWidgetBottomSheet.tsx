@@ -12,10 +12,10 @@ import {
 
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import type { Analytics } from '@/analytics/Analytics';
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
-import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useAnimatedSwitch } from '@/utilities/useAnimatedSwitch';
 
 import { FlatPillButton } from './FlatPillButton';
@@ -156,7 +156,7 @@ AddLockScreenWidgetBottomSheet.show = async function show(
 
 function Step({ step, index, width }: { step: StepContent; index: number; width: number }) {
   const colors = Theme.useColors();
-  const faint = withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness);
+  const faint = Shades.of(colors).secondaryText;
   return (
     <ScrollView
       focusable

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
+import { Theme } from '@/theme/Theme';
 
 import type { AppDialogOptions } from './ModalPresenter';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -25,6 +27,8 @@ interface AppDialogProps {
  * allow a tap outside.
  */
 export function AppDialog({ options, closing, onDismiss, onClosed, children }: AppDialogProps) {
+  const colors = Theme.useColors();
+  const shades = Shades.of(colors);
   const insets = useSafeAreaInsets();
   // The keyboard rises over the modal layer, which does not shrink for it.
   const keyboardHeight = useKeyboardHeight();
@@ -41,7 +45,7 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
         focusable={dismissible}
         accessibilityLabel={dismissible ? 'Close' : undefined}
         accessibilityRole={dismissible ? 'button' : 'none'}
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: shades.scrim }]}
         onPress={dismissible ? onDismiss : undefined}
       />
       <View
@@ -57,7 +61,15 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
           },
         ]}
       >
-        <View testID="app-dialog" accessibilityViewIsModal style={styles.panel}>
+        <View
+          testID="app-dialog"
+          accessibilityViewIsModal
+          style={[
+            styles.panel,
+            // A dark panel is barely lighter than the dimmed dark page: its edge sets it apart.
+            colors.brightness === 'dark' && { borderWidth: 1, borderColor: shades.outline },
+          ]}
+        >
           {children}
         </View>
       </View>
@@ -66,7 +78,6 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   frame: { flex: 1, alignItems: 'center' },
-  panel: { width: '100%', maxWidth: 560 },
+  panel: { width: '100%', maxWidth: 560, borderRadius: 24, overflow: 'hidden' },
 });

@@ -12,9 +12,10 @@ interface FlatIconButtonProps extends ButtonActionProps {
   buttonStyle?: ButtonStyle;
 }
 
-const defaults = { shape: 'circle', borderRadius: 0, minimumHeight: 40 } as const;
+// 44 is the least a fingertip can press reliably.
+const defaults = { shape: 'circle', borderRadius: 0, minimumHeight: 44 } as const;
 
-/** A round filled icon button (40 × 40 by default); disabled it always shows the flat tint. */
+/** A round filled icon button (44 × 44 by default); disabled it always shows the flat tint. */
 export function FlatIconButton({ icon, buttonStyle, ...action }: FlatIconButtonProps) {
   const colors = Theme.useColors();
   const fill =
@@ -29,7 +30,7 @@ export function FlatIconButton({ icon, buttonStyle, ...action }: FlatIconButtonP
       defaults={defaults}
       fill={fill}
       border={buttonStyle?.border}
-      minWidth={40}
+      minWidth={44}
       animated
       surfaceStyle={
         circle ? { minWidth: buttonStyle?.minimumHeight ?? defaults.minimumHeight } : undefined

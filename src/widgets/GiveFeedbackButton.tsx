@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
-import { withAlpha } from '@/theme/withAlpha';
 
 import { Card } from './Card';
 import { LightBulbIcon } from './icons/LightBulbIcon';
@@ -20,7 +20,7 @@ export function GiveFeedbackButton({ onPress }: { onPress?: () => void }) {
           <LightBulbIcon size={132} color={colors.foreground} strokeWidth={1.2} />
         </View>
         <Text style={styles.title}>Share your feedback</Text>
-        <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.7) }]}>
+        <Text style={[styles.subtitle, { color: Shades.of(colors).secondaryText }]}>
           We’d love to hear what you think.
         </Text>
       </Card>

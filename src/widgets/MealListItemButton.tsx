@@ -65,9 +65,10 @@ function ReflectBadge({ onPress, overPhoto, onLayout }: ReflectBadgeProps) {
     );
   }
   return (
-    <View style={styles.badge} onLayout={onLayout}>
+    <View style={styles.pressableBadge} onLayout={onLayout}>
       <FlatPillButton
         onPress={onPress}
+        style={styles.reflectTarget}
         buttonStyle={{ color: fill, minimumHeight: badgeMinimumHeight, borderRadius: 14 }}
         accessibilityLabel="Reflect"
         testID="reflect-badge"
@@ -183,6 +184,10 @@ const styles = StyleSheet.create({
   heading: { fontSize: TypeScale.body, fontWeight: '700', marginBottom: Spacing.xsPlus },
   name: { fontSize: TypeScale.bodyLarge, lineHeight: LineHeight.bodyLarge, textAlign: 'left' },
   badge: { position: 'absolute', right: badgeInset, bottom: badgeInset },
+  // The pressable badge's target reaches above and below the drawn pill to a fingertip's height;
+  // the pill stays where the plain badge is.
+  pressableBadge: { position: 'absolute', right: badgeInset, bottom: 0 },
+  reflectTarget: { paddingVertical: Spacing.sm },
   reflectPlain: {
     minHeight: badgeMinimumHeight,
     borderRadius: 14,

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
+import { Shades } from '@/theme/Shades';
 import { Theme } from '@/theme/Theme';
 import { nativeDriver } from '@/utilities/nativeDriver';
 
@@ -45,6 +46,7 @@ interface ModalSheetProps {
  */
 export function ModalSheet({ options, closing, onDismiss, onClosed, children }: ModalSheetProps) {
   const colors = Theme.useColors();
+  const shades = Shades.of(colors);
   const insets = useSafeAreaInsets();
   const window = useAppWindowDimensions();
   const progress = useModalTransition(closing, duration, onClosed);
@@ -79,7 +81,9 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
   );
   return (
     <>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: shades.scrim, opacity: progress }]}
+      >
         <Pressable
           testID="modal-sheet-backdrop"
           // A backdrop that does not close the layer is no control for assistive tech either.
@@ -106,6 +110,12 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
             styles.sheet,
             {
               backgroundColor: options.backgroundColor ?? colors.background,
+              // A dark sheet is barely lighter than the dimmed dark page: its edge sets it apart.
+              ...(colors.brightness === 'dark' && {
+                borderWidth: 1,
+                borderBottomWidth: 0,
+                borderColor: shades.outline,
+              }),
               maxHeight,
               height: options.fullHeight ? maxHeight : undefined,
               paddingBottom: insets.bottom,
@@ -125,7 +135,6 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   // Over the sheet's drag handle, which nothing else there answers to.

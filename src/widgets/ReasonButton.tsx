@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import type { ReasonV2 } from '@/data/ReasonV2';
 import type { ColorScheme } from '@/theme/ColorScheme';
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
-import { withAlpha } from '@/theme/withAlpha';
 
 import { ButtonSurface } from './ButtonSurface';
 import { Tactile } from './Tactile';
@@ -39,6 +39,7 @@ function colorsOf(colors: ColorScheme, kind: ReasonButtonKind, selected: boolean
 /** One reason to choose, named by the reason, telling screen readers whether it is the chosen one. */
 export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonProps) {
   const colors = Theme.useColors();
+  const shades = Shades.of(colors);
   const widest = useReasonTileMaxWidth();
   const { fill, text } = colorsOf(colors, kind, selected);
   const chip = kind === 'chip';
@@ -53,11 +54,11 @@ export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonPr
       {chip ? (
         <ButtonSurface
           fill={fill}
-          border={{ width: StyleSheet.hairlineWidth, color: withAlpha(colors.foreground, 0.2) }}
+          border={{ width: 1, color: shades.outline }}
           shape="rectangle"
-          borderRadius={20}
-          minWidth={0}
-          minHeight={0}
+          borderRadius={22}
+          minWidth={fingertip}
+          minHeight={fingertip}
           animated={false}
           style={styles.chip}
         >
@@ -66,6 +67,9 @@ export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonPr
       ) : (
         <ButtonSurface
           fill={fill}
+          // The gold fill alone is too faint on a light page to tell the chosen tile: its darker
+          // edge is not (in the dark theme the edge is the fill's own gold).
+          border={selected ? { width: 2, color: shades.controlAccent } : undefined}
           shape="rectangle"
           borderRadius={24}
           minWidth={64}
@@ -84,6 +88,8 @@ export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonPr
   );
 }
 
+// The least width and height a fingertip can press reliably.
+const fingertip = 44;
 // A chip's own height: its label with this much above and below.
 const chipPaddingVertical = 9;
 

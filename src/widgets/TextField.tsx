@@ -5,16 +5,20 @@ import { fontScaledStyle } from '@/platform/fontScale/fontScaledStyle';
 import { useFontScale } from '@/platform/fontScale/useFontScale';
 import { Comfortaa } from '@/theme/Comfortaa';
 import { LineHeight } from '@/theme/LineHeight';
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
-import { withAlpha } from '@/theme/withAlpha';
 
 import { TextFieldController } from './TextFieldController';
 
 const fontSize = TypeScale.bodyLarge;
 const lineHeight = LineHeight.bodyLarge;
 const paddingVertical = Spacing.mdPlus;
+const paddingHorizontal = Spacing.lg;
+// A thin edge at rest, a thicker gold one while typing; the padding takes up the difference so
+// the text does not move.
+const edge = { resting: 1, focused: 2 };
 
 interface TextFieldProps {
   /** When given, the caller owns it (the field never disposes it). */
@@ -52,12 +56,14 @@ const keepClicksInField = {
 };
 
 /**
- * The app's text input: filled, rounded, no outline; sentences start with a capital unless told
- * otherwise.
+ * The app's text input: filled, rounded, with an edge that stands out from the page (gold while
+ * focused); sentences start with a capital unless told otherwise.
  */
 export function TextField(props: TextFieldProps) {
   const { controller: given, initialText, maxLines, maxLength, onChanged } = props;
   const colors = Theme.useColors();
+  const shades = Shades.of(colors);
+  const [focused, setFocused] = useState(false);
   const [controller] = useState(() => {
     if (!given) return new TextFieldController(initialText ?? '');
     if (initialText !== undefined) given.setText(initialText);
@@ -92,7 +98,9 @@ export function TextField(props: TextFieldProps) {
         onChanged?.(next);
       }}
       placeholder={props.hintText}
-      placeholderTextColor={withAlpha(colors.onSurface, 0.5)}
+      placeholderTextColor={shades.secondaryText}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       maxLength={maxLength}
       multiline={multiline}
       submitBehavior={multiline && props.lineBreaks !== false ? 'newline' : 'blurAndSubmit'}
@@ -124,9 +132,10 @@ export function TextField(props: TextFieldProps) {
           color: colors.onSurface,
           backgroundColor: props.fillColor ?? colors.surface,
           borderRadius: 12,
-          borderWidth: 0,
-          paddingHorizontal: Spacing.lg,
-          paddingVertical,
+          borderWidth: focused ? edge.focused : edge.resting,
+          borderColor: focused ? shades.controlAccent : shades.outline,
+          paddingHorizontal: paddingHorizontal - (focused ? edge.focused : edge.resting),
+          paddingVertical: paddingVertical - (focused ? edge.focused : edge.resting),
           ...textSize,
           fontFamily: Comfortaa.family('400'),
           maxHeight:
@@ -134,7 +143,7 @@ export function TextField(props: TextFieldProps) {
               ? maxLines * lineHeight * fontScale.factor + 2 * paddingVertical
               : undefined,
         },
-        // The browser's focus ring is an outline the app does not draw.
+        // The browser's focus ring would be drawn around the gold edge, which already shows focus.
         { outlineStyle: 'none' } as unknown as TextStyle,
         props.style,
       ]}

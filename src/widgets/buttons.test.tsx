@@ -169,7 +169,7 @@ describe('fills', () => {
   });
 
   it.each([
-    ['no style', 40, undefined],
+    ['no style', 44, undefined],
     ['a taller minimum height', 56, { minimumHeight: 56 }],
   ])('a FlatIconButton with %s is a circle %s wide and tall', (_, side, buttonStyle) => {
     mount(

@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { ColorScheme } from '@/theme/ColorScheme';
+import { Shades } from '@/theme/Shades';
 
 import { PageHeader } from './PageHeader';
 import { Scaffold } from './Scaffold';
@@ -79,6 +82,31 @@ describe('TextField', () => {
     render(<TextField maxLines={maxLines} maxLength={25} testID="field" />);
     expect(screen.getByTestId('field').props.multiline).toBe(multiline);
     expect(screen.getByTestId('field').props.maxLength).toBe(25);
+  });
+});
+
+describe('TextField edge', () => {
+  const edgeOf = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('field').props.style);
+    return {
+      color: style.borderColor,
+      // What lies between the field's outside and its text: the same at rest and in focus.
+      inset: style.borderWidth + style.paddingVertical,
+      side: style.borderWidth + style.paddingHorizontal,
+    };
+  };
+
+  it('stands out from the page at rest and turns gold in focus without moving the text', () => {
+    const shades = Shades.of(ColorScheme.light);
+    render(<TextField hintText="What did you eat?" maxLength={25} testID="field" />);
+    const resting = edgeOf();
+    expect(resting.color).toBe(shades.outline);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    const focused = edgeOf();
+    expect(focused.color).toBe(shades.controlAccent);
+    expect([focused.inset, focused.side]).toEqual([resting.inset, resting.side]);
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(edgeOf().color).toBe(shades.outline);
   });
 });
 

@@ -174,6 +174,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   seeMoreTouch: { alignSelf: 'center', marginTop: Spacing.sm },
-  seeMore: { borderRadius: 24, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.md },
+  seeMore: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 24,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
+  },
   seeMoreLabel: { fontSize: TypeScale.body, fontWeight: '700' },
 });

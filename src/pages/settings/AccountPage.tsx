@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { useServices } from '@/services/useServices';
 import { useSystemBackGuard } from '@/services/useSystemBackGuard';
+import { Shades } from '@/theme/Shades';
 import { LineHeight } from '@/theme/LineHeight';
 import { Theme } from '@/theme/Theme';
-import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';
 import { DeleteBottomSheet } from '@/widgets/DeleteBottomSheet';
 import { ModalHost } from '@/widgets/ModalHost';
@@ -55,7 +55,7 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
     return choice;
   };
 
-  const faint = withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness);
+  const faint = Shades.of(colors).secondaryText;
   return (
     <LoadingGestureOverlay loading={scope.isLoading} blocking={blocking}>
       <SettingsSubpageFrame
@@ -69,6 +69,7 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
         <TextField
           controller={controller}
           hintText="What can we call you?"
+          accessibilityLabel="Your name"
           maxLength={50}
           lineBreaks={false}
           testID="account-name"
@@ -104,7 +105,8 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   heading: { fontSize: TypeScale.bodyLarge, fontWeight: '700', marginBottom: Spacing.md },
-  deletion: { marginTop: Spacing.xl },
+  // The whole sentence is the link, at least a fingertip tall.
+  deletion: { marginTop: Spacing.xl, minHeight: 44, justifyContent: 'center' },
   deletionText: { fontSize: TypeScale.caption, lineHeight: LineHeight.caption },
   clickHere: { fontWeight: '700', textDecorationLine: 'underline' },
   failure: {

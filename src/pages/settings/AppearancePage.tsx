@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/services/useServices';
+import { Shades } from '@/theme/Shades';
 import { Theme } from '@/theme/Theme';
 import { ThemeMode } from '@/theme/ThemeMode';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
@@ -63,7 +64,7 @@ function ThemeItemButton({
   onPressed: () => void;
 }) {
   const colors = Theme.useColors();
-  const faint = withOpacityWithoutTransparency(colors.foreground, 0.3, colors.brightness);
+  const shades = Shades.of(colors);
   const hairline = withOpacityWithoutTransparency(colors.foreground, 0.12, colors.brightness);
   return (
     <Tactile
@@ -81,12 +82,12 @@ function ThemeItemButton({
         <Text style={styles.label}>{label}</Text>
         {selected ? (
           <CheckCircleIcon
-            color={colors.accent}
+            color={shades.controlAccent}
             accentColor={colors.onAccent}
             testID="selected-mark"
           />
         ) : (
-          <CircleIcon color={faint} />
+          <CircleIcon color={shades.outline} />
         )}
       </View>
     </Tactile>

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/services/useServices';
+import { Shades } from '@/theme/Shades';
 import { Theme } from '@/theme/Theme';
-import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';
 import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBottomSheet';
 import { CrossIcon } from '@/widgets/icons/CrossIcon';
@@ -44,7 +44,7 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
-  const faint = withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness);
+  const faint = Shades.of(colors).secondaryText;
 
   const sections: readonly SettingsSection[] = [
     {

@@ -22,10 +22,13 @@ describe('usage data in Settings', () => {
   it('turns usage data off from Settings and stores the choice', async () => {
     const { store } = await openSettings();
 
-    fireEvent(screen.getByTestId('usage-data-switch'), 'valueChange', false);
+    // The whole row is the switch a finger presses.
+    const usageData = () => screen.getByRole('switch', { name: 'Share usage data' });
+    expect(usageData()).toBeChecked();
+    fireEvent.press(usageData());
     await settle();
 
     expect(store.entries.get('share_usage_data')).toBe('false');
-    expect(screen.getByTestId('usage-data-switch').props.value).toBe(false);
+    expect(usageData()).not.toBeChecked();
   });
 });

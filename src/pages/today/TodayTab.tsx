@@ -65,7 +65,7 @@ function _LogMealCard({ onPressed }: { onPressed: () => void }) {
       <Text style={styles.logMealSubtitle}>Are you feeling hungry?</Text>
       <FlatPillButton
         onPress={onPressed}
-        buttonStyle={{ minimumHeight: 36 }}
+        buttonStyle={{ minimumHeight: 44 }}
         style={styles.logMealButton}
       >
         Get started

@@ -26,7 +26,7 @@ export function FeedbackBottomSheet({ onSubmit }: FeedbackBottomSheetProps) {
       <Text style={styles.message}>
         We’d love to hear how we could make Brelo even better for you.
       </Text>
-      <FlatPillButton onPress={onSubmit} buttonStyle={{ minimumHeight: 40 }} style={styles.button}>
+      <FlatPillButton onPress={onSubmit} buttonStyle={{ minimumHeight: 44 }} style={styles.button}>
         Sure thing
       </FlatPillButton>
     </View>

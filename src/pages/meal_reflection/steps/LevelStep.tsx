@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { withAlpha } from '@/theme/withAlpha';
@@ -47,9 +48,9 @@ export function LevelStep<L extends Level>({
 
   const sliderColors = useMemo<SliderColors>(
     () => ({
-      thumb: colors.accent,
-      activeTrack: colors.accent,
-      inactiveTrack: withAlpha(colors.foreground, 0.2),
+      thumb: Shades.of(colors).controlAccent,
+      activeTrack: Shades.of(colors).controlAccent,
+      inactiveTrack: Shades.of(colors).outline,
       tick: withAlpha(colors.foreground, 0.4),
       label: colors.foreground,
     }),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -42,7 +43,15 @@ function PictureButton({
       accessibilityLabel={label}
       testID={label}
     >
-      <View style={[styles.pictureBox, { backgroundColor: colors.surface }]}>{icon}</View>
+      <View
+        style={[
+          styles.pictureBox,
+          // Edged like the name field above, so the form's controls stand out from the page.
+          { backgroundColor: colors.surface, borderColor: Shades.of(colors).outline },
+        ]}
+      >
+        {icon}
+      </View>
     </Tactile>
   );
 }
@@ -101,7 +110,13 @@ const styles = StyleSheet.create({
   },
   pictureRow: { flexDirection: 'row' },
   pictureButton: { flex: 1 },
-  pictureBox: { height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  pictureBox: {
+    height: 64,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { width: Spacing.md },
   picture: { marginTop: Spacing.lg, borderRadius: 16, overflow: 'hidden' },
 });

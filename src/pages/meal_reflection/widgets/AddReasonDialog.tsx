@@ -38,6 +38,7 @@ function AddReasonContent({ onCancel, onSave }: DialogContentProps) {
       <TextField
         lineBreaks={false}
         hintText="Give it a name..."
+        accessibilityLabel="Reason name"
         maxLength={25}
         onChanged={(text) => setName(text === '' ? undefined : text)}
         testID="add-reason-name"

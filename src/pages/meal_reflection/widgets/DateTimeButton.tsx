@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -21,7 +22,12 @@ export function DateTimeButton({ dateTime, now, onPress }: DateTimeButtonProps) 
   const text = DateFormatter.toDateTimeText(dateTime, now);
   return (
     <Tactile onPress={onPress} accessibilityLabel={text} testID="date-time-button">
-      <View style={[styles.box, { backgroundColor: colors.surface }]}>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: colors.surface, borderColor: Shades.of(colors).outline },
+        ]}
+      >
         <ClockIcon size={20} color={colors.onSurface} />
         <Text style={[styles.text, { color: colors.onSurface }]}>{text}</Text>
       </View>
@@ -34,6 +40,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
+    borderWidth: 1,
     paddingHorizontal: Spacing.lg,
     minHeight: 52,
   },

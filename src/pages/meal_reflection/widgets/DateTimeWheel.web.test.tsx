@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { DateTimeWheel } from './DateTimeWheel.web';
 
-const ROW = 40;
+const ROW = 44;
 
 /** Renders the wheel at `value` with `latest` as its latest moment; answers its change spy. */
 function renderWheel(value: Date, latest: Date) {

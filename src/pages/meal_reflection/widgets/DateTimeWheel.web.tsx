@@ -21,7 +21,8 @@ import { DateTimeWheelModel, type WheelColumnName, type WheelRow } from './DateT
 // scrolls it to the middle, and a moment past the latest one springs back to it. Rows past the
 // latest moment are drawn faint and take no taps (`DateTimeWheelModel` decides which).
 
-const ROW = 40;
+// A row is as tall as a fingertip.
+const ROW = 44;
 
 /** A row's height: it grows with larger text as its label does (by half at most). */
 function rowHeightFor(fontScale: number): number {

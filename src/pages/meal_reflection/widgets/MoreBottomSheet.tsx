@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -9,19 +10,19 @@ import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
 import { SheetDragHandle } from '@/widgets/SheetDragHandle';
-import { withAlpha } from '@/theme/withAlpha';
 
 function MoreSheetContent({ onDelete }: { onDelete(): void }) {
   const colors = Theme.useColors();
   return (
     <View style={styles.content}>
       <SheetDragHandle />
-      <Tactile onPress={onDelete} accessibilityLabel="Delete" testID="more-delete">
+      {/* Named by its two lines, as shown. */}
+      <Tactile onPress={onDelete} testID="more-delete">
         <View style={styles.row}>
           <BinIcon color={colors.foreground} />
           <View style={styles.texts}>
             <Text style={styles.title}>Delete</Text>
-            <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.6) }]}>
+            <Text style={[styles.subtitle, { color: Shades.of(colors).secondaryText }]}>
               Put this meal in the bin.
             </Text>
           </View>

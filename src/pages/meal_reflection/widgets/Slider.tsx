@@ -74,9 +74,10 @@ export function Slider({
 const tickTop = 22;
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', paddingTop: Spacing.xlPlus },
-  slider: { alignSelf: 'stretch', height: 40 },
-  marker: { alignItems: 'center', justifyContent: 'center', width: 20, height: 40 },
+  // The track is as tall as a fingertip; the room above it is for the value shown while dragging.
+  frame: { alignSelf: 'stretch', paddingTop: Spacing.xl },
+  slider: { alignSelf: 'stretch', height: 44 },
+  marker: { alignItems: 'center', justifyContent: 'center', width: 20, height: 44 },
   tick: { width: 2, height: 8, borderRadius: 1, marginTop: tickTop },
   value: { position: 'absolute', top: -26, fontSize: TypeScale.body, fontWeight: '700' },
 });

@@ -131,22 +131,23 @@ export function Slider({
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', paddingTop: Spacing.xlPlus },
+  // The track is as tall as a fingertip; the room above it is for the value shown while dragging.
+  frame: { alignSelf: 'stretch', paddingTop: Spacing.xl },
   // A mouse drag would start a text selection on its first small moves, which ends the gesture
   // a step after it began; a touch drag would scroll the page or swipe the browser back.
   track: {
-    height: 40,
+    height: 44,
     justifyContent: 'center',
     cursor: 'pointer',
     userSelect: 'none',
     touchAction: 'none',
   } as object,
-  rail: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2, top: 18 },
-  activeRail: { position: 'absolute', left: 0, height: 4, borderRadius: 2, top: 18 },
-  tick: { position: 'absolute', width: 2, height: 8, borderRadius: 1, top: 26 },
+  rail: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2, top: 20 },
+  activeRail: { position: 'absolute', left: 0, height: 4, borderRadius: 2, top: 20 },
+  tick: { position: 'absolute', width: 2, height: 8, borderRadius: 1, top: 28 },
   thumb: {
     position: 'absolute',
-    top: 10,
+    top: 12,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/services/useServices';
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -16,37 +17,52 @@ export function UsageDataSwitch() {
   const scope = useScope(() => UsageDataScope.of(services));
   const colors = Theme.useColors();
   const hairline = withOpacityWithoutTransparency(colors.foreground, 0.12, colors.brightness);
+  const shades = Shades.of(colors);
   return (
-    <View style={[styles.row, { borderBottomColor: hairline }]}>
-      <View style={styles.texts}>
-        <Text style={styles.label}>Share usage data</Text>
-        {scope.failed && (
-          <Text accessibilityRole="alert" style={styles.failed}>
-            Your choice could not be saved. Please try again.
-          </Text>
-        )}
-      </View>
-      <Switch
-        value={scope.isSharing}
-        onValueChange={(sharing) => void scope.setSharing(sharing)}
+    <View style={[styles.frame, { borderBottomColor: hairline }]}>
+      {/* The whole row is the switch; the drawn one alone would be smaller than a fingertip (and a
+          platform switch inside it would be a second control in the first). */}
+      <Pressable
+        onPress={() => void scope.setSharing(!scope.isSharing)}
+        role="switch"
+        aria-checked={scope.isSharing}
+        accessibilityState={{ checked: scope.isSharing }}
         accessibilityLabel="Share usage data"
-        trackColor={{ true: colors.accent, false: hairline }}
-        testID="usage-data-switch"
-      />
+        testID="usage-data-row"
+        style={styles.row}
+      >
+        <Text style={styles.label}>Share usage data</Text>
+        <View
+          testID="usage-data-switch"
+          style={[
+            styles.track,
+            scope.isSharing && styles.trackOn,
+            { backgroundColor: scope.isSharing ? shades.controlAccent : shades.outline },
+          ]}
+        >
+          <View style={[styles.thumb, { backgroundColor: colors.white }]} />
+        </View>
+      </Pressable>
+      {scope.failed && (
+        <Text accessibilityRole="alert" style={styles.failed}>
+          Your choice could not be saved. Please try again.
+        </Text>
+      )}
     </View>
   );
 }
 
+// The drawn switch: a pill with a round thumb at its start (off) or its end (on).
+const thumb = 20;
+const inset = 3;
+const trackWidth = 44;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    paddingVertical: Spacing.smPlus,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: Spacing.md,
-  },
-  texts: { flex: 1 },
-  label: { fontSize: TypeScale.bodyLarge },
-  failed: { fontSize: TypeScale.footnote, marginTop: Spacing.xs },
+  frame: { paddingVertical: Spacing.xs, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: Spacing.md },
+  label: { flex: 1, fontSize: TypeScale.bodyLarge },
+  track: { width: trackWidth, height: thumb + 2 * inset, borderRadius: thumb, padding: inset },
+  trackOn: { alignItems: 'flex-end' },
+  thumb: { width: thumb, height: thumb, borderRadius: thumb / 2 },
+  failed: { fontSize: TypeScale.footnote, marginBottom: Spacing.sm },
 });

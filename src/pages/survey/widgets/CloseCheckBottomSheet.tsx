@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
+import { Shades } from '@/theme/Shades';
 import { Theme } from '@/theme/Theme';
-import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import type { ModalPresenter } from '@/widgets/ModalPresenter';
 import { Tactile } from '@/widgets/Tactile';
@@ -23,12 +23,7 @@ export function CloseCheckBottomSheet({ onConfirm, onContinue }: CloseCheckBotto
       <Text style={styles.title} accessibilityRole="header">
         Are you sure?
       </Text>
-      <Text
-        style={[
-          styles.message,
-          { color: withOpacityWithoutTransparency(colors.foreground, 0.7, colors.brightness) },
-        ]}
-      >
+      <Text style={[styles.message, { color: Shades.of(colors).secondaryText }]}>
         If you close the survey now, your progress won’t be saved.
       </Text>
       <FlatPillButton onPress={onConfirm}>
@@ -65,6 +60,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: Spacing.md,
   },
-  textButton: { alignSelf: 'center', paddingVertical: Spacing.md, paddingHorizontal: Spacing.xl },
+  textButton: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.xl,
+  },
   textButtonLabel: { fontSize: TypeScale.body, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
+import { Shades } from '@/theme/Shades';
 import { Theme } from '@/theme/Theme';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { Text } from '@/widgets/Text';
@@ -48,6 +49,7 @@ function AnswerButton({
   onPress: () => void;
 }) {
   const colors = Theme.useColors();
+  const shades = Shades.of(colors);
   return (
     <FlatPillButton
       onPress={onPress}
@@ -55,7 +57,7 @@ function AnswerButton({
       testID={`answer-${label.toLowerCase()}`}
       buttonStyle={{
         color: chosen ? colors.accent : 'transparent',
-        border: { width: 2, color: colors.accent },
+        border: { width: 2, color: shades.controlAccent },
       }}
     >
       <Text style={chosen ? undefined : { color: colors.foreground }}>{label}</Text>

@@ -63,6 +63,8 @@ export function DailyAffirmation({ text, author, side }: DailyAffirmationProps) 
   );
 }
 
+// Where the share button's 44-point target sits, so its icon stays 20 points from the corner.
+const shareInset = 10;
 // The share button's corner: 12 from the top, 40 high, and a little air.
 const shareButtonRoom = 56;
 
@@ -84,5 +86,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   author: { fontSize: TypeScale.body, textAlign: 'center' },
-  share: { position: 'absolute', top: 12, right: 12, padding: Spacing.sm },
+  // A fingertip-sized target with the icon where it always was.
+  share: {
+    position: 'absolute',
+    top: shareInset,
+    right: shareInset,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ColorScheme } from '@/theme/ColorScheme';
+import { Shades } from '@/theme/Shades';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
@@ -9,7 +10,6 @@ import type { ModalPresenter } from '@/widgets/ModalPresenter';
 import { SheetDragHandle } from '@/widgets/SheetDragHandle';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
-import { withAlpha } from '@/theme/withAlpha';
 
 interface MoreActionsBottomSheetProps {
   onShare: () => void;
@@ -26,7 +26,7 @@ export function MoreActionsBottomSheet({ onShare }: MoreActionsBottomSheetProps)
         <PlatformShareIcon color={colors.foreground} />
         <View style={styles.texts}>
           <Text style={styles.title}>Share meal</Text>
-          <Text style={[styles.subtitle, { color: withAlpha(colors.foreground, 0.7) }]}>
+          <Text style={[styles.subtitle, { color: Shades.of(colors).secondaryText }]}>
             Show your friends
           </Text>
         </View>
