@@ -156,7 +156,9 @@ function layerRules(folders, forbidden) {
 }
 
 const layerConfigs = [
-  ...layers.flatMap((folders, index) => layerRules(folders, layers.slice(index + 1).flat())),
+  ...layers.flatMap((folders, index) =>
+    layerRules(folders, [...layers.slice(index + 1).flat(), ...root]),
+  ),
   ...layerRules(root, ['pages']),
 ];
 
