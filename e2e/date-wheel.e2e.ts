@@ -84,3 +84,24 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('date-time-button')).toHaveText('December 31, 9:40 pm');
   });
 }
+
+test('the date button of a new meal moves on with the clock, and the wheel offers that minute', async ({
+  page,
+}) => {
+  // 9:40 and 50 seconds: the next minute begins while the page is open.
+  await page.clock.install({ time: now + 50_000 });
+  await withStoredPreferences(page, { onboarding_complete: true, installation_date_time: now });
+  await page.goto('/');
+  await waitForStart(page);
+  await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Log meal'));
+  const button = page.getByTestId('date-time-button');
+  await expect(button).toHaveText('Today, 9:40 am');
+
+  await page.clock.runFor(15_000);
+  await expect(button).toHaveText('Today, 9:41 am');
+  await tap(button);
+  await expect(page.getByTestId('date-time-sheet')).toBeVisible();
+  await expect(row(page, 'minute', '41')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(row(page, 'minute', '42')).toHaveAttribute('aria-disabled', 'true');
+  await scanAccessibility(page, 'the date sheet a minute on');
+});

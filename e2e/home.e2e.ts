@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { scanAccessibility } from './accessibility';
 import { waitForStart, withStoredPreferences } from './journeys';
 
 async function startHome(page: Page, path = '/', preferences: Record<string, unknown> = {}) {
@@ -45,6 +46,7 @@ test('a day opened by its address shows that day over the history', async ({ pag
   await startHome(page, '/profile/history/day?date=2024-03-09T00:00:00.000');
   await expect(page.getByRole('heading', { name: 'March 9' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('day-history.png') });
+  await scanAccessibility(page, 'a day page');
 
   await page.getByLabel('Back').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/profile\/history$/);
@@ -54,6 +56,7 @@ test('a day opened by its address shows that day over the history', async ({ pag
 test('a day that cannot be read shows the error page', async ({ page }) => {
   await startHome(page, '/profile/day?date=someday');
   await expect(page.getByText('This page could not be opened')).toBeVisible();
+  await scanAccessibility(page, 'the route error page');
   await page.getByText('Go back').click();
   await expect(page).toHaveURL(/\/(profile|today)$/);
 });
@@ -61,6 +64,7 @@ test('a day that cannot be read shows the error page', async ({ page }) => {
 test('an unknown address shows the not-found page', async ({ page }) => {
   await startHome(page, '/add/camera');
   await expect(page.getByText('Page not found')).toBeVisible();
+  await scanAccessibility(page, 'the not-found page');
   await page.getByText('Go to Today').click();
   await expect(page).toHaveURL(/\/today$/);
 });
@@ -84,8 +88,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(bar(page)).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: testInfo.outputPath(`home-${theme}.png`) });
+    await scanAccessibility(page, `Today, ${theme}`);
     await bar(page).getByLabel('Profile').click();
     await page.waitForTimeout(600);
     await page.screenshot({ path: testInfo.outputPath(`home-profile-${theme}.png`) });
+    await scanAccessibility(page, `Profile, ${theme}`);
   });
 }

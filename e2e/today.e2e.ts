@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { scanAccessibility } from './accessibility';
 import { typeInto, waitForStart, withStoredPreferences } from './journeys';
 
 type Shared = { kind: 'text'; text: string; subject?: string } | { kind: 'files'; paths: string[] };
@@ -84,6 +85,7 @@ async function deleteMeal(page: Page, name: string) {
 test('the core loop: log, filter, edit and delete meals on Today', async ({ page }, testInfo) => {
   await startToday(page);
   await expect(page.getByTestId('log-meal-card')).toBeVisible();
+  await scanAccessibility(page, 'Today without meals');
 
   await logMeal(page, 'Porridge', 'Hunger');
   await logMeal(page, 'Crisps', 'Boredom');
@@ -95,9 +97,13 @@ test('the core loop: log, filter, edit and delete meals on Today', async ({ page
   await expect(tile(page, 'Crisps')).toBeVisible();
   await expect(tile(page, 'Porridge')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('today-filtered.png') });
+  await scanAccessibility(page, 'Today filtered by a reason');
 
   // A meal without a photo is shared as a sentence.
   await longPress(page, tile(page, 'Crisps'));
+  await expect(page.getByRole('button', { name: /^Share meal/ })).toBeVisible();
+  await page.waitForTimeout(400);
+  await scanAccessibility(page, 'the meal actions sheet');
   await page.getByRole('button', { name: /^Share meal/ }).click();
   await expect.poll(() => shared(page)).toHaveLength(1);
   const [meal] = await shared(page);
@@ -173,10 +179,12 @@ test('several meals on Today in both themes, and Share my day with their photos'
   await page.mouse.wheel(0, -3000);
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath('today-meals-light.png') });
+  await scanAccessibility(page, 'Today with photos and names, light');
   await page.evaluate(() => localStorage.setItem('brelo.theme_mode', JSON.stringify('dark')));
   await page.reload();
   await waitForStart(page);
   await expect(tile(page, 'Mint tea')).toBeVisible();
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath('today-meals-dark.png') });
+  await scanAccessibility(page, 'Today with photos and names, dark');
 });
