@@ -13,6 +13,8 @@ module.exports = {
         '<rootDir>/metro/**/*.node.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // @noble/* ship ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!@noble/)'],
       moduleNameMapper: alias,
     },
     {
@@ -22,7 +24,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ui.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|date-fns|@amplitude/.*|@react-native-firebase/.*|standard-navigation|gifted-charts-core))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|date-fns|@amplitude/.*|@react-native-firebase/.*|standard-navigation|gifted-charts-core|@noble/.*))',
       ],
     },
   ],
