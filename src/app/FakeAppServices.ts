@@ -3,7 +3,12 @@ import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Clock } from '@/platform/clock/Clock';
+import { FakeAppActivity } from '@/platform/appActivity/FakeAppActivity';
+import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeClock } from '@/platform/clock/FakeClock';
+import { nodeSecureRandom } from '@/platform/random/nodeSecureRandom';
+import { RecordingScreenCapture } from '@/platform/screenCapture/RecordingScreenCapture';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
 import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
@@ -43,6 +48,10 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     storeListing: RecordingStoreListing;
     documentPicker: FakeDocumentPicker;
     fileExport: RecordingFileExport;
+    secureStore: MemorySecureStore;
+    biometrics: FakeBiometrics;
+    screenCapture: RecordingScreenCapture;
+    appActivity: FakeAppActivity;
   }
 > {
   let preferences = given.preferences;
@@ -66,6 +75,11 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     platform: { os: 'android', isWebPreview: false, interfaceOs: 'android' },
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
+    secureStore: new MemorySecureStore(),
+    secureRandom: nodeSecureRandom,
+    biometrics: new FakeBiometrics(),
+    screenCapture: new RecordingScreenCapture(),
+    appActivity: new FakeAppActivity(),
     // Requests stay open until a test answers them.
     imagePicker: new FakeImagePicker(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.

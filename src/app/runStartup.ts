@@ -80,6 +80,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
         database,
         preferences,
         fileSystem: adapters.fileSystem,
+        secureStore: adapters.secureStore,
         crashReporter,
       }).run();
     }
@@ -100,6 +101,7 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
       clock: adapters.clock,
       ids: adapters.ids,
       fileSystem: adapters.fileSystem,
+      secureStore: adapters.secureStore,
       splashScreen: adapters.splashScreen,
       buildSettings: adapters.buildSettings,
       platform: adapters.platform,

@@ -2,6 +2,7 @@ import type { Preferences } from '@/data/Preferences';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { SecureStore } from '@/platform/secureStore/SecureStore';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { ThemeMode } from '@/theme/ThemeMode';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
@@ -10,6 +11,7 @@ interface SettingsServices {
   readonly database: Sqflite;
   readonly preferences: Preferences;
   readonly fileSystem: FileSystem;
+  readonly secureStore: SecureStore;
   readonly crashReporter: CrashReporter;
 }
 
@@ -31,6 +33,7 @@ export class SettingsScope extends ChangeNotifier {
       services.preferences,
       services.fileSystem,
       services.crashReporter,
+      services.secureStore,
     );
   }
 
@@ -39,6 +42,7 @@ export class SettingsScope extends ChangeNotifier {
     readonly preferences: Preferences,
     private readonly _fileSystem: FileSystem,
     private readonly _crashReporter: CrashReporter,
+    private readonly _secureStore: SecureStore,
   ) {
     super();
     const name = preferences.getString('customer_name');
@@ -101,6 +105,7 @@ export class SettingsScope extends ChangeNotifier {
       database: this.database,
       preferences: this.preferences,
       fileSystem: this._fileSystem,
+      secureStore: this._secureStore,
       crashReporter: this._crashReporter,
     }).run();
     if (!result.ok) {

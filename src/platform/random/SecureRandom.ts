@@ -1,0 +1,4 @@
+/** Cryptographically strong random bytes (salts). */
+export interface SecureRandom {
+  bytes(length: number): Uint8Array;
+}
