@@ -8,11 +8,11 @@ import type { SecureRandom } from '@/platform/random/SecureRandom';
 import type { PasscodeHash } from './LockRecord';
 
 /**
- * PBKDF2-HMAC-SHA-256 with a random 16-byte salt and a 32-byte key. 200 000 iterations take
+ * PBKDF2-HMAC-SHA-256 with a random 16-byte salt and a 32-byte key. 120 000 iterations take
  * about 100 ms on the build machine (Node 20, V8); the count is stored with each hash, so a
  * later change of the default keeps older hashes working.
  */
-export const defaultPasscodeIterations = 200_000;
+export const defaultPasscodeIterations = 120_000;
 
 const saltLength = 16;
 const keyLength = 32;

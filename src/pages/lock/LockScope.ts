@@ -546,12 +546,20 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
       (this._reset?.authorization === authorization && this._issued.has(authorization));
     if (!allowed || record === undefined || !/^(\d{4}|\d{6})$/.test(passcode)) return false;
     return this._update(
-      { ...record, passcode: await this._hasher.hash(passcode), failedAttempts: 0, lastFailureAt: null },
+      {
+        ...record,
+        passcode: await this._hasher.hash(passcode),
+        failedAttempts: 0,
+        lastFailureAt: null,
+      },
       'change the passcode',
     );
   }
 
-  async setRequireAfter(authorization: LockAuthorization, requireAfter: RequireAfter): Promise<boolean> {
+  async setRequireAfter(
+    authorization: LockAuthorization,
+    requireAfter: RequireAfter,
+  ): Promise<boolean> {
     const record = this._record;
     if (!this.isAuthorized(authorization) || record === undefined) return false;
     return this._update({ ...record, requireAfter }, 'change when the lock asks');

@@ -11,9 +11,7 @@ export function createPlatformAppActivity(): AppActivity {
   return {
     current: () => stateOf(AppState.currentState ?? 'active'),
     subscribe(listener) {
-      const subscription = AppState.addEventListener('change', (state) =>
-        listener(stateOf(state)),
-      );
+      const subscription = AppState.addEventListener('change', (state) => listener(stateOf(state)));
       return () => subscription.remove();
     },
   };

@@ -15,11 +15,12 @@ export class MemorySecureStore implements SecureStore {
   readonly items = new Map<string, string>();
   /** Counts every completed `set` and `delete`. */
   writes = 0;
-  private _kill: 'before' | 'after' | undefined;
+  private _kill: { when: 'before' | 'after'; skip: number } | undefined;
   private _failReads = false;
 
-  killAt(when: 'before' | 'after'): void {
-    this._kill = when;
+  /** Stops a coming write (the next one, or the one after `skip` more) before or after it lands. */
+  killAt(when: 'before' | 'after', skip = 0): void {
+    this._kill = { when, skip };
   }
 
   /** Makes every read fail, as a keychain that cannot be read yet. */
@@ -41,8 +42,14 @@ export class MemorySecureStore implements SecureStore {
   }
 
   private _write(apply: () => void): void {
-    const kill = this._kill;
-    this._kill = undefined;
+    let kill: 'before' | 'after' | undefined;
+    if (this._kill !== undefined) {
+      if (this._kill.skip > 0) this._kill = { ...this._kill, skip: this._kill.skip - 1 };
+      else {
+        kill = this._kill.when;
+        this._kill = undefined;
+      }
+    }
     if (kill === 'before') throw new KilledError('before');
     apply();
     this.writes += 1;

@@ -1,0 +1,21 @@
+// The cost of one passcode check with the lock's default parameters: `npx tsx bench/passcode-hash-bench.ts`.
+import { defaultPasscodeIterations, PasscodeHasher } from '../src/data/lock/PasscodeHasher';
+import { nodeSecureRandom } from '../src/platform/random/nodeSecureRandom';
+
+async function main() {
+  const hasher = new PasscodeHasher(nodeSecureRandom);
+  const hash = await hasher.hash('0000');
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const start = performance.now();
+    await hasher.matches('1234', hash);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `PBKDF2-HMAC-SHA-256, ${defaultPasscodeIterations} iterations, 16-byte salt, 32-byte key: ` +
+      `median ${times[3].toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[6].toFixed(0)}) over 7 checks`,
+  );
+}
+
+void main();
