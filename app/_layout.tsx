@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { createPlatformStartupAdapters } from '@/app/createPlatformStartupAdapters';
 import { RootLayout } from '@/app/RootLayout';
 import { runStartup } from '@/app/runStartup';
+import { LockGate } from '@/pages/lock/LockGate';
 import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
 
@@ -16,7 +17,9 @@ export default function Layout() {
   return (
     <RootLayout startup={startup} themeModeOf={(services) => services.shared(SettingsScope)}>
       <AccountDeletionGate>
-        <Stack screenOptions={{ headerShown: false }} />
+        <LockGate>
+          <Stack screenOptions={{ headerShown: false }} />
+        </LockGate>
       </AccountDeletionGate>
     </RootLayout>
   );

@@ -2,6 +2,7 @@ import type { Preferences } from '@/data/Preferences';
 import type { Navigation } from '@/navigation/Navigation';
 import { isQuickAddLink } from '@/navigation/isQuickAddLink';
 import type { Clock } from '@/platform/clock/Clock';
+import type { UnlockGate } from '@/navigation/UnlockGate';
 import type { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
@@ -24,6 +25,8 @@ export interface HomePageDependencies {
    * once they are gone.
    */
   readonly closeModals: () => Promise<void>;
+  /** The app lock: links wait until it is open, and quick add over it is its own. */
+  readonly unlockGate?: Pick<UnlockGate, 'isLocked' | 'whenUnlocked' | 'tookLink'>;
 }
 
 /**
@@ -45,8 +48,8 @@ export class HomePageScope extends ChangeNotifier {
   initialize(): void {
     void this._checkLockScreenPrompt();
     const { deepLinks } = this._dependencies;
-    void deepLinks.initialLink().then((link) => this._checkLink(link));
-    this._unsubscribeLinks = deepLinks.subscribe((link) => void this._checkLink(link));
+    void deepLinks.initialLink().then((link) => this._checkLink(link, true));
+    this._unsubscribeLinks = deepLinks.subscribe((link) => void this._checkLink(link, false));
   }
 
   override dispose(): void {
@@ -55,8 +58,10 @@ export class HomePageScope extends ChangeNotifier {
     super.dispose();
   }
 
-  private async _checkLink(link: string | undefined): Promise<void> {
-    const { navigation, unsavedWork, closeModals } = this._dependencies;
+  private async _checkLink(link: string | undefined, initial: boolean): Promise<void> {
+    const { navigation, unsavedWork, closeModals, unlockGate } = this._dependencies;
+    if (link === undefined || unlockGate?.tookLink(link, initial)) return;
+    if (unlockGate?.isLocked) await unlockGate.whenUnlocked();
     // A second tap on the widget while quick add is open would only open a second camera.
     if (this.isDisposed || !isQuickAddLink(link) || navigation.isShowing('quick-add-meal')) return;
     // Quick add opens only once the sheets are gone: on iOS a page presented while a sheet's

@@ -99,6 +99,8 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
   private readonly _store: LockRecordStore;
   private readonly _hasher: PasscodeHasher;
   private readonly _unsubscribes: (() => void)[] = [];
+  /** Links are listened to only while the lock screen is up. */
+  private _unsubscribeLinks: (() => void) | undefined;
   /** Settles once the stored lock has been read. */
   readonly ready: Promise<void>;
 
@@ -109,10 +111,7 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
     super();
     this._store = new LockRecordStore(_services.secureStore);
     this._hasher = new PasscodeHasher(_services.secureRandom, options.iterations);
-    this._unsubscribes.push(
-      _services.appActivity.subscribe((state) => this._onActivity(state)),
-      _services.deepLinks.subscribe((link) => this._onLink(link)),
-    );
+    this._unsubscribes.push(_services.appActivity.subscribe((state) => this._onActivity(state)));
     this.ready = this._load();
   }
 
@@ -216,7 +215,7 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
 
   tookLink(link: string, initial: boolean): boolean {
     if (!isQuickAddLink(link)) return false;
-    return this.isLocked || (initial && this._initialLinkTaken);
+    return this._status === 'locked' || (initial && this._initialLinkTaken);
   }
 
   // ---- Start-up and the app's moves ----------------------------------------------------------
@@ -262,7 +261,7 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
     void this._services.deepLinks
       .initialLink()
       .then((link) => {
-        if (link === undefined || !isQuickAddLink(link) || !this.isLocked) return;
+        if (link === undefined || !isQuickAddLink(link) || this._status !== 'locked') return;
         this._initialLinkTaken = true;
         this._openQuickAdd();
       })
@@ -294,7 +293,7 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
   }
 
   private _onLink(link: string): void {
-    if (this.isDisposed || !isQuickAddLink(link) || !this.isLocked) return;
+    if (this.isDisposed || !isQuickAddLink(link) || this._status !== 'locked') return;
     this._openQuickAdd();
   }
 
@@ -657,6 +656,12 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
   private _setStatus(status: LockStatus): void {
     const wasOn = this.isOn;
     this._status = status;
+    if (status === 'locked') {
+      this._unsubscribeLinks ??= this._services.deepLinks.subscribe((link) => this._onLink(link));
+    } else {
+      this._unsubscribeLinks?.();
+      this._unsubscribeLinks = undefined;
+    }
     if (this.isOn !== wasOn || status === 'damaged') {
       void this._services.screenCapture
         .protect(this.isOn)
@@ -674,6 +679,8 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
   }
 
   override dispose(): void {
+    this._unsubscribeLinks?.();
+    this._unsubscribeLinks = undefined;
     this._unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
     super.dispose();
   }

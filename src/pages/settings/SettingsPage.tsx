@@ -55,6 +55,11 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
           testID: 'settings-appearance',
           onPressed: () => void scope.openAppearance(),
         },
+        {
+          label: 'Lock Brelo',
+          testID: 'settings-lock',
+          onPressed: () => void scope.openLock(),
+        },
         ...(scope.isIos
           ? [
               {
