@@ -257,6 +257,7 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
     }
     this._record = stored.record;
     this._entry = PasscodeEntry.empty(stored.record.passcode.digits);
+    this._noteWait();
     this._setStatus('locked');
     void this._services.deepLinks
       .initialLink()
@@ -635,7 +636,13 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
     this._generation += 1;
     this._entry = PasscodeEntry.empty(this.digits);
     this._message = undefined;
+    this._noteWait();
     this._setStatus('locked');
+  }
+
+  /** A wait still running (after a restart too) is said at once. */
+  private _noteWait(): void {
+    if (this.waitRemainingMs() > 0) this._message = { kind: 'wait', until: this._waitEnd() };
   }
 
   private _unlock(): void {
