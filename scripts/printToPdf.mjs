@@ -1,5 +1,6 @@
 // Prints a self-contained HTML page to PDF with headless Chromium, as a phone's web view prints
-// the report. Used by the preview server; the page gets no scripts and no network.
+// the report. Used by the preview server. The report's own content policy keeps it from running
+// scripts or loading anything.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -35,8 +36,6 @@ export async function printToPdf(html, chromium = findChromium()) {
       '--disable-component-update',
       '--disable-sync',
       '--disable-extensions',
-      '--blink-settings=scriptEnabled=false',
-      '--host-resolver-rules=MAP * ~NOTFOUND',
       `--user-data-dir=${join(folder, 'profile')}`,
       '--no-pdf-header-footer',
       `--print-to-pdf=${output}`,

@@ -119,6 +119,7 @@ describe('the report page', () => {
       input({ entries: [entry('a', new globalThis.Date(2026, 11, 20, 9), fields)] }),
     );
     expect(html).not.toMatch(/<img src=x|<script>/);
+    expect(html).toContain(`default-src 'none'; img-src data:`);
     expect(visible(html)).toContain(Object.values(fields)[0]);
   });
 

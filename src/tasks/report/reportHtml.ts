@@ -200,7 +200,8 @@ h3 { overflow-wrap: anywhere; }
 /**
  * The report as one self-contained HTML page (photos inline), for a phone's print engine or a
  * browser: a cover with the period and a summary, then every day of the period in order, then
- * the check-ins. Everything the person wrote is escaped, so it prints as written. Readable in
+ * the check-ins. Everything the person wrote is escaped, so it prints as written, and the page's
+ * content policy lets it run no script and load nothing from anywhere. Readable in
  * black and white: nothing is told by colour alone.
  */
 export function reportHtml(input: ReportInput): string {
@@ -209,6 +210,7 @@ export function reportHtml(input: ReportInput): string {
   const madeOn = DateFormatter.toDayMonthYearText(input.madeAt);
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src data:; style-src 'unsafe-inline'; font-src data:">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(`Brelo report ${period}`)}</title>
 <style>${input.fontFaces ?? ''}${styles(input.paper, madeOn)}</style>
