@@ -1,8 +1,9 @@
+import { JournalFiles } from '@/data/JournalFiles';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 
 /** The cache folder reports are written to while they are being shared; nothing else lives there. */
 export function reportFolder(fileSystem: FileSystem): string {
-  return fileSystem.join(fileSystem.cacheDirectory(), 'reports');
+  return fileSystem.join(fileSystem.cacheDirectory(), JournalFiles.reportFolderName);
 }
 
 /**

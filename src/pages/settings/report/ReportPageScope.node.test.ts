@@ -2,6 +2,9 @@ import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
+import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { Date as CalendarDate } from '@/data/Date';
 import { Hunger } from '@/data/Hunger';
 import { Meal } from '@/data/Meal';
@@ -42,7 +45,7 @@ async function world() {
     await offer(path, fileName, mimeType);
   };
   const scope = new ReportPageScope(services, () => 'Sam', 'letter');
-  return { ...services, scope, offeredFiles };
+  return { ...services, database: journal.sqflite, scope, offeredFiles };
 }
 
 const at = (day: number, hour: number) => new globalThis.Date(2026, 11, day, hour);
@@ -184,6 +187,21 @@ describe('ReportPageScope', () => {
 
     await w.scope.makePdf();
     expect(w.fileExport.offered[0].fileName).toBe('Brelo report 2026-12-24 to 2027-01-04.pdf');
+  });
+
+  it('leaves no report behind when the account is deleted', async () => {
+    const w = await world();
+    w.fileExport.offer = () => new Promise(() => {}); // the share sheet is still open
+    void w.scope.makePdf();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await w.fileSystem.list(reportFolder(w.fileSystem))).toHaveLength(1);
+    const preferences = new SharedPreferences(new MemoryKeyValueStore());
+    await preferences.initialize();
+
+    const deleted = await new DeleteAccountTask({ ...w, database: w.database, preferences }).run();
+
+    expect(deleted.ok).toBe(true);
+    expect(await w.fileSystem.list(reportFolder(w.fileSystem))).toEqual([]);
   });
 
   it('makes one report at a time', async () => {
