@@ -15,6 +15,7 @@ import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import type { PdfPrinter } from '@/platform/print/PdfPrinter';
 import type { AppRestart } from '@/platform/restart/AppRestart';
 import type { SecureRandom } from '@/platform/random/SecureRandom';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
@@ -24,6 +25,7 @@ import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
+import type { PhotoThumbnails } from '@/platform/thumbnails/PhotoThumbnails';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { PromptQueue } from '@/utilities/PromptQueue';
 
@@ -79,6 +81,10 @@ export interface AppServices extends JournalRepositories {
   readonly screenCapture: ScreenCapture;
   /** The app's moves to and from the background. */
   readonly appActivity: AppActivity;
+  /** Prints an HTML page to a PDF file (the report). */
+  readonly pdfPrinter: PdfPrinter;
+  /** Small copies of photos, for printing. */
+  readonly photoThumbnails: PhotoThumbnails;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
   /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */
