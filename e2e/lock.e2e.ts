@@ -35,7 +35,7 @@ async function turnOnLock(page: Page, passcode: string) {
   await waitForStart(page);
   await page.getByTestId('settings-lock').click();
   await expect(page.getByTestId('lock-settings-page')).toBeVisible();
-  await page.getByTestId('lock-switch').click();
+  await page.getByTestId('lock-switch-row').click();
   await expect(page.getByRole('heading', { name: 'Choose a passcode' })).toBeVisible();
   await typeDigits(page, passcode);
   await expect(page.getByRole('heading', { name: 'Enter it again' })).toBeVisible();
@@ -56,7 +56,7 @@ test('the lock: turned on, asked for at start-up, waits after five wrong passcod
   await page.screenshot({ path: testInfo.outputPath('lock-settings-off.png') });
   await scan(page, 'lock settings, off');
 
-  await page.getByTestId('lock-switch').click();
+  await page.getByTestId('lock-switch-row').click();
   await expect(page.getByRole('heading', { name: 'Choose a passcode' })).toBeVisible();
   // Six digits, typed on the keyboard; the second entry by taps on the pad.
   await page.getByTestId('lock-digits-choice').click();

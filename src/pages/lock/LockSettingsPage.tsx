@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { requireAfterChoices, type RequireAfter } from '@/data/lock/LockRecord';
 import { useServices } from '@/services/useServices';
@@ -10,12 +10,12 @@ import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
 import { withOpacityWithoutTransparency } from '@/utilities/OpacityWithOutTransparency';
 import { useScope } from '@/utilities/useScope';
-import { CheckCircleIcon } from '@/widgets/icons/CheckCircleIcon';
-import { CircleIcon } from '@/widgets/icons/CircleIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
+import { ChoiceList } from '../settings/widgets/ChoiceList';
 import { SettingsSubpageFrame } from '../settings/widgets/SettingsSubpageFrame';
+import { SwitchRow } from '../settings/widgets/SwitchRow';
 import { LockSettingsPageScope, type LockSettingsMessage } from './LockSettingsPageScope';
 import { waitText } from './waitText';
 import { PasscodePad } from './widgets/PasscodePad';
@@ -40,7 +40,7 @@ export function LockSettingsPage({ onBack }: { onBack: () => void }) {
           <SwitchRow
             label="Lock Brelo"
             on={false}
-            onPress={() => scope.startTurningOn()}
+            onChange={() => scope.startTurningOn()}
             testID="lock-switch"
           />
           <Explanation>
@@ -57,7 +57,7 @@ export function LockSettingsPage({ onBack }: { onBack: () => void }) {
           <SwitchRow
             label="Lock Brelo"
             on
-            onPress={busy ? undefined : () => void scope.turnOff()}
+            onChange={() => void scope.turnOff()}
             testID="lock-switch"
           />
           <PlainRow
@@ -69,24 +69,22 @@ export function LockSettingsPage({ onBack }: { onBack: () => void }) {
             <SwitchRow
               label={`Unlock with ${scope.biometricKind}`}
               on={scope.biometricsOn}
-              onPress={busy ? undefined : () => void scope.setBiometrics(!scope.biometricsOn)}
-              testID="lock-biometrics-switch"
+              onChange={(on) => void scope.setBiometrics(on)}
+              testID="lock-biometrics"
             />
           )}
           <Text accessibilityRole="header" style={styles.heading}>
             Require
           </Text>
-          <View style={styles.choices}>
-            {requireAfterChoices.map((choice, index) => (
-              <ChoiceRow
-                key={choice}
-                label={requireAfterLabels[choice]}
-                selected={scope.requireAfter === choice}
-                divider={index < requireAfterChoices.length - 1}
-                onPress={busy ? undefined : () => void scope.setRequireAfter(choice)}
-              />
-            ))}
-          </View>
+          <ChoiceList
+            choices={requireAfterChoices.map((choice) => ({
+              id: String(choice) as `${RequireAfter}`,
+              label: requireAfterLabels[choice],
+            }))}
+            selected={String(scope.requireAfter) as `${RequireAfter}`}
+            onChange={(id) => void scope.setRequireAfter(Number(id) as RequireAfter)}
+            testIDPrefix="lock-require-"
+          />
           <Explanation>
             How long Brelo may stay in the background before it asks for the passcode again.
           </Explanation>
@@ -178,46 +176,6 @@ function Failure() {
   );
 }
 
-/** A whole row that is one switch, drawn like the usage data switch. */
-function SwitchRow({
-  label,
-  on,
-  onPress,
-  testID,
-}: {
-  label: string;
-  on: boolean;
-  onPress: (() => void) | undefined;
-  testID: string;
-}) {
-  const colors = Theme.useColors();
-  const shades = Shades.of(colors);
-  const hairline = withOpacityWithoutTransparency(colors.foreground, 0.12, colors.brightness);
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={onPress === undefined}
-      role="switch"
-      aria-checked={on}
-      accessibilityState={{ checked: on, disabled: onPress === undefined }}
-      accessibilityLabel={label}
-      testID={testID}
-      style={[styles.row, { borderBottomColor: hairline }]}
-    >
-      <Text style={styles.label}>{label}</Text>
-      <View
-        style={[
-          styles.track,
-          on && styles.trackOn,
-          { backgroundColor: on ? shades.controlAccent : shades.outline },
-        ]}
-      >
-        <View style={[styles.thumb, { backgroundColor: colors.white }]} />
-      </View>
-    </Pressable>
-  );
-}
-
 function PlainRow({
   label,
   onPress,
@@ -233,44 +191,6 @@ function PlainRow({
     <Tactile onPress={onPress} accessibilityLabel={label} testID={testID}>
       <View style={[styles.row, { borderBottomColor: hairline }]}>
         <Text style={styles.label}>{label}</Text>
-      </View>
-    </Tactile>
-  );
-}
-
-function ChoiceRow({
-  label,
-  selected,
-  divider,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  divider: boolean;
-  onPress: (() => void) | undefined;
-}) {
-  const colors = Theme.useColors();
-  const shades = Shades.of(colors);
-  const hairline = withOpacityWithoutTransparency(colors.foreground, 0.12, colors.brightness);
-  return (
-    <Tactile
-      onPress={onPress}
-      accessibilityLabel={selected ? `${label}, selected` : label}
-      testID={`lock-require-${label.toLowerCase().replace(/ /g, '-')}`}
-    >
-      <View
-        style={[
-          styles.choice,
-          { backgroundColor: colors.surface },
-          divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: hairline },
-        ]}
-      >
-        <Text style={styles.label}>{label}</Text>
-        {selected ? (
-          <CheckCircleIcon color={shades.controlAccent} accentColor={colors.onAccent} />
-        ) : (
-          <CircleIcon color={shades.outline} />
-        )}
       </View>
     </Tactile>
   );
@@ -303,11 +223,6 @@ function useSecondTick(active: boolean): void {
   }, [active]);
 }
 
-// The drawn switch: a pill with a round thumb at its start (off) or its end (on).
-const thumb = 20;
-const inset = 3;
-const trackWidth = 44;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -318,21 +233,11 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   label: { flex: 1, fontSize: TypeScale.bodyLarge, lineHeight: LineHeight.bodyLarge },
-  track: { width: trackWidth, height: thumb + 2 * inset, borderRadius: thumb, padding: inset },
-  trackOn: { alignItems: 'flex-end' },
-  thumb: { width: thumb, height: thumb, borderRadius: thumb / 2 },
   heading: {
     fontSize: TypeScale.bodyLarge,
     fontWeight: '700',
     marginTop: Spacing.xl,
     marginBottom: Spacing.md,
-  },
-  choices: { borderRadius: Spacing.lg, overflow: 'hidden' },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.lg,
   },
   explanation: {
     fontSize: TypeScale.footnote,
