@@ -10,7 +10,7 @@ import type { DamagedRowListener } from './readableRows';
  * connection once `open` has succeeded.
  */
 export class Sqflite {
-  static readonly currentVersion = 6;
+  static readonly currentVersion = 7;
   readonly version = Sqflite.currentVersion;
   private _database: SqliteConnection | undefined;
   /** Where list reads report the rows they had to skip; start-up sends these to crash reports. */
