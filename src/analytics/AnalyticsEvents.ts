@@ -131,7 +131,8 @@ export interface AnalyticsEvents {
   reminders_page_closed: NoProperties;
   /** Which reminder, never its name or time. */
   reminder_turned_on: { kind: 'meal'; slot: 'breakfast' | 'lunch' | 'dinner' } | { kind: 'finish' };
-  reminder_turned_off: { kind: 'meal'; slot: 'breakfast' | 'lunch' | 'dinner' } | { kind: 'finish' };
+  reminder_turned_off:
+    { kind: 'meal'; slot: 'breakfast' | 'lunch' | 'dinner' } | { kind: 'finish' };
   app_opened_from_reminder: { kind: 'meal' | 'finish' };
 }
 

@@ -14,7 +14,16 @@ beforeEach(() => jest.useFakeTimers());
 
 describe('SettingsPage', () => {
   it.each([
-    ['ios', ['Appearance', 'Reminders', 'Add lock screen widget', 'Your data', 'Rate us on the App store']],
+    [
+      'ios',
+      [
+        'Appearance',
+        'Reminders',
+        'Add lock screen widget',
+        'Your data',
+        'Rate us on the App store',
+      ],
+    ],
     ['android', ['Appearance', 'Reminders', 'Your data', 'Rate us on the Play store']],
   ] as const)('on %s lists its rows', async (interfaceOs, expected) => {
     await openSettings({ interfaceOs });

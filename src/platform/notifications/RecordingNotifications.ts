@@ -1,4 +1,8 @@
-import type { LocalNotification, LocalNotifications, NotificationPermission } from './LocalNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermission,
+} from './LocalNotifications';
 
 /** For tests: a permission to set, the pending list as handed over, taps sent by hand. */
 export class RecordingNotifications implements LocalNotifications {

@@ -18,7 +18,11 @@ import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notificat
 import { openSettings } from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { LocalNotification, LocalNotifications, NotificationPermission } from './LocalNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermission,
+} from './LocalNotifications';
 
 const channelId = 'reminders';
 
@@ -95,10 +99,16 @@ export function createPlatformLocalNotifications(): LocalNotifications {
       let active = true;
       void getLastNotificationResponseAsync().then((response) => {
         if (active && response)
-          tapped(response.notification.request.identifier, response.notification.request.content.data);
+          tapped(
+            response.notification.request.identifier,
+            response.notification.request.content.data,
+          );
       });
       const subscription = addNotificationResponseReceivedListener((response) =>
-        tapped(response.notification.request.identifier, response.notification.request.content.data),
+        tapped(
+          response.notification.request.identifier,
+          response.notification.request.content.data,
+        ),
       );
       return () => {
         active = false;

@@ -1,6 +1,10 @@
 import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
 
-import type { LocalNotification, LocalNotifications, NotificationPermission } from './LocalNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermission,
+} from './LocalNotifications';
 
 function browserPermission(): NotificationPermission {
   if (typeof Notification === 'undefined') return 'denied';
