@@ -53,6 +53,10 @@ export class WebFileSystem implements FileSystem {
     this._forget(path);
   }
 
+  async size(path: string): Promise<number | undefined> {
+    return (await this._store.get(path))?.size;
+  }
+
   async modifiedAt(path: string): Promise<number | undefined> {
     const blob = await this._store.get(path);
     if (blob === undefined) return undefined;

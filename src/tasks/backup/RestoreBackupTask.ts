@@ -1,35 +1,37 @@
 import { strFromU8 } from 'fflate';
+import { getDotPath, safeParse, type GenericSchema } from 'valibot';
 
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import type { JournalMergeCounts, JournalSnapshot } from '@/data/JournalSnapshot';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
-import type { IdGenerator } from '@/platform/ids/IdGenerator';
 
+import { BackupArchiveReader, type ZipEntry } from './BackupArchiveReader';
 import { BackupError } from './BackupError';
 import {
   BackupFormat,
+  backupLimits,
   isBackupPhotoName,
   ManifestSchema,
   MealReasonsSchema,
   MealsSchema,
   ReasonsSchema,
   SurveyResultsSchema,
+  type BackupLimits,
   type BackupManifest,
 } from './BackupFormat';
-import { JsonShape, type JsonCheck } from './JsonShape';
-import { readBackupArchive, type BackupReadLimits } from './readBackupArchive';
+import { PhotoFileWriter } from './PhotoFileWriter';
 
 export interface RestoreBackupServices {
   journalArchiveRepository: JournalArchiveRepository;
   fileSystem: FileSystem;
-  ids: IdGenerator;
 }
 
 /** What a checked backup holds and what restoring it would add. */
 export interface BackupSummary {
   readonly manifest: BackupManifest;
   readonly meals: number;
+  /** Meals whose photo is in the backup. */
   readonly photos: number;
   readonly surveyResults: number;
   /** The first and last meal's time, when it holds meals. */
@@ -44,41 +46,35 @@ export interface RestoredBackup {
   readonly photos: number;
 }
 
-interface CheckedBackup {
+/**
+ * A backup read and checked whole, waiting for the user's answer: its rows are held, the
+ * photos of the meals it would add are already written (so the picked file is never read
+ * again). `apply` merges the rows; `discard` removes the photos.
+ */
+export interface PreparedRestore {
   readonly summary: BackupSummary;
-  readonly snapshot: JournalSnapshot;
-  /** Photo entries of the archive, by file name. */
-  readonly photoEntries: ReadonlySet<string>;
+  apply(): Promise<RestoredBackup>;
+  discard(): Promise<void>;
 }
 
-const tables = [
-  BackupFormat.manifestEntry,
-  BackupFormat.mealsEntry,
-  BackupFormat.reasonsEntry,
-  BackupFormat.mealReasonsEntry,
-  BackupFormat.surveyResultsEntry,
-] as const;
+const tableNames: Record<string, string> = {
+  [BackupFormat.mealsEntry]: 'meals',
+  [BackupFormat.reasonsEntry]: 'reasons',
+  [BackupFormat.mealReasonsEntry]: 'meal reasons',
+  [BackupFormat.surveyResultsEntry]: 'check-ins',
+};
 
-function parseTable<T>(
-  entries: ReadonlyMap<string, Uint8Array>,
-  name: string,
-  schema: JsonCheck<T>,
-  what: string,
-): T {
-  const bytes = entries.get(name);
-  if (bytes === undefined) throw new BackupError(`This backup is incomplete: it has no ${what}.`);
-  let value: unknown;
-  try {
-    value = JSON.parse(strFromU8(bytes));
-  } catch {
-    throw new BackupError(`This backup is damaged: its ${what} cannot be read.`);
-  }
-  const parsed = JsonShape.parse(schema, value);
-  if (!parsed.success) {
-    const where = parsed.path.length ? ` (at ${parsed.path.join('.')})` : '';
-    throw new BackupError(`This backup's ${what} are not valid${where}: ${parsed.message}`);
-  }
-  return parsed.data;
+const megabytes = (bytes: number) => `${Math.round(bytes / 1024 ** 2).toLocaleString('en-US')} MB`;
+
+/** A name that could write outside the folder it is unpacked into. */
+function leavesFolder(name: string): boolean {
+  return (
+    name.includes('\\') ||
+    name.startsWith('/') ||
+    /^[A-Za-z]:/.test(name) ||
+    name.split('/').some((part) => part === '..') ||
+    name.includes('\0')
+  );
 }
 
 function refuseDuplicates(ids: readonly string[], what: string): void {
@@ -87,115 +83,125 @@ function refuseDuplicates(ids: readonly string[], what: string): void {
   }
 }
 
+/** The archive's entries sorted by what they are; refuses names and sizes a backup never has. */
+function sortEntries(entries: readonly ZipEntry[], limits: BackupLimits) {
+  const tables = new Map<string, ZipEntry>();
+  const photos = new Map<string, ZipEntry>();
+  const unknown: ZipEntry[] = [];
+  const seen = new Set<string>();
+  let total = 0;
+  for (const entry of entries) {
+    if (leavesFolder(entry.name)) {
+      throw new BackupError(`This backup names a file outside its folders ("${entry.name}").`);
+    }
+    if (seen.has(entry.name))
+      throw new BackupError('This backup is not valid: it holds one file twice.');
+    seen.add(entry.name);
+    total += entry.size;
+    if (entry.name.endsWith('/') && entry.size === 0) continue; // a folder
+    if (entry.name === BackupFormat.manifestEntry || entry.name in tableNames) {
+      tables.set(entry.name, entry);
+    } else if (entry.name.startsWith(BackupFormat.photoFolder)) {
+      const file = entry.name.slice(BackupFormat.photoFolder.length);
+      if (!isBackupPhotoName(file)) {
+        throw new BackupError(
+          `This backup names a photo that is not a Brelo photo ("${entry.name}").`,
+        );
+      }
+      if (entry.size > limits.maxPhotoBytes) {
+        throw new BackupError(
+          `This backup holds a photo larger than a Brelo backup can (${megabytes(limits.maxPhotoBytes)}) and was not read.`,
+        );
+      }
+      photos.set(file, entry);
+    } else {
+      unknown.push(entry);
+    }
+  }
+  if (total > limits.maxTotalBytes) {
+    throw new BackupError(
+      `This backup expands to more than a Brelo backup can (${megabytes(limits.maxTotalBytes)}) and was not read.`,
+    );
+  }
+  return { tables, photos, unknown };
+}
+
 /**
- * Restores a backup file into the journal. `inspect` reads and checks the whole file without
- * changing anything; `run` checks it again, writes the photos of the meals it adds under new
- * names, then merges the rows in one transaction. On any failure the journal is as before and
- * every photo it wrote is removed.
+ * Restores a backup file into the journal. `prepare` reads the file once, entry by entry, and
+ * checks all of it (sizes, checksums, the tables' rows) before the journal changes; the photos
+ * of the meals it would add are written on the way, under names no file has. `apply` then
+ * merges the rows in one transaction. On any failure the journal is as before and every photo
+ * written for it is removed.
  */
 export class RestoreBackupTask {
   constructor(
     private readonly _services: RestoreBackupServices,
-    private readonly _limits: BackupReadLimits = BackupFormat,
+    private readonly _limits: BackupLimits = backupLimits,
   ) {}
 
-  static of(services: RestoreBackupServices, limits?: BackupReadLimits): RestoreBackupTask {
-    return new RestoreBackupTask(services, limits);
+  static of(services: RestoreBackupServices, limits?: Partial<BackupLimits>): RestoreBackupTask {
+    return new RestoreBackupTask(services, { ...backupLimits, ...limits });
   }
 
-  async inspect(path: string): Promise<BackupSummary> {
-    return (await this._check(path)).summary;
-  }
-
+  /** Prepares and applies at once. */
   async run(path: string): Promise<RestoredBackup> {
-    const { fileSystem, journalArchiveRepository } = this._services;
-    const { snapshot, photoEntries } = await this._check(path);
-    const stored = await journalArchiveRepository.storedIds();
-    const documents = fileSystem.documentsDirectory();
-    const existing = new Set(await fileSystem.list(documents));
-    // A new meal's photo, by the archive's file name: where it goes and for which meal.
-    const targets = new Map<string, { mealId: string; name: string }>();
-    for (const meal of snapshot.meals) {
-      if (stored.meals.has(meal.id) || meal.imagePath === null) continue;
-      const entry = meal.imagePath.slice(1);
-      if (!photoEntries.has(entry)) continue;
-      let name = entry;
-      for (let n = 1; existing.has(name); n++) name = entry.replace(/\.jpg$/, `_restored${n}.jpg`);
-      existing.add(name);
-      targets.set(entry, { mealId: meal.id, name });
-    }
-
-    const written: string[] = [];
+    const prepared = await this.prepare(path);
     try {
-      if (targets.size > 0)
-        await readBackupArchive(
-          fileSystem,
-          path,
-          (name) => targets.has(name.slice(BackupFormat.photoFolder.length)),
-          async ({ name, bytes }) => {
-            const target = targets.get(name.slice(BackupFormat.photoFolder.length))!;
-            const destination = fileSystem.join(documents, target.name);
-            written.push(destination);
-            await fileSystem.writeBytes(destination, bytes);
-          },
-          this._limits,
-        );
-      const photoNames = new Map(
-        [...targets.values()].map((target) => [target.mealId, `/${target.name}`]),
-      );
-      const added = await journalArchiveRepository.merge(snapshot, photoNames);
-      return { added, photos: written.length };
+      return await prepared.apply();
     } catch (error) {
-      for (const file of written) await fileSystem.delete(file).catch(() => undefined);
+      await prepared.discard();
       throw error;
     }
   }
 
-  private async _check(path: string): Promise<CheckedBackup> {
+  async prepare(path: string): Promise<PreparedRestore> {
     const { fileSystem, journalArchiveRepository } = this._services;
-    const entries = new Map<string, Uint8Array>();
-    const photoEntries = new Set<string>();
-    await readBackupArchive(
-      fileSystem,
-      path,
-      (name) => {
-        if (
-          name.startsWith(BackupFormat.photoFolder) &&
-          name.length > BackupFormat.photoFolder.length
-        ) {
-          const file = name.slice(BackupFormat.photoFolder.length);
-          if (!isBackupPhotoName(file)) {
-            throw new BackupError(
-              `This backup names a photo that is not a Brelo photo ("${name}").`,
-            );
-          }
-          if (photoEntries.has(file)) {
-            throw new BackupError('This backup is not valid: it holds one photo twice.');
-          }
-          photoEntries.add(file);
-          return false;
-        }
-        return (tables as readonly string[]).includes(name);
-      },
-      ({ name, bytes }) => {
-        entries.set(name, bytes);
-      },
-      this._limits,
-    );
-    if (!entries.has(BackupFormat.manifestEntry)) {
-      throw new BackupError('This file is not a Brelo backup: it has no manifest.');
-    }
-    const manifestValue = (() => {
-      try {
-        return JSON.parse(strFromU8(entries.get(BackupFormat.manifestEntry)!)) as unknown;
-      } catch {
-        throw new BackupError('This backup is damaged: its manifest cannot be read.');
+    const limits = this._limits;
+    const archive = await BackupArchiveReader.open(fileSystem, path, limits.maxEntries);
+    const { tables, photos, unknown } = sortEntries(archive.entries, limits);
+
+    const readJson = async (name: string, maxBytes: number, what: string): Promise<unknown> => {
+      const entry = tables.get(name);
+      if (entry === undefined) {
+        throw name === BackupFormat.manifestEntry
+          ? new BackupError('This file is not a Brelo backup: it has no manifest.')
+          : new BackupError(`This backup is incomplete: it has no ${what}.`);
       }
-    })();
+      const parts: Uint8Array[] = [];
+      await archive.read(
+        entry,
+        maxBytes,
+        `This backup holds a table larger than a Brelo backup can (${megabytes(maxBytes)}) and was not read.`,
+        (piece) => void parts.push(piece),
+      );
+      try {
+        return JSON.parse(strFromU8(joined(parts, entry.size)));
+      } catch {
+        throw new BackupError(`This backup is damaged: its ${what} cannot be read.`);
+      }
+    };
+    const parse = <T>(schema: GenericSchema<unknown, T>, value: unknown, what: string): T => {
+      const parsed = safeParse(schema, value, { abortEarly: true });
+      if (parsed.success) return parsed.output;
+      const issue = parsed.issues[0];
+      const at = getDotPath(issue);
+      const where = at === null ? '' : ` (at ${at})`;
+      throw new BackupError(`This backup's ${what} are not valid${where}: ${issue.message}`);
+    };
+    const table = async <T>(name: string, schema: GenericSchema<unknown, T>): Promise<T> => {
+      const what = tableNames[name]!;
+      return parse(schema, await readJson(name, limits.maxTableBytes, what), what);
+    };
+
+    const manifestValue = await readJson(
+      BackupFormat.manifestEntry,
+      limits.maxManifestBytes,
+      'manifest',
+    );
     if ((manifestValue as { format?: unknown } | null)?.format !== BackupFormat.name) {
       throw new BackupError('This file is not a Brelo backup.');
     }
-    const manifest = parseTable(entries, BackupFormat.manifestEntry, ManifestSchema, 'manifest');
+    const manifest = parse(ManifestSchema, manifestValue, 'manifest');
     if (
       manifest.formatVersion > BackupFormat.version ||
       manifest.schemaVersion > Sqflite.currentVersion
@@ -204,20 +210,15 @@ export class RestoreBackupTask {
         'This backup was made by a newer version of Brelo. Update the app to restore it.',
       );
     }
-    const meals = parseTable(entries, BackupFormat.mealsEntry, MealsSchema, 'meals');
-    const reasons = parseTable(entries, BackupFormat.reasonsEntry, ReasonsSchema, 'reasons');
-    const mealReasons = parseTable(
-      entries,
-      BackupFormat.mealReasonsEntry,
-      MealReasonsSchema,
-      'meal reasons',
-    );
-    const surveyResults = parseTable(
-      entries,
-      BackupFormat.surveyResultsEntry,
-      SurveyResultsSchema,
-      'check-ins',
-    );
+    if (unknown.length > 0) {
+      throw new BackupError(
+        `This backup holds a file that is not part of a Brelo backup ("${unknown[0]!.name}").`,
+      );
+    }
+    const meals = await table(BackupFormat.mealsEntry, MealsSchema);
+    const reasons = await table(BackupFormat.reasonsEntry, ReasonsSchema);
+    const mealReasons = await table(BackupFormat.mealReasonsEntry, MealReasonsSchema);
+    const surveyResults = await table(BackupFormat.surveyResultsEntry, SurveyResultsSchema);
     refuseDuplicates(
       meals.map((meal) => meal.id),
       'meals',
@@ -240,30 +241,95 @@ export class RestoreBackupTask {
       counts.reasons !== reasons.length ||
       counts.mealReasons !== mealReasons.length ||
       counts.surveyResults !== surveyResults.length ||
-      counts.photos !== photoEntries.size
+      counts.photos !== photos.size
     ) {
       throw new BackupError('This backup is incomplete: it holds less than its manifest says.');
     }
 
+    // Each new meal's photo gets a file of its own, also when two meals name one photo.
     const stored = await journalArchiveRepository.storedIds();
+    const documents = fileSystem.documentsDirectory();
+    const taken = new Set(await fileSystem.list(documents));
+    const targets = new Map<string, { mealId: string; name: string }[]>();
+    const photoNames = new Map<string, string>();
+    for (const meal of meals) {
+      if (stored.meals.has(meal.id) || meal.imagePath === null) continue;
+      const entry = meal.imagePath.slice(1);
+      if (!photos.has(entry)) continue;
+      let name = entry;
+      for (let n = 1; taken.has(name); n++) name = entry.replace(/\.jpg$/, `_restored${n}.jpg`);
+      taken.add(name);
+      targets.set(entry, [...(targets.get(entry) ?? []), { mealId: meal.id, name }]);
+      photoNames.set(meal.id, `/${name}`);
+    }
+
+    // Every photo is read and checked; only those of new meals are kept.
+    const written: string[] = [];
+    const discard = async () => {
+      for (const file of written.splice(0)) await fileSystem.delete(file).catch(() => undefined);
+    };
+    try {
+      const tooLarge = `This backup holds a photo larger than a Brelo backup can (${megabytes(limits.maxPhotoBytes)}) and was not read.`;
+      for (const entry of [...photos.values()].sort((a, b) => a.offset - b.offset)) {
+        const destinations = (
+          targets.get(entry.name.slice(BackupFormat.photoFolder.length)) ?? []
+        ).map((target) => fileSystem.join(documents, target.name));
+        written.push(...destinations);
+        const writer = new PhotoFileWriter(fileSystem, destinations);
+        await archive.read(entry, limits.maxPhotoBytes, tooLarge, (piece) => writer.write(piece));
+        await writer.finish();
+      }
+    } catch (error) {
+      await discard();
+      throw error;
+    }
+
     const times = meals.map((meal) => meal.dateTime);
-    const photos = meals.filter(
-      (meal) => meal.imagePath !== null && photoEntries.has(meal.imagePath.slice(1)),
-    ).length;
+    const snapshot: JournalSnapshot = { meals, reasons, mealReasons, surveyResults };
+    const summary: BackupSummary = {
+      manifest,
+      meals: meals.length,
+      photos: meals.filter((meal) => meal.imagePath !== null && photos.has(meal.imagePath.slice(1)))
+        .length,
+      surveyResults: surveyResults.length,
+      firstMealAt: times.length === 0 ? undefined : times.reduce((a, b) => Math.min(a, b)),
+      lastMealAt: times.length === 0 ? undefined : times.reduce((a, b) => Math.max(a, b)),
+      newMeals: meals.filter((meal) => !stored.meals.has(meal.id)).length,
+      newSurveyResults: surveyResults.filter((result) => !stored.surveyResults.has(result.id))
+        .length,
+    };
+    let applied = false;
     return {
-      snapshot: { meals, reasons, mealReasons, surveyResults },
-      photoEntries,
-      summary: {
-        manifest,
-        meals: meals.length,
-        photos,
-        surveyResults: surveyResults.length,
-        firstMealAt: times.length === 0 ? undefined : times.reduce((a, b) => Math.min(a, b)),
-        lastMealAt: times.length === 0 ? undefined : times.reduce((a, b) => Math.max(a, b)),
-        newMeals: meals.filter((meal) => !stored.meals.has(meal.id)).length,
-        newSurveyResults: surveyResults.filter((result) => !stored.surveyResults.has(result.id))
-          .length,
+      summary,
+      discard: async () => {
+        if (!applied) await discard();
+      },
+      apply: async () => {
+        if (applied) throw new Error('This restore was already applied.');
+        // Meals stored since the check keep their own photo: the one written for them goes.
+        const now = await journalArchiveRepository.storedIds();
+        for (const [mealId, name] of [...photoNames]) {
+          if (!now.meals.has(mealId)) continue;
+          photoNames.delete(mealId);
+          const file = fileSystem.join(documents, name.slice(1));
+          written.splice(written.indexOf(file), 1);
+          await fileSystem.delete(file).catch(() => undefined);
+        }
+        const added = await journalArchiveRepository.merge(snapshot, photoNames);
+        applied = true;
+        return { added, photos: photoNames.size };
       },
     };
   }
+}
+
+function joined(parts: readonly Uint8Array[], size: number): Uint8Array {
+  if (parts.length === 1) return parts[0]!;
+  const whole = new Uint8Array(size);
+  let offset = 0;
+  for (const part of parts) {
+    whole.set(part, offset);
+    offset += part.length;
+  }
+  return whole;
 }

@@ -91,15 +91,15 @@ describe('backup and restore', () => {
     const path = await backUp(source);
     const target = await journal();
 
-    const restore = RestoreBackupTask.of(target.services);
-    const summary = await restore.inspect(path);
+    const prepared = await RestoreBackupTask.of(target.services).prepare(path);
+    const { summary } = prepared;
     expect(summary).toMatchObject({ meals: 4, photos: 2, surveyResults: 1, newMeals: 4 });
     expect(summary.manifest).toMatchObject({
       format: 'brelo-backup',
       formatVersion: 1,
       appVersion: '1.2.3',
     });
-    const restored = await restore.run(path);
+    const restored = await prepared.apply();
 
     expect(restored.added).toEqual({ meals: 4, reasons: 1, mealReasons: 4, surveyResults: 1 });
     const [before, after] = [await contents(source), await contents(target)];
@@ -259,7 +259,7 @@ const badBackups: [string, (entries: Zippable, file: string) => Uint8Array | voi
     (entries) => {
       entries['padding.bin'] = new Uint8Array(3 * 1024 * 1024);
     },
-    /expands far beyond/,
+    /expands to more than a Brelo backup can \(2 MB\)/,
   ],
 ];
 
@@ -275,7 +275,7 @@ describe('restoring a bad file', () => {
     writeFileSync(file, replaced ?? zipSync(entries));
     const restore = RestoreBackupTask.of(target.services, {
       maxEntries: 1000,
-      maxExpandedBytes: 2 * 1024 * 1024,
+      maxTotalBytes: 2 * 1024 * 1024,
     });
 
     await expect(restore.run(file)).rejects.toThrow(BackupError);
