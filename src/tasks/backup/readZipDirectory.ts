@@ -61,9 +61,15 @@ export async function readZipDirectory(
   fileSize: number,
   maxEntries: number,
 ): Promise<ZipEntry[]> {
-  const tailSize = Math.min(fileSize, endRecordSize + maxCommentSize + 20);
+  // The end record is the file's last 22 bytes unless the archive carries a comment; only then
+  // is more of the end read to find it.
+  let tailSize = Math.min(fileSize, endRecordSize);
+  let tail = new Fields(await fileSystem.readBytes(path, fileSize - tailSize, tailSize));
+  if (tailSize < endRecordSize || tail.u32(0) !== 0x06054b50 || tail.u16(20) !== 0) {
+    tailSize = Math.min(fileSize, endRecordSize + maxCommentSize);
+    tail = new Fields(await fileSystem.readBytes(path, fileSize - tailSize, tailSize));
+  }
   const tailStart = fileSize - tailSize;
-  const tail = new Fields(await fileSystem.readBytes(path, tailStart, tailSize));
   let end = -1;
   for (let at = tailSize - endRecordSize; at >= 0; at--) {
     if (tail.u32(at) === 0x06054b50 && at + endRecordSize + tail.u16(at + 20) === tailSize) {
@@ -84,8 +90,11 @@ export async function readZipDirectory(
   let directoryStart = tail.u32(end + 16);
   if (count === 0xffff || directorySize === 0xffffffff || directoryStart === 0xffffffff) {
     // A zip64 archive: the locator just before the end record gives the zip64 end record.
-    if (end < 20 || tail.u32(end - 20) !== 0x07064b50) throw damaged();
-    const recordAt = tail.u64(end - 12);
+    const locatorAt = tailStart + end - 20;
+    if (locatorAt < 0) throw damaged();
+    const locator = new Fields(await fileSystem.readBytes(path, locatorAt, 20));
+    if (locator.u32(0) !== 0x07064b50) throw damaged();
+    const recordAt = locator.u64(8);
     const record = new Fields(await fileSystem.readBytes(path, recordAt, 56));
     if (record.u32(0) !== 0x06064b50) throw damaged();
     count = record.u64(32);
