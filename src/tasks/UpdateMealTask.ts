@@ -15,7 +15,7 @@ import { toLocalIsoText } from '@/utilities/toLocalIsoText';
 
 import { Action } from './Action';
 import type { ActionEvent } from './ActionEvent';
-import { photoFileName } from './photoFileName';
+import { JournalFiles } from '@/data/JournalFiles';
 import { checkMealInput, InvalidMealInputError } from './checkMealInput';
 import { containedPhotoPath, reportUncontainedPhoto } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
@@ -89,8 +89,8 @@ export class UpdateMealTask extends Action<UpdateMealInput> {
     } else {
       let millis = now.getTime();
       // Never reuse the stored name: the copy would overwrite the photo it replaces.
-      while (photoFileName(millis, mealId) === stored.imagePath) millis++;
-      imagePath = photoFileName(millis, mealId);
+      while (JournalFiles.photoName(millis, mealId) === stored.imagePath) millis++;
+      imagePath = JournalFiles.photoName(millis, mealId);
       copy = containedPhotoPath(documents, imagePath);
       if (copy === undefined) {
         throw new InvalidMealInputError('The meal id cannot name a photo in the documents folder.');

@@ -3,6 +3,7 @@ import { safeParse, type GenericSchema } from 'valibot';
 
 import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
+import { JournalFiles } from '@/data/JournalFiles';
 import type { MealRecord } from '@/data/JournalSnapshot';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Clock } from '@/platform/clock/Clock';
@@ -103,7 +104,10 @@ export class CreateBackupTask {
 
     const documents = fileSystem.documentsDirectory();
     const fileName = `Brelo backup ${DateFormatter.toIsoDateText(now)}.zip`;
-    const path = fileSystem.join(fileSystem.join(documents, 'backups'), fileName);
+    const path = fileSystem.join(
+      fileSystem.join(documents, JournalFiles.exportFolderName),
+      fileName,
+    );
     await fileSystem.delete(path);
     const writer = new BackupArchiveWriter(fileSystem, path);
     const json = (value: unknown) => strToU8(JSON.stringify(value));

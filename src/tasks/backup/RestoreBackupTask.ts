@@ -2,9 +2,11 @@ import { strFromU8 } from 'fflate';
 import { getDotPath, safeParse, type GenericSchema } from 'valibot';
 
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
+import { JournalFiles } from '@/data/JournalFiles';
 import type { JournalMergeCounts, JournalSnapshot } from '@/data/JournalSnapshot';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { IdGenerator } from '@/platform/ids/IdGenerator';
 
 import { BackupArchiveReader, type ZipEntry } from './BackupArchiveReader';
 import { BackupError } from './BackupError';
@@ -25,6 +27,7 @@ import { PhotoFileWriter } from './PhotoFileWriter';
 export interface RestoreBackupServices {
   journalArchiveRepository: JournalArchiveRepository;
   fileSystem: FileSystem;
+  ids: IdGenerator;
 }
 
 /** What a checked backup holds and what restoring it would add. */
@@ -129,7 +132,8 @@ function sortEntries(entries: readonly ZipEntry[], limits: BackupLimits) {
 /**
  * Restores a backup file into the journal. `prepare` reads the file once, entry by entry, and
  * checks all of it (sizes, checksums, the tables' rows) before the journal changes; the photos
- * of the meals it would add are written on the way, under names no file has. `apply` then
+ * of the meals it would add are written on the way, each under its own name when that is free
+ * and a journal photo's name, else under a new one. `apply` then
  * merges the rows in one transaction. On any failure the journal is as before and every photo
  * written for it is removed.
  */
@@ -256,8 +260,11 @@ export class RestoreBackupTask {
       if (stored.meals.has(meal.id) || meal.imagePath === null) continue;
       const entry = meal.imagePath.slice(1);
       if (!photos.has(entry)) continue;
+      // Only under a name the journal knows as its photo, so deleting the account removes it.
       let name = entry;
-      for (let n = 1; taken.has(name); n++) name = entry.replace(/\.jpg$/, `_restored${n}.jpg`);
+      while (!JournalFiles.isPhoto(name) || taken.has(name)) {
+        name = JournalFiles.photoName(meal.dateTime, this._services.ids.uuid()).slice(1);
+      }
       taken.add(name);
       targets.set(entry, [...(targets.get(entry) ?? []), { mealId: meal.id, name }]);
       photoNames.set(meal.id, `/${name}`);
