@@ -19,9 +19,11 @@ import {
   MealsSchema,
   ReasonsSchema,
   SurveyResultsSchema,
+  TextBounds,
   type BackupLimits,
   type BackupManifest,
 } from './BackupFormat';
+import { JsonTextLengthGuard } from './JsonTextLengthGuard';
 import { PhotoFileWriter } from './PhotoFileWriter';
 
 export interface RestoreBackupServices {
@@ -66,6 +68,12 @@ const tableNames: Record<string, string> = {
   [BackupFormat.mealReasonsEntry]: 'meal reasons',
   [BackupFormat.surveyResultsEntry]: 'check-ins',
 };
+
+/**
+ * The longest text a table may hold as written: the longest text the app keeps, with every
+ * character escaped as \uXXXX (texts within their bounds always fit; their schema then checks them).
+ */
+const maxJsonTextBytes = 6 * Math.max(...Object.values(TextBounds));
 
 const megabytes = (bytes: number) => `${Math.round(bytes / 1024 ** 2).toLocaleString('en-US')} MB`;
 
@@ -172,11 +180,15 @@ export class RestoreBackupTask {
           : new BackupError(`This backup is incomplete: it has no ${what}.`);
       }
       const parts: Uint8Array[] = [];
+      const guard = new JsonTextLengthGuard(maxJsonTextBytes, what);
       await archive.read(
         entry,
         maxBytes,
         `This backup holds a table larger than a Brelo backup can (${megabytes(maxBytes)}) and was not read.`,
-        (piece) => void parts.push(piece),
+        (piece) => {
+          guard.scan(piece);
+          parts.push(piece);
+        },
       );
       try {
         return JSON.parse(strFromU8(joined(parts, entry.size)));
