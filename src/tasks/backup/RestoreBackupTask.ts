@@ -75,6 +75,9 @@ const tableNames: Record<string, string> = {
  */
 const maxJsonTextBytes = 6 * Math.max(...Object.values(TextBounds));
 
+/** Where the photos of a checked backup wait for the user's answer, in the backups folder. */
+const stagingFolderName = 'Restoring';
+
 const megabytes = (bytes: number) => `${Math.round(bytes / 1024 ** 2).toLocaleString('en-US')} MB`;
 
 /** A name that could write outside the folder it is unpacked into. */
@@ -140,10 +143,10 @@ function sortEntries(entries: readonly ZipEntry[], limits: BackupLimits) {
 /**
  * Restores a backup file into the journal. `prepare` reads the file once, entry by entry, and
  * checks all of it (sizes, checksums, the tables' rows) before the journal changes; the photos
- * of the meals it would add are written on the way, each under its own name when that is free
- * and a journal photo's name, else under a new one. `apply` then
- * merges the rows in one transaction. On any failure the journal is as before and every photo
- * written for it is removed.
+ * of the meals it would add are written on the way into a staging folder in the backups folder.
+ * `apply` moves them into the documents folder and merges the rows in one transaction, without
+ * reading the file again. On any failure the journal is as before and every photo written for
+ * it is removed.
  */
 export class RestoreBackupTask {
   constructor(
@@ -263,43 +266,39 @@ export class RestoreBackupTask {
     }
 
     // Each new meal's photo gets a file of its own, also when two meals name one photo.
+    // Each new meal's photo is kept in a file of its own, also when two meals name one photo,
+    // in the staging folder until the user confirms.
     const stored = await journalArchiveRepository.storedIds();
     const documents = fileSystem.documentsDirectory();
-    const taken = new Set(await fileSystem.list(documents));
-    const targets = new Map<string, { mealId: string; name: string }[]>();
-    const photoNames = new Map<string, string>();
-    for (const meal of meals) {
+    const staging = fileSystem.join(
+      fileSystem.join(documents, JournalFiles.exportFolderName),
+      stagingFolderName,
+    );
+    await fileSystem.deleteFolder(staging);
+    const targets = new Map<string, { mealId: string; dateTime: number; staged: string }[]>();
+    for (const [index, meal] of meals.entries()) {
       if (stored.meals.has(meal.id) || meal.imagePath === null) continue;
       const entry = meal.imagePath.slice(1);
       if (!photos.has(entry)) continue;
-      // Only under a name the journal knows as its photo, so deleting the account removes it.
-      let name = entry;
-      while (!JournalFiles.isPhoto(name) || taken.has(name)) {
-        name = JournalFiles.photoName(meal.dateTime, this._services.ids.uuid()).slice(1);
-      }
-      taken.add(name);
-      targets.set(entry, [...(targets.get(entry) ?? []), { mealId: meal.id, name }]);
-      photoNames.set(meal.id, `/${name}`);
+      const staged = fileSystem.join(staging, `${index}.jpg`);
+      const target = { mealId: meal.id, dateTime: meal.dateTime, staged };
+      targets.set(entry, [...(targets.get(entry) ?? []), target]);
     }
 
     // Every photo is read and checked; only those of new meals are kept.
-    const written: string[] = [];
-    const discard = async () => {
-      for (const file of written.splice(0)) await fileSystem.delete(file).catch(() => undefined);
-    };
+    const discardStaged = () => fileSystem.deleteFolder(staging).catch(() => undefined);
     try {
       const tooLarge = `This backup holds a photo larger than a Brelo backup can (${megabytes(limits.maxPhotoBytes)}) and was not read.`;
       for (const entry of [...photos.values()].sort((a, b) => a.offset - b.offset)) {
         const destinations = (
           targets.get(entry.name.slice(BackupFormat.photoFolder.length)) ?? []
-        ).map((target) => fileSystem.join(documents, target.name));
-        written.push(...destinations);
+        ).map((target) => target.staged);
         const writer = new PhotoFileWriter(fileSystem, destinations);
         await archive.read(entry, limits.maxPhotoBytes, tooLarge, (piece) => writer.write(piece));
         await writer.finish();
       }
     } catch (error) {
-      await discard();
+      await discardStaged();
       throw error;
     }
 
@@ -317,26 +316,47 @@ export class RestoreBackupTask {
       newSurveyResults: surveyResults.filter((result) => !stored.surveyResults.has(result.id))
         .length,
     };
-    let applied = false;
+    let settled = false;
     return {
       summary,
       discard: async () => {
-        if (!applied) await discard();
+        if (settled) return;
+        settled = true;
+        await discardStaged();
       },
       apply: async () => {
-        if (applied) throw new Error('This restore was already applied.');
-        // Meals stored since the check keep their own photo: the one written for them goes.
+        if (settled) throw new Error('This restore was already applied or discarded.');
+        settled = true;
+        // Photos go into the documents folder under their own name when that is free and a
+        // journal photo's name (so deleting the account removes them), else under a new one;
+        // a meal stored since the check keeps its own photo.
         const now = await journalArchiveRepository.storedIds();
-        for (const [mealId, name] of [...photoNames]) {
-          if (!now.meals.has(mealId)) continue;
-          photoNames.delete(mealId);
-          const file = fileSystem.join(documents, name.slice(1));
-          written.splice(written.indexOf(file), 1);
-          await fileSystem.delete(file).catch(() => undefined);
+        const taken = new Set(await fileSystem.list(documents));
+        const photoNames = new Map<string, string>();
+        const moved: string[] = [];
+        try {
+          for (const [entry, forMeals] of targets) {
+            for (const target of forMeals) {
+              if (now.meals.has(target.mealId)) continue;
+              let name = entry;
+              while (!JournalFiles.isPhoto(name) || taken.has(name)) {
+                name = JournalFiles.photoName(target.dateTime, this._services.ids.uuid()).slice(1);
+              }
+              taken.add(name);
+              const path = fileSystem.join(documents, name);
+              await fileSystem.move(target.staged, path);
+              moved.push(path);
+              photoNames.set(target.mealId, `/${name}`);
+            }
+          }
+          const added = await journalArchiveRepository.merge(snapshot, photoNames);
+          return { added, photos: photoNames.size };
+        } catch (error) {
+          for (const path of moved) await fileSystem.delete(path).catch(() => undefined);
+          throw error;
+        } finally {
+          await discardStaged();
         }
-        const added = await journalArchiveRepository.merge(snapshot, photoNames);
-        applied = true;
-        return { added, photos: photoNames.size };
       },
     };
   }

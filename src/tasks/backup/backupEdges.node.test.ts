@@ -172,16 +172,19 @@ describe('a restore reads the file it checked', () => {
     );
   });
 
-  it('removes the photos it wrote when the user cancels', async () => {
+  it('keeps the photos out of the documents folder until the user confirms, and removes them on cancel', async () => {
     const source = await journal();
     await fill(source, ['a', 'b', 'c']);
     const file = await backUp(source);
     const target = await journal();
+    const staging = join(target.disk.documentsDirectory(), 'backups', 'Restoring');
 
     const prepared = await RestoreBackupTask.of(target.services).prepare(file);
-    expect(photoFiles(target)).toHaveLength(2);
+    expect(photoFiles(target)).toEqual([]);
+    expect(readdirSync(staging)).toHaveLength(2);
     await prepared.discard();
 
+    expect(existsSync(staging)).toBe(false);
     expect(photoFiles(target)).toEqual([]);
     expect((await contents(target)).meals).toEqual([]);
   });
