@@ -34,6 +34,10 @@ export class WebFileSystem implements FileSystem {
     return '.';
   }
 
+  cacheDirectory(): string {
+    return '/cache';
+  }
+
   join(directory: string, name: string): string {
     return joinPath(directory, name);
   }
