@@ -223,7 +223,7 @@ export class RestoreBackupTask {
     const manifest = parse(ManifestSchema, manifestValue, 'manifest');
     if (
       manifest.formatVersion > BackupFormat.version ||
-      manifest.schemaVersion > Sqflite.currentVersion
+      manifest.schemaVersion > Sqflite.rowsVersion
     ) {
       throw new BackupError(
         'This backup was made by a newer version of Brelo. Update the app to restore it.',

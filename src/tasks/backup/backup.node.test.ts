@@ -100,6 +100,11 @@ const badBackups: [string, (entries: Zippable, file: string) => Uint8Array | voi
     /newer version of Brelo/,
   ],
   [
+    'rows of a newer schema version',
+    (entries) => jsonEntry(entries, 'manifest.json', (m: object) => ({ ...m, schemaVersion: 7 })),
+    /newer version of Brelo/,
+  ],
+  [
     'a meal without an id',
     (entries) =>
       jsonEntry(entries, 'meals.json', (rows: Rows) => [{ ...rows[0], id: undefined }, rows[1]]),
