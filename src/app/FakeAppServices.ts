@@ -12,6 +12,7 @@ import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
 import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
+import { RecordingNotifications } from '@/platform/notifications/RecordingNotifications';
 import { RecordingPdfPrinter } from '@/platform/print/RecordingPdfPrinter';
 import { FakePhotoThumbnails } from '@/platform/thumbnails/FakePhotoThumbnails';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
@@ -56,6 +57,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     appActivity: FakeAppActivity;
     pdfPrinter: RecordingPdfPrinter;
     photoThumbnails: FakePhotoThumbnails;
+    notifications: RecordingNotifications;
   }
 > {
   let preferences = given.preferences;
@@ -85,6 +87,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     biometrics: new FakeBiometrics(),
     screenCapture: new RecordingScreenCapture(),
     appActivity: new FakeAppActivity(),
+    notifications: new RecordingNotifications(),
     // Requests stay open until a test answers them.
     imagePicker: new FakeImagePicker(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.

@@ -43,6 +43,7 @@ export function HomePage({ tab }: HomePageProps) {
         ),
       closeModals: () => modals.closeAll(),
       unlockGate: services.shared(LockScope),
+      reminders: services.reminders,
     }),
   );
   const screen = HomeTab.screenOf(tab, homeTabScreens)();

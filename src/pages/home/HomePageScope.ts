@@ -5,6 +5,8 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { UnlockGate } from '@/navigation/UnlockGate';
 import type { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { ReminderTap } from '@/tasks/reminders/planReminders';
+import type { Reminders } from '@/tasks/reminders/Reminders';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 const dayInMilliseconds = 24 * 60 * 60 * 1000;
@@ -25,6 +27,8 @@ export interface HomePageDependencies {
    * once they are gone.
    */
   readonly closeModals: () => Promise<void>;
+  /** Taps on reminders, each with what it should open. */
+  readonly reminders: Pick<Reminders, 'onTapped'>;
   /** The app lock: links wait until it is open, and quick add over it is its own. */
   readonly unlockGate?: Pick<UnlockGate, 'isLocked' | 'whenUnlocked' | 'tookLink'>;
 }
@@ -36,6 +40,7 @@ export interface HomePageDependencies {
  */
 export class HomePageScope extends ChangeNotifier {
   private _unsubscribeLinks: (() => void) | undefined;
+  private _unsubscribeReminders: (() => void) | undefined;
 
   private constructor(private readonly _dependencies: HomePageDependencies) {
     super();
@@ -50,11 +55,16 @@ export class HomePageScope extends ChangeNotifier {
     const { deepLinks } = this._dependencies;
     void deepLinks.initialLink().then((link) => this._checkLink(link, true));
     this._unsubscribeLinks = deepLinks.subscribe((link) => void this._checkLink(link, false));
+    this._unsubscribeReminders = this._dependencies.reminders.onTapped(
+      (tap) => void this._openReminder(tap),
+    );
   }
 
   override dispose(): void {
     this._unsubscribeLinks?.();
     this._unsubscribeLinks = undefined;
+    this._unsubscribeReminders?.();
+    this._unsubscribeReminders = undefined;
     super.dispose();
   }
 
@@ -73,6 +83,25 @@ export class HomePageScope extends ChangeNotifier {
     // replaces what is shown and opens over the Today tab.
     if (unsavedWork.isHeld) navigation.push('quick-add-meal', params);
     else navigation.goNamed('quick-add-meal', params);
+  }
+
+  /**
+   * A meal-time reminder opens a new meal reflection, a "finish" reminder that meal's reflection;
+   * like the lock-screen link, over unsaved input it is laid on top.
+   */
+  private async _openReminder(tap: ReminderTap): Promise<void> {
+    const { navigation, unsavedWork, closeModals, unlockGate } = this._dependencies;
+    // Nothing of the journal opens over the lock screen: the page waits for the unlock.
+    if (unlockGate?.isLocked) await unlockGate.whenUnlocked();
+    if (this.isDisposed) return;
+    await closeModals();
+    if (this.isDisposed) return;
+    const params =
+      tap.kind === 'finish'
+        ? ({ analyticsOrigin: 'reminder', id: tap.mealId } as const)
+        : ({ analyticsOrigin: 'reminder' } as const);
+    if (unsavedWork.isHeld) navigation.push('meal-reflection', params);
+    else navigation.goNamed('meal-reflection', params);
   }
 
   private async _checkLockScreenPrompt(): Promise<void> {

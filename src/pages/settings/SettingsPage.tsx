@@ -56,6 +56,11 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
           onPressed: () => void scope.openAppearance(),
         },
         {
+          label: 'Reminders',
+          testID: 'settings-reminders',
+          onPressed: () => void scope.openReminders(),
+        },
+        {
           label: 'Lock Brelo',
           testID: 'settings-lock',
           onPressed: () => void scope.openLock(),

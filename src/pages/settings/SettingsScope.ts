@@ -4,6 +4,7 @@ import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { SecureStore } from '@/platform/secureStore/SecureStore';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
+import type { Reminders } from '@/tasks/reminders/Reminders';
 import { ThemeMode } from '@/theme/ThemeMode';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
@@ -13,6 +14,8 @@ interface SettingsServices {
   readonly fileSystem: FileSystem;
   readonly secureStore: SecureStore;
   readonly crashReporter: CrashReporter;
+  /** Pending reminders go with the account. */
+  readonly reminders?: Pick<Reminders, 'cancelAll'>;
 }
 
 /** Where an account deletion stands: not asked for, running, stopped by a failure, or done. */
@@ -34,6 +37,7 @@ export class SettingsScope extends ChangeNotifier {
       services.fileSystem,
       services.crashReporter,
       services.secureStore,
+      services.reminders,
     );
   }
 
@@ -43,6 +47,7 @@ export class SettingsScope extends ChangeNotifier {
     private readonly _fileSystem: FileSystem,
     private readonly _crashReporter: CrashReporter,
     private readonly _secureStore: SecureStore,
+    private readonly _reminders?: Pick<Reminders, 'cancelAll'>,
   ) {
     super();
     const name = preferences.getString('customer_name');
@@ -119,6 +124,10 @@ export class SettingsScope extends ChangeNotifier {
       return;
     }
     this.preferences.close();
+    // A kill before this leaves none planned either: the next start reads no reminder settings.
+    await this._reminders
+      ?.cancelAll()
+      .catch((error: unknown) => this._report(error, 'cancel reminders with the account'));
     this._name = undefined;
     this._setDeletion('deleted');
   }
