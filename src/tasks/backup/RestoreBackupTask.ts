@@ -4,6 +4,7 @@ import { getDotPath, safeParse, type GenericSchema } from 'valibot';
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import { JournalFiles } from '@/data/JournalFiles';
 import type { JournalMergeCounts, JournalSnapshot } from '@/data/JournalSnapshot';
+import { snapshotBatches } from '@/data/snapshotBatches';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
@@ -349,7 +350,7 @@ export class RestoreBackupTask {
               photoNames.set(target.mealId, `/${name}`);
             }
           }
-          const added = await journalArchiveRepository.merge(snapshot, photoNames);
+          const added = await journalArchiveRepository.merge(snapshotBatches(snapshot), photoNames);
           return { added, photos: photoNames.size };
         } catch (error) {
           for (const path of moved) await fileSystem.delete(path).catch(() => undefined);
