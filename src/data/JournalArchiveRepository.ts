@@ -4,6 +4,11 @@ import type { JournalMergeCounts, JournalRowBatches, JournalSnapshot } from './J
 export interface JournalArchiveRepository {
   /** Every row of the journal, read in one transaction so the parts agree. */
   snapshot(): Promise<JournalSnapshot>;
+  /**
+   * Every row of the journal as it is stored, a page of `size` rows per statement, so a backup
+   * never holds a table whole. Pages are read one after another, not in one transaction.
+   */
+  pages(size: number): JournalRowBatches;
   /** The ids of the stored meals, reasons and check-ins, to tell what a merge would add. */
   storedIds(): Promise<{ meals: Set<string>; surveyResults: Set<string> }>;
   /**

@@ -8,7 +8,7 @@ import type {
   ReasonRecord,
   SurveyResultRecord,
 } from '@/data/JournalSnapshot';
-import type { SqlExecutor, SqlValue } from '@/platform/sqlite/SqliteDriver';
+import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/sqlite/SqliteDriver';
 
 import type { Sqflite } from './Sqflite';
 import type { SqfliteMealRepository } from './SqfliteMealRepository';
@@ -51,6 +51,46 @@ export class SqfliteJournalArchiveRepository implements JournalArchiveRepository
         'SELECT id, dateTime, intuitiveEatingScore, notes FROM survey_results ORDER BY dateTime, id',
       )) as unknown as SurveyResultRecord[],
     }));
+  }
+
+  pages(size: number): JournalRowBatches {
+    const db = this._sqflite.database;
+    // Keyed by rowid: every row once, whatever its values (a damaged row too).
+    async function* pages<T>(
+      table: string,
+      columns: string,
+      read: (row: SqlRow) => T,
+    ): AsyncIterable<readonly T[]> {
+      for (let after = -Infinity; ;) {
+        const rows = await db.all(
+          `SELECT rowid AS pageKey, ${columns} FROM ${table} WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+          [after === -Infinity ? Number.MIN_SAFE_INTEGER : after, size],
+        );
+        if (rows.length === 0) return;
+        after = rows[rows.length - 1]!.pageKey as number;
+        yield rows.map(read);
+        if (rows.length < size) return;
+      }
+    }
+    const record = <T>(row: SqlRow): T => {
+      const { pageKey: _, ...rest } = row;
+      return rest as T;
+    };
+    return {
+      meals: () => pages('meals', mealColumns.join(', '), (row) => record<MealRecord>(row)),
+      reasons: () =>
+        pages('reason', 'id, name, custom', (row) => ({
+          id: row.id as string,
+          name: row.name as string,
+          custom: row.custom === 1,
+        })),
+      mealReasons: () =>
+        pages('meal_reason', 'id, mealId, reasonId', (row) => record<MealReasonRecord>(row)),
+      surveyResults: () =>
+        pages('survey_results', 'id, dateTime, intuitiveEatingScore, notes', (row) =>
+          record<SurveyResultRecord>(row),
+        ),
+    };
   }
 
   async storedIds(): Promise<{ meals: Set<string>; surveyResults: Set<string> }> {
