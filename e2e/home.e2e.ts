@@ -98,6 +98,15 @@ for (const theme of ['light', 'dark'] as const) {
     const takePhoto = page.getByRole('button', { name: 'Take a photo' });
     await expect(takePhoto).toBeVisible();
 
+    // A file that is no photo: the page says so in a banner and stays, ready for another try.
+    const wrongChooser = page.waitForEvent('filechooser');
+    await takePhoto.click();
+    await (
+      await wrongChooser
+    ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+    await expect(page.getByText('That file is not a photo')).toBeVisible();
+    await expect(takePhoto).toBeVisible();
+
     // While the browser's file chooser is open, the page waits with a named spinner.
     const chooser = page.waitForEvent('filechooser');
     await takePhoto.click();
