@@ -17,16 +17,22 @@ const chunk = 2 ** ProtectedBackupFormat.chunkLog2;
 const sealedChunk = chunk + 16;
 const header = ProtectedBackupFormat.headerLength;
 const passphrase = 'quiet morning tea';
+const quick = { logN: 10, r: 8, p: 1 };
 
 /** A protected copy of `plain` bytes, and where the pieces lie in a temporary folder. */
-async function protectedFile(plain: Uint8Array, secret = passphrase) {
+async function protectedFile(plain: Uint8Array, secret = passphrase, documented = false) {
   const fileSystem = NodeFileSystem.temporary();
   const source = fileSystem.join(fileSystem.root, 'plain.zip');
   const target = fileSystem.join(fileSystem.root, 'protected.brelo');
   const opened = fileSystem.join(fileSystem.root, 'opened.zip');
   writeFileSync(source, plain);
   await protectBackup(
-    { fileSystem, randomBytes: (length) => new Uint8Array(randomBytes(length)) },
+    {
+      fileSystem,
+      randomBytes: (length) => new Uint8Array(randomBytes(length)),
+      // The documented cost has a test of its own; the rest run quickly.
+      protectionCost: documented ? undefined : quick,
+    },
     source,
     target,
     secret,
@@ -144,7 +150,8 @@ describe('protected backups', () => {
 
   it('derives its key with the documented parameters in about half a second or less', async () => {
     const started = performance.now();
-    await protectedFile(new Uint8Array(0));
+    const file = await protectedFile(new Uint8Array(0), passphrase, true);
+    expect([...file.bytes.subarray(9, 14)]).toEqual([1, 16, 8, 2, 16]);
     const seconds = (performance.now() - started) / 1000;
     expect(ProtectedBackupFormat.kdf).toEqual({ id: 1, logN: 16, r: 8, p: 2 });
     // Generous for a busy machine; the figure is in the note.

@@ -50,6 +50,11 @@ export interface ProtectServices {
   readonly fileSystem: FileSystem;
   /** Cryptographically strong random bytes (the salt and nonce prefix). */
   readonly randomBytes: (length: number) => Uint8Array;
+  /**
+   * The key derivation's cost, recorded in the file; the documented one unless a test needs a
+   * quicker one (files of any cost this app accepts open alike).
+   */
+  readonly protectionCost?: { readonly logN: number; readonly r: number; readonly p: number };
 }
 
 function passphraseBytes(passphrase: string): Uint8Array {
@@ -93,12 +98,13 @@ export async function isProtectedBackup(fileSystem: FileSystem, path: string): P
 
 /** Encrypts the zip at `source` into `target` (replaced), one chunk at a time. */
 export async function protectBackup(
-  { fileSystem, randomBytes }: ProtectServices,
+  { fileSystem, randomBytes, protectionCost }: ProtectServices,
   source: string,
   target: string,
   passphrase: string,
 ): Promise<void> {
-  const { kdf, chunkLog2 } = ProtectedBackupFormat;
+  const { chunkLog2 } = ProtectedBackupFormat;
+  const kdf = { ...ProtectedBackupFormat.kdf, ...protectionCost };
   const salt = randomBytes(16);
   const prefix = randomBytes(19);
   const fixed = new Uint8Array(fixedLength);

@@ -37,6 +37,8 @@ async function world() {
     fileExport,
     packageInfo: { version: async () => '1.0.0' },
     randomBytes: (length: number) => new Uint8Array(randomBytes(length)),
+    // A quick key derivation: the documented cost is tested with the format.
+    protectionCost: { logN: 10, r: 8, p: 1 },
   });
   return {
     ...journal,

@@ -42,6 +42,8 @@ export interface BackupServices {
   readonly packageInfo: { version(): Promise<string | undefined> };
   /** Strong random bytes, for a protected backup's salt and nonces. */
   readonly randomBytes: (length: number) => Uint8Array;
+  /** Tests make protected backups at a lower cost; the app uses the documented one. */
+  readonly protectionCost?: { readonly logN: number; readonly r: number; readonly p: number };
 }
 
 /** Asked before a backup: a passphrase to protect it with, none, or undefined to not back up. */
