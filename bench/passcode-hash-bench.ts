@@ -1,9 +1,12 @@
 // The cost of one passcode check with the lock's default parameters: `npx tsx bench/passcode-hash-bench.ts`.
 import { defaultPasscodeIterations, PasscodeHasher } from '../src/data/lock/PasscodeHasher';
-import { nodeSecureRandom } from '../src/platform/random/nodeSecureRandom';
+
+/** Web Crypto's generator, present in Node. */
+const nodeRandomBytes = (length: number) =>
+  globalThis.crypto.getRandomValues(new Uint8Array(length));
 
 async function main() {
-  const hasher = new PasscodeHasher(nodeSecureRandom);
+  const hasher = new PasscodeHasher(nodeRandomBytes);
   const hash = await hasher.hash('0000');
   const times: number[] = [];
   for (let i = 0; i < 7; i++) {

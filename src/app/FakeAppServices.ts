@@ -6,7 +6,6 @@ import type { Clock } from '@/platform/clock/Clock';
 import { FakeAppActivity } from '@/platform/appActivity/FakeAppActivity';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeClock } from '@/platform/clock/FakeClock';
-import { nodeSecureRandom } from '@/platform/random/nodeSecureRandom';
 import { RecordingScreenCapture } from '@/platform/screenCapture/RecordingScreenCapture';
 import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
@@ -83,7 +82,6 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
     secureStore: new MemorySecureStore(),
-    secureRandom: nodeSecureRandom,
     biometrics: new FakeBiometrics(),
     screenCapture: new RecordingScreenCapture(),
     appActivity: new FakeAppActivity(),

@@ -5,8 +5,6 @@ import { createPlatformAppActivity } from '@/platform/appActivity/createPlatform
 import type { Appearance } from '@/platform/appearance/Appearance';
 import type { Biometrics } from '@/platform/biometrics/Biometrics';
 import { createPlatformBiometrics } from '@/platform/biometrics/createPlatformBiometrics';
-import { expoSecureRandom } from '@/platform/random/expoSecureRandom';
-import type { SecureRandom } from '@/platform/random/SecureRandom';
 import { createPlatformScreenCapture } from '@/platform/screenCapture/createPlatformScreenCapture';
 import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
 import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
@@ -65,7 +63,6 @@ export interface InterfaceAdapters {
   readonly appRestart?: AppRestart;
   readonly documentPicker?: DocumentPicker;
   readonly fileExport?: FileExport;
-  readonly secureRandom?: SecureRandom;
   readonly biometrics?: Biometrics;
   readonly screenCapture?: ScreenCapture;
   readonly appActivity?: AppActivity;
@@ -105,7 +102,6 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     appRestart: core.appRestart ?? createPlatformAppRestart(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     promptQueue: new PromptQueue(),
-    secureRandom: core.secureRandom ?? expoSecureRandom,
     biometrics: core.biometrics ?? createPlatformBiometrics(),
     screenCapture: core.screenCapture ?? createPlatformScreenCapture(),
     appActivity: core.appActivity ?? createPlatformAppActivity(),

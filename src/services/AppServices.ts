@@ -18,7 +18,6 @@ import type { LocalNotifications } from '@/platform/notifications/LocalNotificat
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { PdfPrinter } from '@/platform/print/PdfPrinter';
 import type { AppRestart } from '@/platform/restart/AppRestart';
-import type { SecureRandom } from '@/platform/random/SecureRandom';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
 import type { SecureStore } from '@/platform/secureStore/SecureStore';
@@ -75,8 +74,6 @@ export interface AppServices extends JournalRepositories {
   readonly fileExport: FileExport;
   /** Keychain / Keystore (a stand-in in the browser preview): the app lock's record. */
   readonly secureStore: SecureStore;
-  /** Random bytes for salts. */
-  readonly secureRandom: SecureRandom;
   /** Face ID, Touch ID or a fingerprint (none in the browser). */
   readonly biometrics: Biometrics;
   /** Keeps the window out of screenshots and the app switcher while the lock is on. */

@@ -1,10 +1,12 @@
-import { nodeSecureRandom } from '@/platform/random/nodeSecureRandom';
-
 import { defaultPasscodeIterations, PasscodeHasher } from './PasscodeHasher';
+
+/** Web Crypto's generator, present in Node. */
+const nodeRandomBytes = (length: number) =>
+  globalThis.crypto.getRandomValues(new Uint8Array(length));
 
 describe('PasscodeHasher', () => {
   it('with its default cost, matches the passcode and nothing else', async () => {
-    const hasher = new PasscodeHasher(nodeSecureRandom);
+    const hasher = new PasscodeHasher(nodeRandomBytes);
     const hash = await hasher.hash('0427');
     expect(hash).toMatchObject({
       algorithm: 'pbkdf2-sha256',
@@ -19,7 +21,7 @@ describe('PasscodeHasher', () => {
   });
 
   it('checks a hash made with another iteration count by the count stored with it', async () => {
-    const old = await new PasscodeHasher(nodeSecureRandom, 1000).hash('123456');
-    expect(await new PasscodeHasher(nodeSecureRandom).matches('123456', old)).toBe(true);
+    const old = await new PasscodeHasher(nodeRandomBytes, 1000).hash('123456');
+    expect(await new PasscodeHasher(nodeRandomBytes).matches('123456', old)).toBe(true);
   });
 });

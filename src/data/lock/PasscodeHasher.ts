@@ -3,8 +3,6 @@ import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
-import type { SecureRandom } from '@/platform/random/SecureRandom';
-
 import type { PasscodeHash } from './LockRecord';
 
 /**
@@ -20,12 +18,13 @@ const keyLength = 32;
 /** Makes and checks passcode hashes; the passcode itself is never kept. */
 export class PasscodeHasher {
   constructor(
-    private readonly _random: SecureRandom,
+    /** Cryptographically strong random bytes (`AppServices.randomBytes`). */
+    private readonly _randomBytes: (length: number) => Uint8Array,
     private readonly _iterations = defaultPasscodeIterations,
   ) {}
 
   async hash(passcode: string): Promise<PasscodeHash> {
-    const salt = this._random.bytes(saltLength);
+    const salt = this._randomBytes(saltLength);
     const key = await derive(passcode, salt, this._iterations);
     return {
       algorithm: 'pbkdf2-sha256',

@@ -7,7 +7,10 @@ import { PasscodeHasher } from '@/data/lock/PasscodeHasher';
 import { renderApp } from '@/navigation/testing/renderApp';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
-import { nodeSecureRandom } from '@/platform/random/nodeSecureRandom';
+
+/** Web Crypto's generator, present in Node. */
+const nodeRandomBytes = (length: number) =>
+  globalThis.crypto.getRandomValues(new Uint8Array(length));
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(async () => jest.runOnlyPendingTimers());
@@ -23,7 +26,7 @@ async function lockedServices() {
   const services = await createFakeAppServices({ preferences, imagePicker });
   await new LockRecordStore(services.secureStore).write({
     version: 1,
-    passcode: await new PasscodeHasher(nodeSecureRandom, 10).hash('1234'),
+    passcode: await new PasscodeHasher(nodeRandomBytes, 10).hash('1234'),
     requireAfter: 0,
     biometrics: false,
     failedAttempts: 0,

@@ -8,11 +8,14 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
-import { nodeSecureRandom } from '@/platform/random/nodeSecureRandom';
 import { RecordingScreenCapture } from '@/platform/screenCapture/RecordingScreenCapture';
 import { KilledError, MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 
 import { LockScope, type LockAuthorization } from './LockScope';
+
+/** Web Crypto's generator, present in Node. */
+const nodeRandomBytes = (length: number) =>
+  globalThis.crypto.getRandomValues(new Uint8Array(length));
 
 const second = 1000;
 const minute = 60 * second;
@@ -41,7 +44,7 @@ async function world(options: { onboarded?: boolean; biometrics?: FakeBiometrics
     const scope = new LockScope(
       {
         secureStore,
-        secureRandom: nodeSecureRandom,
+        randomBytes: nodeRandomBytes,
         biometrics,
         screenCapture,
         appActivity,

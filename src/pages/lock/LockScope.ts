@@ -11,7 +11,6 @@ import type { BiometricKind, Biometrics } from '@/platform/biometrics/Biometrics
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
-import type { SecureRandom } from '@/platform/random/SecureRandom';
 import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
 import type { SecureStore } from '@/platform/secureStore/SecureStore';
 import type { AppServices } from '@/services/AppServices';
@@ -48,7 +47,7 @@ export interface LockAuthorization {
 
 export interface LockServices {
   readonly secureStore: SecureStore;
-  readonly secureRandom: SecureRandom;
+  readonly randomBytes: (length: number) => Uint8Array;
   readonly biometrics: Biometrics;
   readonly screenCapture: ScreenCapture;
   readonly appActivity: AppActivity;
@@ -110,7 +109,7 @@ export class LockScope extends ChangeNotifier implements UnlockGate {
   ) {
     super();
     this._store = new LockRecordStore(_services.secureStore);
-    this._hasher = new PasscodeHasher(_services.secureRandom, options.iterations);
+    this._hasher = new PasscodeHasher(_services.randomBytes, options.iterations);
     this._unsubscribes.push(_services.appActivity.subscribe((state) => this._onActivity(state)));
     this.ready = this._load();
   }

@@ -1,4 +1,0 @@
-/** Cryptographically strong random bytes (salts). */
-export interface SecureRandom {
-  bytes(length: number): Uint8Array;
-}
