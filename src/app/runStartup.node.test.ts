@@ -80,6 +80,9 @@ function world(
         calls.push('crash.initialize');
         await initialize();
       };
+      crash.setCollectionEnabled = async (enabled) => {
+        calls.push(`crash.collection(${enabled})`);
+      };
       return crash;
     },
     uncaughtErrorHooks: hooks,
@@ -129,9 +132,10 @@ describe('runStartup', () => {
       crashStep,
       'crash.initialize',
       'installUncaughtErrorHooks',
+      'keyValueStore.readAll',
+      'crash.collection(true)',
       `createAnalytics(${settings.amplitudeApiKey})`,
       `analytics.initialize(${settings.amplitudeApiKey}, Brelo)`,
-      'keyValueStore.readAll',
       directoryStep,
       openStep,
     ]);
@@ -163,8 +167,12 @@ describe('runStartup', () => {
     const { adapters, calls, crash } = world('android', { driver: failing });
 
     await expect(runStartup(adapters)).rejects.toThrow('disk I/O error');
-    // The store is read only for the user's choice about usage data, after the failure.
-    expect(calls.slice(-2)).toEqual(['sqlite.open(/vantrel.db)', 'keyValueStore.readAll']);
+    // The store is read again for the user's choice about usage data, after the failure.
+    expect(calls.slice(-3)).toEqual([
+      'sqlite.open(/vantrel.db)',
+      'keyValueStore.readAll',
+      'crash.collection(true)',
+    ]);
     expect(crash.reports).toEqual([{ error: expect.any(Error), fatal: true, reason: 'start-up' }]);
   });
 
@@ -188,6 +196,57 @@ describe('runStartup', () => {
     await services!.analytics.logEvent('app_launched');
     expect(started.analytics.names()).toEqual(['app_launched']);
   });
+
+  it.each([
+    ['never chosen', undefined, true],
+    ['true', 'true', true],
+    ['false', 'false', false],
+    ['"false"', '"false"', false],
+    ['"true"', '"true"', false],
+    ['0', '0', false],
+    ['1', '1', false],
+    ['null', 'null', false],
+    ['{}', '{}', false],
+    ['[true]', '[true]', false],
+    ['text that is no JSON', 'yes please', false],
+  ])(
+    'a stored choice of %s shares usage data: %s, and nothing starts before it is read',
+    async (_case, text, sharing) => {
+      const stored = text === undefined ? undefined : { share_usage_data: text };
+      const { adapters, calls, analytics } = world('android', { stored });
+
+      const services = await runStartup(adapters);
+      await services!.analytics.logEvent('app_launched');
+
+      // A kill at any point leaves collection as the choice says: nothing turns it on first.
+      const read = calls.indexOf('keyValueStore.readAll');
+      expect(calls.slice(0, read).filter((call) => /collection|analytics/.test(call))).toEqual([]);
+      expect(calls.filter((call) => call.startsWith('crash.collection'))).toEqual([
+        `crash.collection(${sharing})`,
+      ]);
+      expect(calls.some((call) => call.startsWith('analytics.initialize'))).toBe(sharing);
+      expect(analytics.names()).toEqual(sharing ? ['app_launched'] : []);
+    },
+  );
+
+  it.each([
+    ['absent', {}, true],
+    ['damaged', { share_usage_data: '"no"' }, false],
+  ])(
+    'a start-up that fails keeps to a choice that is %s',
+    async (_case, stored: Record<string, string>, sharing) => {
+      const failing: SqliteDriver = {
+        open: () => Promise.reject(new Error('disk I/O error')),
+        deleteDatabase: () => Promise.resolve(),
+      };
+      const { adapters, calls } = world('android', { driver: failing, stored });
+      await expect(runStartup(adapters)).rejects.toThrow('disk I/O error');
+      expect(calls.filter((call) => call.startsWith('crash.collection'))).toEqual([
+        `crash.collection(${sharing})`,
+        `crash.collection(${sharing})`,
+      ]);
+    },
+  );
 
   it('propagates a failing crash-reporting start before anything else starts', async () => {
     const { adapters, calls } = world('ios');

@@ -1,5 +1,6 @@
 import { ConsentedAnalytics } from '@/analytics/ConsentedAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { UsageDataChoice } from '@/data/UsageDataChoice';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
@@ -58,19 +59,20 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
   });
 
   try {
-    const projectKey = adapters.buildSettings.amplitudeApiKey;
-    const analyticsClient = adapters.createAnalytics(projectKey);
-    await analyticsClient.initialize(projectKey ?? '', analyticsInstanceName);
-
-    // The preferences come before the journal: they tell whether an account deletion was
-    // stopped half-way, which must be finished before the journal is opened.
+    // The preferences come first: they hold the user's choice about usage data, which must be
+    // known before crash collection or analytics start (nothing of either runs before it), and
+    // they tell whether an account deletion was stopped half-way, which must be finished before
+    // the journal is opened.
     const preferences = new SharedPreferences(adapters.keyValueStore, (error) => {
       crashReporter.recordError(error, { fatal: false, reason: 'preferences' }).catch(() => {});
     });
     await preferences.initialize();
-    const sharesUsageData = () => preferences.getBool('share_usage_data') !== false;
+    const sharesUsageData = () => UsageDataChoice.fromPreferences(preferences);
     await crashReporter.setCollectionEnabled(sharesUsageData());
-    const analytics = new ConsentedAnalytics(analyticsClient, sharesUsageData);
+
+    const projectKey = adapters.buildSettings.amplitudeApiKey;
+    const analytics = new ConsentedAnalytics(adapters.createAnalytics(projectKey), sharesUsageData);
+    await analytics.initialize(projectKey ?? '', analyticsInstanceName);
 
     const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
     if (DeleteAccountTask.wasInterrupted(preferences)) {
@@ -119,9 +121,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
 /** Whether the stored preferences allow usage data, read without the preferences wrapper. */
 async function storedUsageDataChoice(adapters: StartupAdapters): Promise<boolean> {
   try {
-    const stored = await adapters.keyValueStore.readAll();
-    return stored.get('share_usage_data') !== 'false';
+    return UsageDataChoice.fromStoredEntries(await adapters.keyValueStore.readAll());
   } catch {
-    return true;
+    // Unknown: nothing is sent.
+    return false;
   }
 }
