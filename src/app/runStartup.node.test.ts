@@ -9,6 +9,7 @@ import { Sqflite } from '@/data/sqlite/Sqflite';
 import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
 import { FakeUncaughtErrorHooks } from '@/platform/crash/FakeUncaughtErrorHooks';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
@@ -80,7 +81,7 @@ function world(
         calls.push('crash.initialize');
         await initialize();
       };
-      crash.setCollectionEnabled = async (enabled) => {
+      (crash as CrashReporter).setCollectionEnabled = async (enabled: boolean) => {
         calls.push(`crash.collection(${enabled})`);
       };
       return crash;
