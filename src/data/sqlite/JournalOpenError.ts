@@ -17,12 +17,20 @@ export class JournalOpenError extends Error {
     this.name = 'JournalOpenError';
   }
 
-  /** The error of a failed open, classified; SQLite names damage by code or message. */
-  static of(error: unknown): JournalOpenError {
+  /**
+   * The error of a failed open, classified. SQLite names damage by code or message; where a
+   * driver loses both (the browser's answers "Error finalizing statement"), a statement that
+   * fails on a file that did open is taken as damage unless it says the file is busy, locked,
+   * out of reach or the disk failed.
+   */
+  static of(error: unknown, phase: 'open' | 'statement' = 'open'): JournalOpenError {
     if (error instanceof JournalOpenError) return error;
     const code = (error as { code?: unknown } | null)?.code;
     const text = `${String(code ?? '')} ${error instanceof Error ? error.message : String(error)}`;
-    const damaged = /SQLITE_(NOTADB|CORRUPT)|not a database|malformed/i.test(text);
+    const damaged =
+      /SQLITE_(NOTADB|CORRUPT)|not a database|malformed/i.test(text) ||
+      (phase === 'statement' &&
+        !/busy|locked|unable to open|CANTOPEN|I\/O|IOERR|full|permission|readonly/i.test(text));
     return new JournalOpenError(damaged ? 'damaged' : 'unavailable', text.trim(), {
       cause: error,
     });

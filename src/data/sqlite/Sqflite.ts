@@ -77,7 +77,7 @@ export class Sqflite {
       );
     } catch (error) {
       await connection.close().catch(() => undefined);
-      throw JournalOpenError.of(error);
+      throw JournalOpenError.of(error, 'statement');
     }
     this._database = connection;
   }
