@@ -39,13 +39,13 @@ export interface UpdateMealInput {
    * removes the photo.
    */
   readonly image?: string;
-  /** Absent is stored as the empty text. */
+  /** Absent (or the empty text) clears the name. */
   readonly name?: string;
   /** Absent removes the meal's reason. */
   readonly reason?: ReasonV2;
-  /** Absent keeps the stored level. */
+  /** Absent clears the level: the edit stores what the page shows. */
   readonly hunger?: Hunger;
-  /** Absent keeps the stored level. */
+  /** Absent clears the level. */
   readonly fullness?: Fullness;
 }
 
@@ -107,10 +107,11 @@ export class UpdateMealTask extends Action<UpdateMealInput> {
     const updated = new Meal({
       id: stored.id,
       dateTime,
-      name: name ?? '',
+      // A cleared field is no name, never the empty text.
+      name: name === '' ? undefined : name,
       imagePath,
-      hunger: hunger ?? stored.hunger,
-      fullness: fullness ?? stored.fullness,
+      hunger,
+      fullness,
       why: stored.why,
       reason: stored.reason,
     });
