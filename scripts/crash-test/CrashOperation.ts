@@ -22,7 +22,11 @@ export type CrashOperation =
     }
   | { kind: 'delete'; mealId: string }
   | { kind: 'addReason'; reasonId: string; name: string }
-  | { kind: 'deleteAccount' };
+  | {
+      kind: 'deleteAccount';
+      /** Writes a backup and a spreadsheet export into the backups folder first, as a user would. */
+      withBackups?: boolean;
+    };
 
 /** What a meal looks like in the journal, as far as the crash test checks it. */
 export interface ExpectedMeal {
