@@ -57,7 +57,7 @@ export class CreateBackupTask {
     const manifest: BackupManifest = {
       format: BackupFormat.name,
       formatVersion: BackupFormat.version,
-      schemaVersion: Sqflite.currentVersion,
+      schemaVersion: Sqflite.rowsVersion,
       appVersion: input.appVersion,
       createdAt: now.toISOString(),
       createdAtMillis: now.getTime(),
