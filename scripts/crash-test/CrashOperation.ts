@@ -26,7 +26,11 @@ export type CrashOperation =
       kind: 'deleteAccount';
       /** Writes a backup and a spreadsheet export into the backups folder first, as a user would. */
       withBackups?: boolean;
-    };
+    }
+  /** A backup, then saved outside the app (as the share sheet would) under `saved`. */
+  | { kind: 'backup'; saved: string }
+  /** A restore of a backup saved earlier. */
+  | { kind: 'restore'; file: string };
 
 /** What a meal looks like in the journal, as far as the crash test checks it. */
 export interface ExpectedMeal {
@@ -47,8 +51,15 @@ export interface ExpectedJournal {
 
 export const emptyJournal: ExpectedJournal = { meals: new Map(), customReasons: new Map() };
 
-/** The journal after the operation has completed. */
-export function applyOperation(journal: ExpectedJournal, op: CrashOperation): ExpectedJournal {
+/**
+ * The journal after the operation has completed. A restore's result depends on the backup it
+ * reads: `restored` gives it (see `restoreBackup`).
+ */
+export function applyOperation(
+  journal: ExpectedJournal,
+  op: CrashOperation,
+  restored?: (journal: ExpectedJournal, file: string) => ExpectedJournal,
+): ExpectedJournal {
   const meals = new Map(journal.meals);
   const customReasons = new Map(journal.customReasons);
   switch (op.kind) {
@@ -85,6 +96,10 @@ export function applyOperation(journal: ExpectedJournal, op: CrashOperation): Ex
       break;
     case 'deleteAccount':
       return emptyJournal;
+    case 'backup':
+      break;
+    case 'restore':
+      return restored === undefined ? journal : restored(journal, op.file);
   }
   return { meals, customReasons };
 }
