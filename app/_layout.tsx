@@ -7,21 +7,24 @@ import { LockGate } from '@/pages/lock/LockGate';
 import { LockScope } from '@/pages/lock/LockScope';
 import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
+import { StartupProblemPage } from '@/pages/startup/StartupProblemPage';
 
 // The process's entry point: start-up begins as soon as the router loads the root layout, so
 // the splash is held before the first frame.
-// The lock is read before the first frame too, so the first page drawn is the right one (the
-// lock screen, or the journal) and nothing of the journal shows before the lock screen.
-const startup = runStartup(createPlatformStartupAdapters()).then(async (services) => {
-  await services?.shared(LockScope).ready;
-  return services;
-});
+const adapters = createPlatformStartupAdapters();
+const startup = start();
 // RootLayout reports a failed start-up; this keeps it from also counting as unhandled.
 startup.catch(() => {});
 
 export default function Layout() {
   return (
-    <RootLayout startup={startup} themeModeOf={(services) => services.shared(SettingsScope)}>
+    <RootLayout
+      startup={startup}
+      restart={restart}
+      splashScreen={adapters.splashScreen}
+      renderProblem={(problem) => <StartupProblemPage problem={problem} />}
+      themeModeOf={(services) => services.shared(SettingsScope)}
+    >
       <AccountDeletionGate>
         <LockGate>
           <Stack screenOptions={{ headerShown: false }} />
@@ -29,4 +32,18 @@ export default function Layout() {
       </AccountDeletionGate>
     </RootLayout>
   );
+}
+
+function restart() {
+  return start();
+}
+
+/**
+ * Start-up, with the lock read before the first frame too: the first page drawn is the right
+ * one (the lock screen, or the journal), and nothing of the journal shows before the lock.
+ */
+async function start() {
+  const started = await runStartup(adapters);
+  if (started !== undefined && 'shared' in started) await started.shared(LockScope).ready;
+  return started;
 }
