@@ -42,7 +42,7 @@ async function world(stored: Record<string, string> = {}) {
   const returnAfter = async (days: number) => {
     journal.clock.advance(days * day);
     services.appearance.resume();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Waits for the backup the return started, if any.
     await automatic.runIfDue();
   };
   return { ...services, journal, folder, automatic, files, returnAfter };

@@ -117,11 +117,12 @@ export class AutomaticBackups extends ChangeNotifier {
     if (folder !== undefined) await this.change({ folder });
   }
 
-  /** Backs up now when on, due, and nothing else runs. */
+  /** Backs up now when on, due, and nothing else runs; a backup already running is waited for. */
   async runIfDue(): Promise<void> {
     const { on, folder, period, last } = this._settings;
     if (!on || folder === undefined || !this.available) return;
-    if (this._holds > 0 || this._running) return;
+    if (this._running) return this._running;
+    if (this._holds > 0) return;
     const now = this._services.clock.now().getTime();
     if (last !== undefined && now - last.at < periodMillis[period]) return;
     this._running = this._backUp(folder.uri);
