@@ -13,6 +13,7 @@ import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker
 import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
 import { RecordingNotifications } from '@/platform/notifications/RecordingNotifications';
 import { RecordingPdfPrinter } from '@/platform/print/RecordingPdfPrinter';
+import { NodeBackupFolder } from '@/platform/backupFolder/NodeBackupFolder';
 import { FakePhotoThumbnails } from '@/platform/thumbnails/FakePhotoThumbnails';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
@@ -86,6 +87,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     screenCapture: new RecordingScreenCapture(),
     appActivity: new FakeAppActivity(),
     notifications: new RecordingNotifications(),
+    backupFolder: new NodeBackupFolder(),
     randomBytes: (length: number) => new Uint8Array(length).map((_, i) => (i * 37 + 11) % 256),
     // Requests stay open until a test answers them.
     imagePicker: new FakeImagePicker(),
