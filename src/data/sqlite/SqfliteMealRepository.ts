@@ -82,9 +82,18 @@ export class SqfliteMealRepository implements MealRepository {
       `${days.map(() => dayTilesSql).join(' UNION ALL ')} ORDER BY dateTime DESC`,
       days.flatMap(({ start, end }) => [start, start, end, start, end, mealsPerDay]),
     );
+    // An unreadable row is skipped and reported, as in every other list read; its day is still
+    // listed, and its count still includes it.
+    const meals = readableRows(
+      rows,
+      (row) => ({ dayStart: row.dayStart, meal: SqfliteMeal.fromRow(row) }),
+      'meals',
+      this._sqflite.onDamagedRows,
+    );
     const mealDays = days.map(({ date, start }) => {
-      const ofDay = rows.filter((row) => row.dayStart === start);
-      return new MealDay(date, ofDay.map(SqfliteMeal.fromRow), Number(ofDay[0]?.dayCount ?? 0));
+      const count = rows.find((row) => row.dayStart === start)?.dayCount;
+      const ofDay = meals.filter((row) => row.dayStart === start).map((row) => row.meal);
+      return new MealDay(date, ofDay, Number(count ?? 0));
     });
     return new ListResult(mealDays, hasMore);
   }

@@ -74,6 +74,21 @@ export class ExpoFileSystem implements FileSystem {
     file.write(bytes, { append: options?.append ?? false });
   }
 
+  async move(from: string, to: string): Promise<void> {
+    const source = new File(fileUri(from));
+    if (!source.exists) throw new Error(`No file at ${from}`);
+    const target = new File(fileUri(to));
+    if (target.exists) throw new Error(`A file is already at ${to}`);
+    const parent = target.parentDirectory;
+    if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
+    await source.move(target);
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    const folder = new Directory(fileUri(path));
+    if (folder.exists) folder.delete();
+  }
+
   async exists(path: string): Promise<boolean> {
     return new File(fileUri(path)).exists;
   }

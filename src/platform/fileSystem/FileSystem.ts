@@ -17,6 +17,13 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   /**
+   * Moves a file to another path (a rename where the platform can), making the target's folder;
+   * fails when the source is missing or the target exists.
+   */
+  move(from: string, to: string): Promise<void>;
+  /** Deletes a folder with everything in it; a folder that is already missing is not an error. */
+  deleteFolder(path: string): Promise<void>;
+  /**
    * Up to `length` bytes of the file from `offset`; fewer at its end, none past it. Large files
    * (backups) are read this way, a part at a time.
    */

@@ -72,6 +72,21 @@ export class WebFileSystem implements FileSystem {
     this._forget(path);
   }
 
+  async move(from: string, to: string): Promise<void> {
+    const blob = await this._read(from);
+    if ((await this._store.get(to)) !== undefined) throw new Error(`A file is already at ${to}`);
+    await this._store.put(to, blob);
+    await this.delete(from);
+  }
+
+  /** Folders are only path prefixes here: every file under the prefix goes. */
+  async deleteFolder(path: string): Promise<void> {
+    const prefix = `${path.replace(/\/+$/, '')}/`;
+    for (const stored of await this._store.paths()) {
+      if (stored.startsWith(prefix)) await this.delete(stored);
+    }
+  }
+
   async exists(path: string): Promise<boolean> {
     return (await this._store.get(path)) !== undefined;
   }

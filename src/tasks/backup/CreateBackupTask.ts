@@ -1,6 +1,7 @@
 import { strToU8 } from 'fflate';
 
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
+import { JournalFiles } from '@/data/JournalFiles';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Clock } from '@/platform/clock/Clock';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
@@ -63,7 +64,10 @@ export class CreateBackupTask {
       counts,
     };
     const fileName = `Brelo backup ${DateFormatter.toIsoDateText(now)}.zip`;
-    const path = fileSystem.join(fileSystem.join(documents, 'backups'), fileName);
+    const path = fileSystem.join(
+      fileSystem.join(documents, JournalFiles.exportFolderName),
+      fileName,
+    );
     await fileSystem.delete(path);
     const writer = new BackupArchiveWriter(fileSystem, path);
     const json = (value: unknown) => strToU8(JSON.stringify(value));
