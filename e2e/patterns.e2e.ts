@@ -133,7 +133,9 @@ test('six logged meals on the Patterns page: summaries per period, both themes, 
     '“Stress” moved you to eat most often, in 3 meals, usually when you were Neutral before eating.',
   );
   await expect(
-    patterns(page).getByText('Stress · 3 meals · usually Neutral before eating'),
+    patterns(page).getByRole('listitem', {
+      name: 'Stress · 3 meals · usually Neutral before eating',
+    }),
   ).toBeVisible();
   await expect(summary(page, 'time-of-day')).toHaveText(
     'Most meals were in the morning (5 am–11 am), most often for “Hunger” or “Stress”.',
@@ -177,6 +179,9 @@ test('six logged meals on the Patterns page: summaries per period, both themes, 
     'Across all 8 weeks, 100% of meals had hunger, fullness and a reason, and a typical meal began A little hungry and ended Comfortably satisfied.',
   );
   await scanAccessibility(page, 'patterns page, all');
+  await patterns(page).getByTestId('patterns-weeks').scrollIntoViewIfNeeded();
+  await settle(page);
+  await shot(page, 'light-all-weeks');
 
   const events = await page.evaluate(() =>
     ((window as { __brelo?: BreloDebug }).__brelo?.analytics ?? []).filter((e) =>

@@ -1,7 +1,12 @@
 import { Date } from '@/data/Date';
 import { ReasonV2 } from '@/data/ReasonV2';
 
-import { describePatterns, minimumMeals, partOfHour } from './describePatterns';
+import {
+  describePatterns,
+  minimumMeals,
+  partOfHour,
+  patternsSummaryLines,
+} from './describePatterns';
 import type { PatternFigures } from './PatternFigures';
 import { patternsTexts } from './patternsTexts';
 
@@ -106,6 +111,12 @@ describe('describePatterns', () => {
       'Most meals were in the evening (5 pm–9 pm), most often for “Stress”.',
     ]);
     expect(shown('weeks')[0]).toBe('Based on 7 meals');
+    // The same sentences as plain lines, for a report.
+    expect(patternsSummaryLines(report).map((line) => line.text)).toEqual(
+      (['before', 'after', 'together', 'reasons', 'timeOfDay', 'weeks'] as const).map(
+        (key) => report[key].summary ?? report[key].invitation,
+      ),
+    );
   });
 
   it('tells each section in one sentence, with the figures a screen reader reads', () => {

@@ -357,3 +357,31 @@ export function describePatterns(figures: PatternFigures, period: PatternsPeriod
     weeks: weeks(figures, period),
   };
 }
+
+/** The report's sections in the page's order. */
+export const patternsSectionOrder = [
+  'before',
+  'after',
+  'together',
+  'reasons',
+  'timeOfDay',
+  'weeks',
+] as const satisfies readonly Exclude<keyof PatternsReport, 'meals'>[];
+
+/**
+ * The patterns summary as plain lines, one per section in the page's order: its title, its
+ * summary (or its invitation while too few meals can be used) and what it is based on. For any
+ * view of the journal that is not the page (a printed report).
+ */
+export function patternsSummaryLines(
+  report: PatternsReport,
+): { title: string; text: string; basedOn: string }[] {
+  return patternsSectionOrder.map((key) => {
+    const section = report[key];
+    return {
+      title: section.title,
+      text: section.summary ?? section.invitation ?? '',
+      basedOn: section.basedOnText,
+    };
+  });
+}

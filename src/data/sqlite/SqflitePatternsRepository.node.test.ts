@@ -160,4 +160,15 @@ describe('SqflitePatternsRepository', () => {
     const figures = await journal.patterns.figures('four_weeks', today);
     expect([figures.meals, figures.reasons.length, figures.weeks[0].complete]).toEqual([1, 0, 0]);
   });
+
+  it('keeps weeks and hours whole for a date-time stored as a real number', async () => {
+    const journal = await openTestJournal(local(2025, 1, 8, 12));
+    await journal.sqflite.database.run('INSERT INTO meals (id, dateTime) VALUES (?, ?)', [
+      'restored',
+      local(2025, 1, 7, 13, 30).getTime() + 0.25,
+    ]);
+    const figures = await journal.patterns.figures('four_weeks', today);
+    expect(figures.hours.map((h) => h.hour)).toEqual([13]);
+    expect(figures.weeks.map((w) => w.start)).toEqual([new Date(2025, 1, 6)]);
+  });
 });

@@ -34,8 +34,8 @@ const millisPerWeek = 7 * millisPerDay;
  * division from the period's first local midnight. The offsets come from the app (the engine's
  * own 'localtime' follows a zone the app does not control) as a small table of stretches, each
  * joined to its index range of meals, so every meal is read once with its own offset, daylight
- * saving changes included. Bound numbers arrive as reals from some drivers: they are cast, or
- * the divisions would not be whole.
+ * saving changes included. Bound numbers arrive as reals from some drivers, and a restored
+ * date-time may be stored as one: the results are cast, so weeks and hours stay whole.
  */
 const int = 'CAST(? AS INTEGER)';
 
@@ -61,7 +61,7 @@ GROUP BY 1, 2`;
 const hoursSql = (zone: string) => `WITH ${zone},
 grouped AS (
   SELECT hour, reasonId, hunger, COUNT(*) AS meals FROM (
-    SELECT ((meals.dateTime + zone.offsetMs - ${int}) % ${millisPerDay}) / ${millisPerHour} AS hour,
+    SELECT CAST((meals.dateTime + zone.offsetMs - ${int}) % ${millisPerDay} / ${millisPerHour} AS INTEGER) AS hour,
       ${reasonOfMeal} AS reasonId, ${level('meals.hunger')} AS hunger
     FROM zone CROSS JOIN meals ON meals.dateTime >= zone.utcFrom AND meals.dateTime < zone.utcTo)
   GROUP BY hour, reasonId, hunger)
@@ -73,7 +73,7 @@ SELECT week, COUNT(*) AS meals, SUM(hunger IS NOT NULL AND fullness IS NOT NULL 
   COUNT(hunger) AS hungerCount, TOTAL(hunger) AS hungerSum,
   COUNT(fullness) AS fullnessCount, TOTAL(fullness) AS fullnessSum
 FROM (
-  SELECT (meals.dateTime + zone.offsetMs - ${int}) / ${millisPerWeek} AS week,
+  SELECT CAST((meals.dateTime + zone.offsetMs - ${int}) / ${millisPerWeek} AS INTEGER) AS week,
     ${level('meals.hunger')} AS hunger, ${level('meals.fullness')} AS fullness,
     EXISTS (SELECT 1 FROM reason WHERE reason.id = ${reasonOfMeal}) AS hasReason
   FROM zone CROSS JOIN meals ON meals.dateTime >= zone.utcFrom AND meals.dateTime < zone.utcTo)

@@ -63,7 +63,16 @@ export function PatternsPage() {
             {patternsTexts.loadFailed}
           </Text>
         ) : null}
-        {report !== undefined ? <Sections report={report} /> : null}
+        {report !== undefined ? (
+          // While another period is read, the last one stays, faded, so nothing jumps.
+          <View
+            style={[styles.sections, scope.isLoading && styles.loading]}
+            aria-busy={scope.isLoading}
+            testID="patterns-sections"
+          >
+            <Sections report={report} />
+          </View>
+        ) : null}
       </ScrollView>
     </Scaffold>
   );
@@ -96,6 +105,8 @@ function Sections({ report }: { report: PatternsReport }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg, gap: Spacing.lg },
+  sections: { gap: Spacing.lg },
+  loading: { opacity: 0.5 },
   introduction: { fontSize: TypeScale.body, lineHeight: LineHeight.body },
   failure: { fontSize: TypeScale.body, textAlign: 'center', paddingVertical: Spacing.xl },
 });

@@ -61,7 +61,10 @@ describe('PatternsPageScope', () => {
     await changed;
     expect(world.scope.report?.before.summary).toBe('Most meals began when you were Hungry.');
 
-    await world.scope.choosePeriod('three_months');
+    const switched = world.scope.choosePeriod('three_months');
+    expect([world.scope.period, world.scope.isLoading]).toEqual(['three_months', true]);
+    await switched;
+    expect(world.scope.isLoading).toBe(false);
     expect(world.scope.report?.before.basedOnText).toBe('Based on 6 meals');
     await world.scope.choosePeriod('three_months');
     expect(world.analytics.events.filter((e) => e.name.startsWith('patterns_'))).toEqual([

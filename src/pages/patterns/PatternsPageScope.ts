@@ -19,6 +19,8 @@ export class PatternsPageScope extends ChangeNotifier {
   private _report: PatternsReport | undefined;
   private _lastLoadFailed = false;
   private _reads = 0;
+  /** The period whose figures are shown; differs from `_period` while a new one is read. */
+  private _shownPeriod: PatternsPeriod | undefined;
   private _unsubscribe: (() => void) | undefined;
 
   constructor(private readonly _services: PatternsPageServices) {
@@ -38,6 +40,11 @@ export class PatternsPageScope extends ChangeNotifier {
     return this._report;
   }
 
+  /** The sections shown are of another period than the one chosen, until its read answers. */
+  get isLoading(): boolean {
+    return this._shownPeriod !== this._period && !this._lastLoadFailed;
+  }
+
   get lastLoadFailed(): boolean {
     return this._lastLoadFailed;
   }
@@ -55,6 +62,7 @@ export class PatternsPageScope extends ChangeNotifier {
   async choosePeriod(period: PatternsPeriod): Promise<void> {
     if (period === this._period || this.isDisposed) return;
     this._period = period;
+    this._lastLoadFailed = false;
     void this._services.analytics.logEvent('patterns_period_changed', { period });
     this.notifyListeners();
     await this._read();
@@ -77,6 +85,7 @@ export class PatternsPageScope extends ChangeNotifier {
       );
       if (read !== this._reads || this.isDisposed) return;
       this._report = describePatterns(figures, period);
+      this._shownPeriod = period;
       this._lastLoadFailed = false;
     } catch (error) {
       if (read !== this._reads || this.isDisposed) return;
