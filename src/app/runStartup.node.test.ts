@@ -58,6 +58,7 @@ function world(
     databaseDirectory: () => (calls.push('databaseDirectory'), folder),
     join: (directory: string, name: string) => join(directory, name),
     documentsDirectory: () => files.documentsDirectory(),
+    cacheDirectory: () => files.cacheDirectory(),
     list: (directory: string) => files.list(directory),
     delete: (path: string) => files.delete(path),
     deleteFolder: (path: string) => files.deleteFolder(path),

@@ -7,7 +7,8 @@
  *   directory;
  * - meal photos directly in the documents folder, named "meal_<milliseconds>_<meal id>.jpg";
  * - the "backups" folder in the documents folder (backups and exports the user was offered);
- * - the "Set-aside journals" folder, where a journal that could not be opened is kept.
+ * - the "Set-aside journals" folder, where a journal that could not be opened is kept;
+ * - the "reports" folder in the cache directory, where a report waits while it is shared.
  */
 export const JournalFiles = {
   databaseFileName: 'vantrel.db',
@@ -15,6 +16,8 @@ export const JournalFiles = {
   exportFolderName: 'backups',
   /** Journals that could not be opened, each in a folder of its own, in the documents folder. */
   setAsideFolderName: 'Set-aside journals',
+  /** Reports being shared, in the cache directory. */
+  reportFolderName: 'reports',
 
   /** The database file and its companions, which go wherever it goes. */
   databaseFiles(databasePath: string): string[] {

@@ -16,7 +16,8 @@ export interface DeleteAccountServices {
 /**
  * Deletes everything the user stored, data first: it records that the deletion has started,
  * closes and deletes the database, deletes the journal's other files (`JournalFiles`: the
- * photos, backups and exports, journals set aside) and clears the preferences last,
+ * photos, backups and exports, journals set aside, reports being shared) and clears the
+ * preferences last,
  * so the cleared first-run flag is what commits the deletion. Every step accepts what is already
  * gone, so running it again after a failure or a kill finishes the job; a start that finds the
  * record runs it before the journal is opened. A failure stops at its step.
@@ -63,6 +64,8 @@ export class DeleteAccountTask extends Action<void> {
     for (const folder of [JournalFiles.exportFolderName, JournalFiles.setAsideFolderName]) {
       await attempt(fileSystem.deleteFolder(fileSystem.join(documents, folder)));
     }
+    const reports = fileSystem.join(fileSystem.cacheDirectory(), JournalFiles.reportFolderName);
+    await attempt(fileSystem.deleteFolder(reports));
     if (failures.length > 0) throw failures[0];
   }
 }

@@ -35,6 +35,10 @@ export class ExpoFileSystem implements FileSystem {
     return withoutTrailingSlash(String(defaultDatabaseDirectory));
   }
 
+  cacheDirectory(): string {
+    return withoutTrailingSlash(Paths.cache.uri);
+  }
+
   join(directory: string, name: string): string {
     return joinPath(directory, name);
   }

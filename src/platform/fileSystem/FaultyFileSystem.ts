@@ -30,6 +30,10 @@ export class FaultyFileSystem implements FileSystem {
     return this._inner.databaseDirectory();
   }
 
+  cacheDirectory(): string {
+    return this._inner.cacheDirectory();
+  }
+
   join(directory: string, name: string): string {
     return this._inner.join(directory, name);
   }

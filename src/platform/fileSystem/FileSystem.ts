@@ -9,6 +9,11 @@ export interface FileSystem {
   libraryDirectory(): string;
   /** The SQLite layer's default database directory (the database's home on Android). */
   databaseDirectory(): string;
+  /**
+   * The app's cache directory: files made for a moment (a report being shared), which the
+   * system may clear and which no backup includes. Never the journal's own files.
+   */
+  cacheDirectory(): string;
   /** Joins a directory and a file name with exactly one separator. */
   join(directory: string, name: string): string;
   /** Copies a file; fails when the source cannot be read or the target cannot be written. */

@@ -26,6 +26,7 @@ export class NodeFileSystem implements FileSystem {
       this.documentsDirectory(),
       this.libraryDirectory(),
       this.databaseDirectory(),
+      this.cacheDirectory(),
     ]) {
       mkdirSync(directory, { recursive: true });
     }
@@ -50,6 +51,10 @@ export class NodeFileSystem implements FileSystem {
 
   databaseDirectory(): string {
     return join(this.documentsDirectory(), 'SQLite');
+  }
+
+  cacheDirectory(): string {
+    return join(this.libraryDirectory(), 'Caches');
   }
 
   join(directory: string, name: string): string {

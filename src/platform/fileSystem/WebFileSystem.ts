@@ -33,6 +33,10 @@ export class WebFileSystem implements FileSystem {
     return '.';
   }
 
+  cacheDirectory(): string {
+    return '/cache';
+  }
+
   join(directory: string, name: string): string {
     return joinPath(directory, name);
   }
