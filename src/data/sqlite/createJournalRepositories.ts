@@ -4,6 +4,7 @@ import type { PatternsRepository } from '@/data/patterns/PatternsRepository';
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
+import type { MealSearch } from '@/data/MealSearch';
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
 import type { SurveyResultRepository } from '@/data/SurveyResultRepository';
 import type { Clock } from '@/platform/clock/Clock';
@@ -15,6 +16,7 @@ import { SqflitePatternsRepository } from './SqflitePatternsRepository';
 import { SqfliteJournalArchiveRepository } from './SqfliteJournalArchiveRepository';
 import { SqfliteMealReasonRepository } from './SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from './SqfliteMealRepository';
+import { SqfliteMealSearch } from './SqfliteMealSearch';
 import { SqfliteReasonRepositoryV2 } from './SqfliteReasonRepositoryV2';
 import { SqfliteSurveyResultRepository } from './SqfliteSurveyResultRepository';
 
@@ -31,6 +33,8 @@ export interface JournalRepositories {
   readonly mealReasonModel: MealReasonModel;
   /** The Patterns page's figures over a period. */
   readonly patternsRepository: PatternsRepository;
+  /** Meals found by the words of their name, reason or note, a page of days at a time. */
+  readonly mealSearch: MealSearch;
 }
 
 /** The repositories of the journal, all over the one database wrapper. */
@@ -45,6 +49,7 @@ export function createJournalRepositories(sqflite: Sqflite, clock: Clock): Journ
     insightsRepository: new SqfliteInsightsRepository(sqflite),
     mealReasonModel: new SqfliteMealReasonModel(sqflite, mealRepository),
     patternsRepository: new SqflitePatternsRepository(sqflite, mealRepository),
+    mealSearch: new SqfliteMealSearch(sqflite, mealRepository, clock),
     journalArchiveRepository: new SqfliteJournalArchiveRepository(
       sqflite,
       mealRepository,
