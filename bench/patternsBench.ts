@@ -13,7 +13,7 @@ import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { CountingSqliteDriver } from '@/platform/sqlite/CountingSqliteDriver';
 
 import { buildJournal } from './buildJournal';
-import { PatternsFloor } from './patternsFloor';
+import { canonicalPatterns, PatternsFloor } from './patternsFloor';
 
 const lastDay = new globalThis.Date(2026, 11, 18);
 const today = Date.fromDateTime(lastDay);
@@ -51,6 +51,13 @@ export async function runPatternsBench(): Promise<void> {
   const rows: string[][] = [];
   const failures: string[] = [];
   const missed: string[] = [];
+  const notes: string[] = [];
+  const offsets = new Set(
+    Array.from({ length: 31 * 12 }, (_, month) =>
+      new globalThis.Date(lastDay.getFullYear() - 30, month, 1).getTimezoneOffset(),
+    ),
+  );
+  const singleOffset = offsets.size === 1;
   for (const years of journals) {
     const built = await buildJournal(join(folder, `patterns-${years}y.db`), years * 365, lastDay);
     process.stdout.write(`Patterns, ${years} year(s): ${built.mealCount} meals\n`);
@@ -61,8 +68,17 @@ export async function runPatternsBench(): Promise<void> {
     const floor = new PatternsFloor((await open(built.path)).sqflite);
     for (const period of patternsPeriods as readonly PatternsPeriod[]) {
       app.driver.reset();
-      await repository.figures(period, today);
+      const answer = JSON.stringify(canonicalPatterns(await repository.figures(period, today)));
       const statements = app.driver.counts.statements;
+      const floorAnswer = JSON.stringify(await floor.figures(period, today));
+      if (answer !== floorAnswer) {
+        // Only a zone with daylight saving makes the fixed-offset floor count differently.
+        if (singleOffset)
+          throw new Error(`${period} on ${years} years: the app and the plain SQL differ`);
+        notes.push(
+          `${period} on ${years} years: the fixed-offset plain SQL counts DST weeks differently`,
+        );
+      }
       const appMs = await median(() => repository.figures(period, today));
       const pageMs = await median(async () =>
         describePatterns(await repository.figures(period, today), period),
@@ -98,6 +114,7 @@ export async function runPatternsBench(): Promise<void> {
       ? '\nPatterns targets met: at most 6 statements per period, each within 3x of the plain SQL.'
       : `\nPatterns targets missed:\n- ${failures.join('\n- ')}`,
   );
+  if (notes.length > 0) console.log(`Notes:\n- ${notes.join('\n- ')}`);
   if (missed.length > 0) console.log(`Patterns budget missed:\n- ${missed.join('\n- ')}`);
   if (failures.length > 0) process.exitCode = 1;
 }
