@@ -76,7 +76,8 @@ describe('PatternsPageScope', () => {
     world.scope.dispose();
     world.counting.reset();
     await world.addMeal(at(3, 15, 12));
-    expect(world.counting.counts.statements).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(world.counting.log.filter((sql) => sql.includes('zone(utcFrom'))).toEqual([]);
   });
 
   it('keeps what it showed when a read fails, and reports it', async () => {
