@@ -170,6 +170,11 @@ describe('describePatterns', () => {
     ]);
   });
 
+  it('speaks of "this week" when the whole journal is one week old', () => {
+    const fresh = { ...figures(Array.from({ length: 5 }, () => [3, 7])), weekCount: 1 };
+    expect(describePatterns(fresh, 'all').weeks.summary).toMatch(/^Across this week, 0% of meals/);
+  });
+
   it('joins weeks into at most 52 bars on long periods', () => {
     const long = { ...figures([[3, 7]]), weekCount: 1560 };
     const { bars, weeksPerBar } = describePatterns(long, 'all').weeks;

@@ -100,7 +100,7 @@ export const patternsTexts = {
       hunger: string | undefined,
       fullness: string | undefined,
     ) => {
-      const span = all ? `all ${weeks} weeks` : `these ${weeks} weeks`;
+      const span = weeks === 1 ? 'this week' : all ? `all ${weeks} weeks` : `these ${weeks} weeks`;
       const typical =
         hunger !== undefined && fullness !== undefined
           ? `, and a typical meal began ${hunger} and ended ${fullness}`
