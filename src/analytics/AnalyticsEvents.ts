@@ -1,6 +1,6 @@
 /** Where the meal reflection flow was opened from. */
 export type MealReflectionOrigin =
-  'navigation_bar' | 'today_tab_card' | 'today_tab' | 'day_page' | 'day';
+  'navigation_bar' | 'today_tab_card' | 'today_tab' | 'day_page' | 'day' | 'search';
 
 /** The properties of a stored or edited meal, as every meal save reports them. */
 interface MealSaved {
@@ -79,6 +79,8 @@ export interface AnalyticsEvents {
   refer_friends_button_pressed: { origin: 'profile_tab' };
   history_page_opened: NoProperties;
   history_page_closed: NoProperties;
+  /** A search of the history answered: counts only, never what was typed or found. */
+  history_searched: { words: number; results: number; reason_chosen: boolean };
   day_page_opened: { origin: 'history' | 'profile' };
   day_page_closed: NoProperties;
 

@@ -1,4 +1,5 @@
 import { Meal } from '@/data/Meal';
+import { MealReason } from '@/data/MealReason';
 import { exposeForBrowserTests } from '@/platform/webPreview/exposeForBrowserTests';
 
 import type { RootServices } from './RootServices';
@@ -9,6 +10,10 @@ export interface SeededMeal {
   name?: string;
   /** Milliseconds since the epoch. */
   dateTime: number;
+  /** A note, as older journals carry. */
+  why?: string;
+  /** The id of a stored reason, linked to the meal. */
+  reasonId?: string;
 }
 
 /**
@@ -37,11 +42,17 @@ export function exposeServicesForBrowserTests(services: RootServices): void {
   );
   exposeForBrowserTests('seedMeals', (meals: SeededMeal[]) =>
     services.mealRepository.transaction(async (tx) => {
-      for (const { id, name, dateTime } of meals) {
+      for (const { id, name, dateTime, why, reasonId } of meals) {
         await services.mealRepository.insert(
-          new Meal({ id, name, dateTime: new globalThis.Date(dateTime) }),
+          new Meal({ id, name, why, dateTime: new globalThis.Date(dateTime) }),
           tx,
         );
+        if (reasonId !== undefined) {
+          await services.mealReasonRepository.insert(
+            new MealReason({ id: `${id}-reason`, mealId: id, reasonId }),
+            tx,
+          );
+        }
       }
     }),
   );
