@@ -50,7 +50,7 @@ function run(command: string, args: string[]): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await run('node', ['scripts/build-web.mjs']);
+  if (process.env.BENCH_SKIP_BUILD !== '1') await run('node', ['scripts/build-web.mjs']);
   const server = spawn('node', ['scripts/serve-web.mjs'], {
     cwd: root,
     stdio: 'ignore',
@@ -119,6 +119,42 @@ async function main(): Promise<void> {
       `preview: ${meals} meals laid into the journal in ${((Date.now() - seedStarted) / 1000).toFixed(1)} s`,
     );
 
+    // The first search after a start reads the index from the private file system once.
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as { __brelo?: { timeSearch?: unknown } }).__brelo?.timeSearch !== undefined,
+    );
+    const cold = await page.evaluate(
+      (text) =>
+        (
+          window as {
+            __brelo?: {
+              timeSearch?: (t: string) => Promise<{ ms: number; days: number; meals: number }>;
+            };
+          }
+        ).__brelo!.timeSearch!(text),
+      'zucchini',
+    );
+
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as { __brelo?: { timeSearch?: unknown } }).__brelo?.timeSearch !== undefined,
+    );
+    const warmed = await page.evaluate(
+      (text) =>
+        (
+          window as {
+            __brelo?: {
+              timeSearch?: (
+                t: string,
+                o: { prepare: boolean },
+              ) => Promise<{ ms: number; prepareMs: number }>;
+            };
+          }
+        ).__brelo!.timeSearch!(text, { prepare: true }),
+      'zucchini',
+    );
+
     const rows: { query: string; ms: number; days: number; meals: number }[] = [];
     for (const query of queries) {
       const times: number[] = [];
@@ -157,6 +193,12 @@ async function main(): Promise<void> {
         ].join('  '),
       );
     }
+    console.log(
+      `\nthe first search after a start (nothing found, the whole index read): ${cold.ms.toFixed(0)} ms`,
+    );
+    console.log(
+      `after a start, with the index read ahead as the field takes the focus: ${warmed.prepareMs.toFixed(0)} ms reading ahead, then the first search ${warmed.ms.toFixed(1)} ms`,
+    );
     const failures = rows.filter((row) => row.ms > budgetMs);
     console.log(
       failures.length === 0

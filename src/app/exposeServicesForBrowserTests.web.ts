@@ -43,11 +43,14 @@ export function exposeServicesForBrowserTests(services: RootServices): void {
     }>('SELECT id, dateTime, intuitiveEatingScore, notes FROM survey_results ORDER BY dateTime'),
   );
   // The time of a first page of search results, as the History page asks for it.
-  exposeForBrowserTests('timeSearch', async (text: string) => {
+  exposeForBrowserTests('timeSearch', async (text: string, options?: { prepare?: boolean }) => {
+    const preparing = performance.now();
+    if (options?.prepare === true) await services.mealSearch.prepare();
     const started = performance.now();
     const page = await services.mealSearch.search({ words: SearchText.words(text) }, { days: 20 });
     return {
       ms: performance.now() - started,
+      prepareMs: started - preparing,
       days: page.items.length,
       meals: page.items.reduce((sum, day) => sum + day.entries.length, 0),
     };

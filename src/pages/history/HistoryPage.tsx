@@ -101,6 +101,7 @@ export function HistoryPage() {
             hasText={search.text !== ''}
             maxLength={searchMaxLength}
             onChanged={(text) => void search.setText(text)}
+            onFocus={() => void search.prepare()}
             onClear={clearSearch}
           />
         </View>

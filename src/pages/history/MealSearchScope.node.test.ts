@@ -20,6 +20,13 @@ class GatedSearch implements MealSearch {
 
   constructor(private readonly _inner: MealSearch) {}
 
+  prepared = 0;
+
+  prepare(): Promise<void> {
+    this.prepared++;
+    return this._inner.prepare();
+  }
+
   async search(...args: Parameters<MealSearch['search']>) {
     this.calls.push([...args[0].words]);
     this.running++;
@@ -95,8 +102,11 @@ const shown = (scope: MealSearchScope) =>
   scope.days.flatMap((day) => day.entries.map((entry) => entry.meal.id));
 
 describe('MealSearchScope', () => {
-  it('searches once typing pauses, with the last text only', async () => {
+  it('reads the index ahead once the field is focused, and searches once typing pauses', async () => {
     const { scope, search, pause, pauses } = await newWorld();
+    await scope.prepare();
+    await scope.prepare();
+    expect(search.prepared).toBe(1);
     void scope.setText('p');
     void scope.setText('pi');
     void scope.setText('piz');

@@ -49,6 +49,7 @@ export class MealSearchScope extends ChangeNotifier {
   private _typed = 0;
   private _unsubscribe: (() => void) | undefined;
   private _opening = false;
+  private _prepared = false;
 
   constructor(
     private readonly _services: MealSearchServices,
@@ -125,6 +126,16 @@ export class MealSearchScope extends ChangeNotifier {
       await this._report(error, 'search reasons read');
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The field took the focus: the index is read ahead, once, so the first search answers as
+   * quickly as the next. A failure here only costs that speed; the search reports its own.
+   */
+  async prepare(): Promise<void> {
+    if (this._prepared) return;
+    this._prepared = true;
+    await this._services.mealSearch.prepare().catch(() => undefined);
   }
 
   /** The field changed: once typing pauses, the search runs. An empty field is the history again. */

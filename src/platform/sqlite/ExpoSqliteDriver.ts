@@ -1,5 +1,6 @@
 import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
+import { connectionPragmas } from './connectionPragmas';
 import { SerialSqliteConnection } from './SerialSqliteConnection';
 import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from './SqliteDriver';
 import { sqliteFileExists } from './sqliteFileExists';
@@ -20,6 +21,7 @@ export class ExpoSqliteDriver implements SqliteDriver {
   async open(path: string): Promise<SqliteConnection> {
     const { name, directory } = splitPath(path);
     const db = await openDatabaseAsync(name, undefined, directory);
+    for (const pragma of connectionPragmas) await db.execAsync(pragma);
     return new SerialSqliteConnection({
       run: async (sql: string, params: readonly SqlValue[]) => {
         const result = await db.runAsync(sql, params as SqlValue[]);

@@ -13,6 +13,7 @@ interface SearchFieldProps {
   hasText: boolean;
   maxLength: number;
   onChanged: (text: string) => void;
+  onFocus: () => void;
   onClear: () => void;
 }
 
@@ -22,6 +23,7 @@ export function SearchField({
   hasText,
   maxLength,
   onChanged,
+  onFocus,
   onClear,
 }: SearchFieldProps) {
   const colors = Theme.useColors();
@@ -36,6 +38,7 @@ export function SearchField({
         autoCapitalize="none"
         autoCorrect={false}
         onChanged={onChanged}
+        onFocus={onFocus}
         style={styles.field}
         testID="history-search-field"
       />
