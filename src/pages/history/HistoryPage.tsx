@@ -95,16 +95,19 @@ export function HistoryPage() {
         />
       </View>
       <View role="main" style={styles.main}>
-        <View style={styles.search}>
-          <SearchField
-            controller={field}
-            hasText={search.text !== ''}
-            maxLength={searchMaxLength}
-            onChanged={(text) => void search.setText(text)}
-            onFocus={() => void search.prepare()}
-            onClear={clearSearch}
-          />
-        </View>
+        {/* An empty journal has nothing to search. */}
+        {scope.isEmpty && !search.isActive ? null : (
+          <View style={styles.search}>
+            <SearchField
+              controller={field}
+              hasText={search.text !== ''}
+              maxLength={searchMaxLength}
+              onChanged={(text) => void search.setText(text)}
+              onFocus={() => void search.prepare()}
+              onClear={clearSearch}
+            />
+          </View>
+        )}
         {search.isActive && search.reasons.length > 0 ? (
           <ScrollView
             horizontal
@@ -173,6 +176,12 @@ export function HistoryPage() {
                 onPress={() => navigation.goNamed('day-history', { date: day.date })}
               />
             ))}
+          {scope.isEmpty && !search.isActive ? (
+            <View style={styles.empty} testID="history-empty">
+              <Text style={styles.emptyText}>Your days will show here once you log a meal</Text>
+              <FlatPillButton onPress={() => scope.logMeal()}>Log a meal</FlatPillButton>
+            </View>
+          ) : null}
           {scope.lastLoadFailed && !search.isActive ? (
             <View style={styles.failure} testID="history-load-failed">
               <Text style={styles.failureText}>Some days could not be loaded.</Text>
@@ -194,5 +203,7 @@ const styles = StyleSheet.create({
   chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: sidePadding, paddingBottom: Spacing.sm, gap: Spacing.sm },
   failure: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xl },
+  empty: { alignItems: 'center', gap: Spacing.lg, paddingVertical: Spacing.xxl },
+  emptyText: { fontSize: TypeScale.bodyLarge, textAlign: 'center' },
   failureText: { fontSize: TypeScale.body, textAlign: 'center' },
 });
