@@ -1,16 +1,18 @@
 /**
  * Searches of a 30-year journal in the browser preview: the real app's database (expo-sqlite's
  * WebAssembly build over the private file system) in Debian's Chromium, a first page of days per
- * search, timed inside the page. Builds the preview (dist-web/) and serves it on PORT (default
- * 8090). Prints its table and fails the run when a first page takes more than 150 ms.
+ * search, timed inside the page. Serves the built preview (dist-web/, or PREVIEW_ROOT) on
+ * BENCH_PORT (default 8095), as the preview bench does. Prints its table and fails the run when
+ * a first page takes more than 150 ms.
  */
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 const root = join(__dirname, '..');
-const port = Number(process.env.PORT ?? 8090);
+const port = Number(process.env.BENCH_PORT ?? 8095);
+const webRoot = resolve(process.env.PREVIEW_ROOT ?? join(root, 'dist-web'));
 const budgetMs = 150;
 const years = 30;
 
@@ -42,19 +44,11 @@ const queries = [
   'rice stew zucchini',
 ];
 
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${code}`))));
-  });
-}
-
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') await run('node', ['scripts/build-web.mjs']);
   const server = spawn('node', ['scripts/serve-web.mjs'], {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot },
   });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -221,7 +221,12 @@ describe('Sqflite', () => {
     expect(after.version).toBe(7);
     expect(after.integrity).toBe('ok');
     expect(after.columns).toEqual(inspect(fresh.path).columns);
-    expect(after.indexes).toEqual(['meal_reason_mealId', 'meal_search_by_time', 'meals_dateTime']);
+    expect(after.indexes).toEqual([
+      'meal_reason_mealId',
+      'meal_reason_reasonId',
+      'meal_search_by_time',
+      'meals_dateTime',
+    ]);
     // Every meal is in the search index, with the reason the app shows for it.
     expect(after.searchIndex).toEqual(
       before.meals.map((row) => ({
@@ -358,7 +363,10 @@ describe('Sqflite', () => {
     await new Sqflite(path, driver, new SequentialIdGenerator()).open();
     expect(
       driver.log.filter(
-        (sql) => !/^(BEGIN|COMMIT|PRAGMA user_version|CREATE INDEX IF NOT EXISTS)/.test(sql),
+        (sql) =>
+          !/^(BEGIN|COMMIT|PRAGMA user_version|CREATE INDEX IF NOT EXISTS|SELECT 1 AS present FROM sqlite_master)/.test(
+            sql,
+          ),
       ),
     ).toEqual([]);
     const db = new Database(path, { readonly: true });
@@ -370,6 +378,7 @@ describe('Sqflite', () => {
         .all(),
     ).toEqual([
       { name: 'meal_reason_mealId' },
+      { name: 'meal_reason_reasonId' },
       { name: 'meal_search_by_time' },
       { name: 'meals_dateTime' },
     ]);
