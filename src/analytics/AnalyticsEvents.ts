@@ -6,7 +6,8 @@ export type MealReflectionOrigin =
   | 'day_page'
   | 'day'
   | 'reminder'
-  | 'history_page';
+  | 'history_page'
+  | 'search';
 
 /** The properties of a stored or edited meal, as every meal save reports them. */
 interface MealSaved {
@@ -20,6 +21,9 @@ interface MealSaved {
   hunger?: number;
   fullness?: number;
 }
+
+/** The stretches of time the Patterns page shows. */
+export type PatternsPeriodName = 'four_weeks' | 'three_months' | 'one_year' | 'all';
 
 type NoProperties = undefined;
 
@@ -85,8 +89,12 @@ export interface AnalyticsEvents {
   refer_friends_button_pressed: { origin: 'profile_tab' };
   history_page_opened: NoProperties;
   history_page_closed: NoProperties;
+  /** A search of the history answered: counts only, never what was typed or found. */
+  history_searched: { words: number; results: number; reason_chosen: boolean };
   day_page_opened: { origin: 'history' | 'profile' };
   day_page_closed: NoProperties;
+  patterns_page_opened: { period: PatternsPeriodName };
+  patterns_period_changed: { period: PatternsPeriodName };
 
   survey_introduction_page_opened: NoProperties;
   survey_introduction_page_closed: NoProperties;
