@@ -120,6 +120,9 @@ describe('ReportPageScope', () => {
     ]);
     expect(w.photoThumbnails.asked).toEqual([pathToFileURL(`${documents}/meal_1_a.jpg`).href]);
     expect(w.pdfPrinter.printed[0].html).toContain(`Reason:</span> ${reason.name}`);
+    // The Patterns page's summaries, over its shortest period that covers 7 days.
+    expect(w.pdfPrinter.printed[0].html).toContain('Patterns of the last 4 weeks');
+    expect(w.pdfPrinter.printed[0].html).toContain('Based on 1 meal');
   });
 
   it('prints a meal whose photo cannot be read with a line saying so, and reports it once', async () => {
