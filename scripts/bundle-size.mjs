@@ -23,7 +23,7 @@ import { fileURLToPath } from 'node:url';
 /**
  * The app's Android bundle may be at most this many times the hello-world's. The aim was 1.75x
  * with every feature of this round in it; with the lock, reminders, patterns, search, the report
- * and protected backups the app measured 1.80x, so the bound stands at 1.85x until the app's own
+ * and protected backups the app measures 1.79x, so the bound stands at 1.85x until the app's own
  * code is made smaller (it is the largest share: `-- --by-package`).
  */
 const target = 1.85;
