@@ -1,4 +1,3 @@
-
 import type { Date } from '@/data/Date';
 import { Hunger } from '@/data/Hunger';
 
@@ -6,7 +5,20 @@ import type { PatternFigures, WeekFigures } from './PatternFigures';
 import type { PatternsPeriod } from './PatternsPeriod';
 import { patternsTexts as texts } from './patternsTexts';
 
-const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shortMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /** "Mar 2": written out here, so the phone's bundle carries no date library for two words. */
 function monthDay(date: { month: number; day: number }): string {
