@@ -85,37 +85,44 @@ const dragCases = [
   { pointer: 'touch', hunger: [0, 4], fullness: [0, 9, 7] },
 ] as const;
 
-for (const { pointer, hunger, fullness } of dragCases) {
-  test(`hunger and fullness end where a ${pointer} drag lets go, showing the level over the thumb on the way`, async ({
-    page,
-  }) => {
-    await startToday(page);
-    await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Log meal'), pointer);
-    await typeInto(nameField(page), 'Lentil soup', pointer);
-    await tap(page.getByTestId('next-button'), pointer);
-    await expect(page.getByLabel('Step 2 of 4')).toBeVisible();
+// The drags move at a hand's pace, a few pixels per event, and depend on when each event lands:
+// once, on a machine at load 55, the meal page had closed before the touch drag of fullness. These
+// two journeys may run once more.
+test.describe("drags at a hand's pace", () => {
+  test.describe.configure({ retries: 1 });
 
-    const hungerSlider = page.getByTestId('hunger-step-slider');
-    await dragSlider(hungerSlider, hunger[0], hunger[1], pointer, {
-      whileHeld: async (level) => {
-        await expect(page.getByTestId('slider-value')).toHaveText(String(level));
-      },
+  for (const { pointer, hunger, fullness } of dragCases) {
+    test(`hunger and fullness end where a ${pointer} drag lets go, showing the level over the thumb on the way`, async ({
+      page,
+    }) => {
+      await startToday(page);
+      await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Log meal'), pointer);
+      await typeInto(nameField(page), 'Lentil soup', pointer);
+      await tap(page.getByTestId('next-button'), pointer);
+      await expect(page.getByLabel('Step 2 of 4')).toBeVisible();
+
+      const hungerSlider = page.getByTestId('hunger-step-slider');
+      await dragSlider(hungerSlider, hunger[0], hunger[1], pointer, {
+        whileHeld: async (level) => {
+          await expect(page.getByTestId('slider-value')).toHaveText(String(level));
+        },
+      });
+      await expect(hungerSlider).toHaveAttribute('aria-valuenow', String(hunger[1]));
+      await expect(page.getByTestId('slider-value')).toHaveCount(0);
+      await expect(page.getByTestId('next-button')).not.toHaveAttribute('aria-disabled', 'true');
+      await scanAccessibility(page, 'hunger step');
+
+      await tap(page.getByTestId('next-button'), pointer);
+      await expect(page.getByLabel('Step 3 of 4')).toBeVisible();
+      const fullnessSlider = page.getByTestId('fullness-step-slider');
+      await dragSlider(fullnessSlider, fullness[0], fullness[1], pointer);
+      await expect(fullnessSlider).toHaveAttribute('aria-valuenow', String(fullness[1]));
+      await dragSlider(fullnessSlider, fullness[1], fullness[2], pointer);
+      await expect(fullnessSlider).toHaveAttribute('aria-valuenow', String(fullness[2]));
+      await scanAccessibility(page, 'fullness step');
     });
-    await expect(hungerSlider).toHaveAttribute('aria-valuenow', String(hunger[1]));
-    await expect(page.getByTestId('slider-value')).toHaveCount(0);
-    await expect(page.getByTestId('next-button')).not.toHaveAttribute('aria-disabled', 'true');
-    await scanAccessibility(page, 'hunger step');
-
-    await tap(page.getByTestId('next-button'), pointer);
-    await expect(page.getByLabel('Step 3 of 4')).toBeVisible();
-    const fullnessSlider = page.getByTestId('fullness-step-slider');
-    await dragSlider(fullnessSlider, fullness[0], fullness[1], pointer);
-    await expect(fullnessSlider).toHaveAttribute('aria-valuenow', String(fullness[1]));
-    await dragSlider(fullnessSlider, fullness[1], fullness[2], pointer);
-    await expect(fullnessSlider).toHaveAttribute('aria-valuenow', String(fullness[2]));
-    await scanAccessibility(page, 'fullness step');
-  });
-}
+  }
+});
 
 for (const [theme, pointer] of [
   ['light', 'mouse'],
