@@ -57,7 +57,6 @@ export function DayPage({ date, origin }: DayPageProps) {
         />
       </View>
       <ScrollView
-        role="main"
         testID="day-meals"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >

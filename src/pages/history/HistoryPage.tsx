@@ -66,7 +66,7 @@ export function HistoryPage() {
   // own end. With no text field on the page, the keyboard-aware frame adds no bottom padding.
   return (
     <Scaffold keyboardAware testID="history-page">
-      <View style={{ paddingTop: insets.top }} role="banner">
+      <View style={{ paddingTop: insets.top }}>
         <PageHeader
           title="History"
           trailing={
@@ -80,7 +80,6 @@ export function HistoryPage() {
         />
       </View>
       <ScrollView
-        role="main"
         testID="history-list"
         scrollEventThrottle={16}
         onScroll={onScroll}
