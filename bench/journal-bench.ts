@@ -14,6 +14,7 @@ import { CountingSqliteDriver } from '@/platform/sqlite/CountingSqliteDriver';
 import { buildJournal } from './buildJournal';
 import { runHistoryBench } from './historyBench';
 import { runProfileBench } from './profileBench';
+import { runSearchBench } from './searchBench';
 import { ReferenceJournal } from './referenceJournal';
 
 type Operation = { name: string; dayOrMeal: boolean; run: () => Promise<unknown> };
@@ -257,4 +258,4 @@ async function main(): Promise<void> {
   if (failures.length > 0) process.exitCode = 1;
 }
 
-void main().then(runProfileBench).then(runHistoryBench);
+void main().then(runProfileBench).then(runHistoryBench).then(runSearchBench);

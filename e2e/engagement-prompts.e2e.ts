@@ -74,6 +74,9 @@ for (const theme of ['light', 'dark'] as const) {
     // Right after it appears, as a user who reads fast.
     await expect(welcome(page)).toBeVisible();
     await expect(page.getByText('  1. Take a picture', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('“Got it” takes you to Discover for a few short lessons', { exact: false }),
+    ).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath(`welcome-${theme}.png`) });
     await scanAccessibility(page, `welcome dialog (${theme})`);
@@ -87,8 +90,17 @@ for (const theme of ['light', 'dark'] as const) {
       expect.arrayContaining(['tutorial_flow_initiated', 'first_step_opened']),
     );
 
-    // Not completed until the Profile tab's step: Today welcomes again.
+    // Once a launch: back on Today the dialog stays away and the day is within reach.
     await tap(page.getByTestId('bottom-navigation-bar').getByLabel('Today'));
+    await page.waitForTimeout(800);
+    await expect(welcome(page)).toHaveCount(0);
+    await tap(page.getByRole('button', { name: 'Get started' }));
+    await expect(page.getByTestId('meal-name')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+
+    // Not completed until the Profile tab's step: the next launch welcomes again.
+    await page.reload();
+    await waitForStart(page);
     await expect(welcome(page)).toBeVisible();
   });
 

@@ -143,9 +143,12 @@ test('a journal of three days on the Profile tab: donut, streak, days, a check-i
   await expect(profile(page).getByTestId('profile-name')).toHaveText('You');
   await expect(profile(page).getByText('Joined in March, 2026')).toBeVisible();
   await expect(profile(page).getByTestId('donut-total')).toHaveText('3');
+  await expect(profile(page).getByTestId('donut-counts')).toHaveText(
+    'The number in the middle counts the meals with these reasons.',
+  );
   const legend = profile(page).getByTestId('donut-legend');
   await expect(legend).toContainText('Hunger');
-  await expect(legend).toContainText('66%');
+  await expect(legend).toContainText('67%');
   await expect(legend).toContainText('Comfort');
   await expect(legend).toContainText('33%');
   await expect(profile(page).getByTestId('streak')).toHaveText('3 days');

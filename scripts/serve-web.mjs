@@ -2,9 +2,12 @@
 // needs, and falls back to index.html for the app's own paths (it is a single-page app).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { printToPdf } from './printToPdf.mjs';
 
 const root = process.env.WEB_ROOT
   ? resolve(process.env.WEB_ROOT)
@@ -61,8 +64,48 @@ async function fileFor(urlPath) {
   return undefined;
 }
 
+// The largest page the preview prints: a month of meals with small photos is a few megabytes.
+const largestPrint = 64 * 1024 * 1024;
+
+/**
+ * The preview's stand-in for a phone's print engine: the page posts the report's HTML and gets
+ * the PDF back. Only the preview itself may ask (same origin); nothing leaves this machine.
+ */
+async function printRequest(request, response) {
+  const origin = request.headers.origin;
+  if (origin !== `http://${host}:${port}`) {
+    response.writeHead(403, isolation);
+    response.end();
+    return;
+  }
+  const parts = [];
+  let size = 0;
+  for await (const part of request) {
+    size += part.length;
+    if (size > largestPrint) {
+      response.writeHead(413, isolation);
+      response.end();
+      return;
+    }
+    parts.push(part);
+  }
+  try {
+    const pdf = await printToPdf(Buffer.concat(parts).toString('utf8'));
+    response.writeHead(200, { ...isolation, 'Content-Type': 'application/pdf' });
+    response.end(pdf);
+  } catch (error) {
+    console.error(`Could not print: ${error instanceof Error ? error.message : error}`);
+    response.writeHead(503, { ...isolation, 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Could not print');
+  }
+}
+
 const server = createServer(async (request, response) => {
   const urlPath = new URL(request.url ?? '/', `http://${host}`).pathname;
+  if (request.method === 'POST' && urlPath === '/print-to-pdf') {
+    await printRequest(request, response);
+    return;
+  }
   let path = await fileFor(urlPath);
   // A path with a file extension that does not exist is a missing asset, not an app page.
   if (!path && extname(urlPath) === '') path = join(root, 'index.html');

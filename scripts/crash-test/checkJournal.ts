@@ -63,7 +63,7 @@ export function readStoredJournal(
         if ((tables.get() as { count: number }).count > 0) violations.push('half-created journal');
         return { meals, customReasons, violations, orphans: countOrphans(documents, named) };
       }
-      if (version !== 6) violations.push(`schema version: ${String(version)}`);
+      if (version !== 7) violations.push(`schema version: ${String(version)}`);
       const links = db.prepare('SELECT id, mealId, reasonId FROM meal_reason').all() as {
         mealId: string;
         reasonId: string;
@@ -110,6 +110,29 @@ export function readStoredJournal(
       for (const link of links) {
         if (!meals.has(link.mealId)) violations.push(`link without meal: ${link.mealId}`);
       }
+      // The search index commits with every write: one row per meal, at the meal's time, with
+      // the meal's one reason, and nothing left marked for later.
+      const indexed = db.prepare('SELECT mealId, dateTime, reasonId FROM meal_search').all() as {
+        mealId: string;
+        dateTime: number;
+        reasonId: string | null;
+      }[];
+      const indexedById = new Map(indexed.map((row) => [row.mealId, row]));
+      if (indexed.length !== rows.length)
+        violations.push(`search index: ${indexed.length} rows for ${rows.length} meals`);
+      for (const row of rows) {
+        const entry = indexedById.get(row.id);
+        const reasons = linksByMeal.get(row.id) ?? [];
+        if (entry === undefined) violations.push(`search index: no row for ${row.id}`);
+        else if (entry.dateTime !== row.dateTime)
+          violations.push(`search index: ${row.id} at another time`);
+        else if (reasons.length === 1 && entry.reasonId !== reasons[0])
+          violations.push(`search index: ${row.id} with another reason`);
+      }
+      const stale = db.prepare('SELECT COUNT(*) AS count FROM meal_search_stale').get() as {
+        count: number;
+      };
+      if (stale.count > 0) violations.push(`search index: ${stale.count} meals left to index`);
       const reasons = db.prepare('SELECT id, name FROM reason WHERE custom = 1').all() as {
         id: string;
         name: string;

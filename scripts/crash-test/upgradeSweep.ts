@@ -22,6 +22,10 @@ function buildOldJournal(path: string, version: number): void {
     db.exec('CREATE TABLE meal_reason (id TEXT PRIMARY KEY, mealId TEXT, reasonId TEXT)');
     db.exec("INSERT INTO reason VALUES ('r-own', 'Late shift', 1)");
   }
+  if (version >= 6)
+    db.exec(
+      'CREATE TABLE survey_results (id TEXT PRIMARY KEY, dateTime INT, intuitiveEatingScore INT, notes TEXT)',
+    );
   const columns = ['id', 'dateTime', 'imagePath', 'name', 'why'];
   if (version >= 2) columns.push('hunger', 'fullness');
   if (version >= 3) columns.push('reason');
@@ -36,7 +40,7 @@ function buildOldJournal(path: string, version: number): void {
         1_600_000_000_000 + index * 3_600_000,
         index % 3 === 0 ? `/meal_${index}.jpg` : null,
         `Meal ${index}`,
-        null,
+        index % 7 === 0 ? `Notes on the café, day ${index}` : null,
       ];
       // Versions before 4 stored the scales from 0.
       if (version >= 2) values.push(index % 11, (index * 7) % 11);
@@ -61,7 +65,9 @@ function contentDigest(path: string): { version: number; digest: string; integri
     for (const table of tables) {
       hash.update(JSON.stringify(table));
       if (table.type !== 'table') continue;
-      for (const row of db.prepare(`SELECT * FROM "${table.name}" ORDER BY rowid`).iterate()) {
+      // Tables without a rowid (the search index) are kept in the order of their primary key.
+      const order = /WITHOUT ROWID/i.test(table.sql ?? '') ? '1' : 'rowid';
+      for (const row of db.prepare(`SELECT * FROM "${table.name}" ORDER BY ${order}`).iterate()) {
         hash.update(JSON.stringify(row));
       }
     }
@@ -91,7 +97,7 @@ export function runUpgradeSweep(worker: string): UpgradeSweepResult[] {
   const work = mkdtempSync(join(tmpdir(), 'brelo-upgrade-'));
   const results: UpgradeSweepResult[] = [];
   try {
-    for (let version = 1; version <= 5; version++) {
+    for (let version = 1; version <= 6; version++) {
       const pristine = join(work, `v${version}.db`);
       buildOldJournal(pristine, version);
       const before = contentDigest(pristine);
@@ -100,7 +106,7 @@ export function runUpgradeSweep(worker: string): UpgradeSweepResult[] {
       const statements = Number(execFileSync(process.execPath, [worker, trial]).toString());
       const after = contentDigest(trial);
       const violations: string[] = [];
-      if (after.version !== 6)
+      if (after.version !== 7)
         violations.push(`v${version}: a full open left version ${after.version}`);
       let untouched = 0;
       let upgraded = 0;

@@ -116,6 +116,10 @@ export interface AnalyticsEvents {
   restore_cancelled: NoProperties;
   export_csv_button_pressed: NoProperties;
   export_csv_completed: { meals: number; duration_ms: number };
+  report_page_opened: NoProperties;
+  report_page_closed: NoProperties;
+  /** The period's length in days and counts only, never what the report holds. */
+  report_made: { days: number; meals: number; photos: number; check_ins: number };
   what_brelo_sends_page_opened: NoProperties;
   what_brelo_sends_page_closed: NoProperties;
 

@@ -7,6 +7,8 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
 import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
+import { RecordingPdfPrinter } from '@/platform/print/RecordingPdfPrinter';
+import { FakePhotoThumbnails } from '@/platform/thumbnails/FakePhotoThumbnails';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
@@ -43,6 +45,8 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     storeListing: RecordingStoreListing;
     documentPicker: FakeDocumentPicker;
     fileExport: RecordingFileExport;
+    pdfPrinter: RecordingPdfPrinter;
+    photoThumbnails: FakePhotoThumbnails;
   }
 > {
   let preferences = given.preferences;
@@ -53,6 +57,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
   const crashReporter = new RecordingCrashReporter();
   const clock = given.clock ?? new FakeClock(new globalThis.Date(2026, 0, 15, 12, 0));
   const ids = given.ids ?? new SequentialIdGenerator();
+  const journal = { ...(await emptyJournal(clock, ids)), ...pick(given) };
   const services = createAppServices({
     analytics: new RecordingAnalytics(),
     crashReporter,
@@ -69,11 +74,13 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     // Requests stay open until a test answers them.
     imagePicker: new FakeImagePicker(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.
-    ...(await emptyJournal(clock, ids)),
+    ...journal,
     buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
     reportFrameworkError: (error, diagnostics) =>
       void crashReporter.recordError(error, { fatal: false, reason: diagnostics }),
     ...given,
+    pdfPrinter: given.pdfPrinter ?? new RecordingPdfPrinter(journal.fileSystem),
+    photoThumbnails: given.photoThumbnails ?? new FakePhotoThumbnails(),
     clock,
     ids,
     preferences,
@@ -90,4 +97,9 @@ async function emptyJournal(clock: Clock, ids: IdGenerator) {
     fileSystem: NodeFileSystem.temporary(),
     ...createJournalRepositories(database, clock),
   };
+}
+
+/** The journal services a test gave, which the printer must write beside. */
+function pick(given: GivenServices) {
+  return given.fileSystem === undefined ? {} : { fileSystem: given.fileSystem };
 }

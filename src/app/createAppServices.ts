@@ -15,6 +15,8 @@ import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
 import { createPlatformPackageInfo } from '@/platform/packageInfo/createPlatformPackageInfo';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import { createPlatformPdfPrinter } from '@/platform/print/createPlatformPdfPrinter';
+import type { PdfPrinter } from '@/platform/print/PdfPrinter';
 import type { AppRestart } from '@/platform/restart/AppRestart';
 import { createPlatformAppRestart } from '@/platform/restart/createPlatformAppRestart';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
@@ -23,9 +25,12 @@ import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import { createPlatformStoreReview } from '@/platform/storeReview/createPlatformStoreReview';
 import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
+import { createPlatformPhotoThumbnails } from '@/platform/thumbnails/createPlatformPhotoThumbnails';
+import type { PhotoThumbnails } from '@/platform/thumbnails/PhotoThumbnails';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
+import { removeReportFiles } from '@/tasks/report/reportFiles';
 import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 import { PromptQueue } from '@/utilities/PromptQueue';
 
@@ -47,6 +52,8 @@ export interface InterfaceAdapters {
   readonly appRestart?: AppRestart;
   readonly documentPicker?: DocumentPicker;
   readonly fileExport?: FileExport;
+  readonly pdfPrinter?: PdfPrinter;
+  readonly photoThumbnails?: PhotoThumbnails;
 }
 
 /** Adds the interface's platform services and the navigation to what start-up built. */
@@ -62,6 +69,8 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     shareSheet,
     documentPicker: core.documentPicker ?? expoDocumentPicker,
     fileExport: core.fileExport ?? createPlatformFileExport(core.fileSystem, shareSheet),
+    pdfPrinter: core.pdfPrinter ?? createPlatformPdfPrinter(core.fileSystem),
+    photoThumbnails: core.photoThumbnails ?? createPlatformPhotoThumbnails(),
     webLinks,
     storeReview: core.storeReview ?? createPlatformStoreReview(),
     storeListing:
@@ -84,6 +93,8 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     afterFirstFrame() {
       // Not waited for; a failure is recorded by the action.
       void new SweepOrphanPhotosTask(core).run();
+      // A report shared before the app was closed is not kept.
+      void removeReportFiles(core.fileSystem).catch(() => undefined);
     },
     dispose() {
       for (const holder of shared.values()) holder.dispose();

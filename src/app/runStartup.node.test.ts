@@ -58,8 +58,12 @@ function world(
     databaseDirectory: () => (calls.push('databaseDirectory'), folder),
     join: (directory: string, name: string) => join(directory, name),
     documentsDirectory: () => files.documentsDirectory(),
+    cacheDirectory: () => files.cacheDirectory(),
     list: (directory: string) => files.list(directory),
     delete: (path: string) => files.delete(path),
+    deleteFolder: (path: string) => files.deleteFolder(path),
+    exists: (path: string) => files.exists(path),
+    move: (from: string, to: string) => files.move(from, to),
   } as Partial<FileSystem> as FileSystem;
   const hooks = new FakeUncaughtErrorHooks(() => calls.push('installUncaughtErrorHooks'));
   const logged: string[] = [];

@@ -8,8 +8,8 @@ import type { ReasonUse } from './ReasonUse';
  */
 export interface InsightsRepository {
   /**
-   * The reasons linked most often, most first; equal counts keep the order in which their first
-   * link was stored.
+   * The reasons linked most often, most first; equal counts go by the date-time of each reason's
+   * first meal, then by name, so the order survives a restore.
    */
   topReasons(limit: number): Promise<ReasonUse[]>;
   /** How many consecutive local calendar dates, ending the day before `today`, hold a meal. */

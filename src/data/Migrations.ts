@@ -2,6 +2,7 @@ import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
 
 import { ReasonInitialData } from './ReasonInitialData';
+import { SqfliteMealSearchIndex } from './sqlite/SqfliteMealSearchIndex';
 
 const createMeals =
   'CREATE TABLE meals (id TEXT PRIMARY KEY, dateTime INT, imagePath TEXT, name TEXT, why TEXT, reason TEXT, hunger INT, fullness INT)';
@@ -45,6 +46,10 @@ const steps: Record<number, Step> = {
   5: async (db) => {
     await db.run(createSurveyResults);
   },
+  6: async (db) => {
+    await SqfliteMealSearchIndex.create(db);
+    await SqfliteMealSearchIndex.rebuild(db);
+  },
 };
 
 /**
@@ -57,6 +62,7 @@ export const Migrations = {
     await db.run(createReason);
     await db.run(createMealReason);
     await db.run(createSurveyResults);
+    await SqfliteMealSearchIndex.create(db);
     await insertBuiltInReasons(db, ids);
   },
 

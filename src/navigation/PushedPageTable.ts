@@ -10,6 +10,7 @@ export interface PushedPageParams {
   appearance: undefined;
   account: undefined;
   'what-brelo-sends': undefined;
+  report: undefined;
 }
 
 /** What each pushed page answers its opener with when it closes (`void`: nothing). */
@@ -19,6 +20,7 @@ export interface PushedPageResults {
   appearance: void;
   account: void;
   'what-brelo-sends': void;
+  report: void;
 }
 
 export type PushedPageName = keyof PushedPageParams;
@@ -49,4 +51,5 @@ export const PushedPageTable = {
   appearance: { path: '/profile/settings/appearance', presentation: 'page' },
   account: { path: '/profile/settings/account', presentation: 'page' },
   'what-brelo-sends': { path: '/profile/settings/what-brelo-sends', presentation: 'page' },
+  report: { path: '/profile/settings/report', presentation: 'page' },
 } as const satisfies Record<PushedPageName, PushedPageEntry>;

@@ -13,12 +13,14 @@ import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import type { PdfPrinter } from '@/platform/print/PdfPrinter';
 import type { AppRestart } from '@/platform/restart/AppRestart';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
 import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
+import type { PhotoThumbnails } from '@/platform/thumbnails/PhotoThumbnails';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { PromptQueue } from '@/utilities/PromptQueue';
 
@@ -64,6 +66,10 @@ export interface AppServices extends JournalRepositories {
   readonly documentPicker: DocumentPicker;
   /** Hands a made file (a backup, a spreadsheet) to the user: the share sheet, or a download. */
   readonly fileExport: FileExport;
+  /** Prints an HTML page to a PDF file (the report). */
+  readonly pdfPrinter: PdfPrinter;
+  /** Small copies of photos, for printing. */
+  readonly photoThumbnails: PhotoThumbnails;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
   /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */

@@ -1,6 +1,8 @@
 import type { Analytics } from '@/analytics/Analytics';
+import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { Fullness } from '@/data/Fullness';
 import type { Hunger } from '@/data/Hunger';
+import { JournalFiles } from '@/data/JournalFiles';
 import { Meal } from '@/data/Meal';
 import { MealReason } from '@/data/MealReason';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
@@ -12,9 +14,7 @@ import type { IdGenerator } from '@/platform/ids/IdGenerator';
 
 import { Action } from './Action';
 import type { ActionEvent } from './ActionEvent';
-import { photoFileName } from './photoFileName';
 import { checkMealInput, InvalidMealInputError } from './checkMealInput';
-import { containedPhotoPath } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
 
 export interface AddMealServices {
@@ -59,7 +59,7 @@ export class AddMealTask extends Action<AddMealInput, Meal> {
     let imagePath: string | undefined;
     let copy: string | undefined;
     if (image !== undefined) {
-      imagePath = photoFileName(utc.getTime(), id);
+      imagePath = JournalFiles.photoName(utc.getTime(), id);
       copy = containedPhotoPath(fileSystem.documentsDirectory(), imagePath);
       if (copy === undefined) {
         throw new InvalidMealInputError(

@@ -1,12 +1,10 @@
+import { JournalFiles } from '@/data/JournalFiles';
 import type { Preferences } from '@/data/Preferences';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 
 import { Action } from './Action';
-
-/** Photo files the app writes into the documents directory: "meal_<millis>_<meal id>.jpg". */
-const mealPhotoName = /^meal_\d+_.+\.jpg$/;
 
 export interface DeleteAccountServices {
   readonly database: Sqflite;
@@ -17,7 +15,9 @@ export interface DeleteAccountServices {
 
 /**
  * Deletes everything the user stored, data first: it records that the deletion has started,
- * closes and deletes the database, deletes the meal photos, and clears the preferences last,
+ * closes and deletes the database, deletes the journal's other files (`JournalFiles`: the
+ * photos, backups and exports, journals set aside, reports being shared) and clears the
+ * preferences last,
  * so the cleared first-run flag is what commits the deletion. Every step accepts what is already
  * gone, so running it again after a failure or a kill finishes the job; a start that finds the
  * record runs it before the journal is opened. A failure stops at its step.
@@ -39,22 +39,33 @@ export class DeleteAccountTask extends Action<void> {
     await preferences.setBool(DeleteAccountTask.startedKey, true);
     await database.close();
     await database.delete();
-    await this._deleteMealPhotos();
+    await this._deleteJournalFiles(database.path);
     await preferences.clear({ keep: [DeleteAccountTask.startedKey] });
     await preferences.clear();
   }
 
-  private async _deleteMealPhotos(): Promise<void> {
+  /** Files the journal did not make stay. One that cannot be deleted does not keep the others. */
+  private async _deleteJournalFiles(databasePath: string): Promise<void> {
     const { fileSystem } = this._services;
     const documents = fileSystem.documentsDirectory();
-    const names = await fileSystem.list(documents);
-    // One photo that cannot be deleted does not keep the others; the first failure is raised.
     const failures: unknown[] = [];
-    for (const name of names.filter((candidate) => mealPhotoName.test(candidate))) {
-      await fileSystem.delete(fileSystem.join(documents, name)).catch((error: unknown) => {
+    const attempt = (work: Promise<void>) =>
+      work.catch((error: unknown) => {
         failures.push(error);
       });
+    // The driver has removed these; where it keeps them as plain files, nothing may linger.
+    for (const path of JournalFiles.databaseFiles(databasePath)) {
+      await attempt(fileSystem.delete(path));
     }
+    for (const name of await fileSystem.list(documents)) {
+      if (JournalFiles.isPhoto(name))
+        await attempt(fileSystem.delete(fileSystem.join(documents, name)));
+    }
+    for (const folder of [JournalFiles.exportFolderName, JournalFiles.setAsideFolderName]) {
+      await attempt(fileSystem.deleteFolder(fileSystem.join(documents, folder)));
+    }
+    const reports = fileSystem.join(fileSystem.cacheDirectory(), JournalFiles.reportFolderName);
+    await attempt(fileSystem.deleteFolder(reports));
     if (failures.length > 0) throw failures[0];
   }
 }

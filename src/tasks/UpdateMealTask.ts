@@ -15,7 +15,7 @@ import { toLocalIsoText } from '@/utilities/toLocalIsoText';
 
 import { Action } from './Action';
 import type { ActionEvent } from './ActionEvent';
-import { photoFileName } from './photoFileName';
+import { JournalFiles } from '@/data/JournalFiles';
 import { checkMealInput, InvalidMealInputError } from './checkMealInput';
 import { containedPhotoPath, reportUncontainedPhoto } from '@/data/containedPhotoPath';
 import { removeFileQuietly } from './removeFileQuietly';
@@ -39,13 +39,13 @@ export interface UpdateMealInput {
    * removes the photo.
    */
   readonly image?: string;
-  /** Absent is stored as the empty text. */
+  /** Absent (or the empty text) clears the name. */
   readonly name?: string;
   /** Absent removes the meal's reason. */
   readonly reason?: ReasonV2;
-  /** Absent keeps the stored level. */
+  /** Absent clears the level: the edit stores what the page shows. */
   readonly hunger?: Hunger;
-  /** Absent keeps the stored level. */
+  /** Absent clears the level. */
   readonly fullness?: Fullness;
 }
 
@@ -89,8 +89,8 @@ export class UpdateMealTask extends Action<UpdateMealInput> {
     } else {
       let millis = now.getTime();
       // Never reuse the stored name: the copy would overwrite the photo it replaces.
-      while (photoFileName(millis, mealId) === stored.imagePath) millis++;
-      imagePath = photoFileName(millis, mealId);
+      while (JournalFiles.photoName(millis, mealId) === stored.imagePath) millis++;
+      imagePath = JournalFiles.photoName(millis, mealId);
       copy = containedPhotoPath(documents, imagePath);
       if (copy === undefined) {
         throw new InvalidMealInputError('The meal id cannot name a photo in the documents folder.');
@@ -107,10 +107,11 @@ export class UpdateMealTask extends Action<UpdateMealInput> {
     const updated = new Meal({
       id: stored.id,
       dateTime,
-      name: name ?? '',
+      // A cleared field is no name, never the empty text.
+      name: name === '' ? undefined : name,
       imagePath,
-      hunger: hunger ?? stored.hunger,
-      fullness: fullness ?? stored.fullness,
+      hunger,
+      fullness,
       why: stored.why,
       reason: stored.reason,
     });

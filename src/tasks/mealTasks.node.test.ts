@@ -187,11 +187,11 @@ describe('UpdateMealTask', () => {
     const meal = await w.meals.get('old');
     expect(meal?.imagePath).toBe(`/meal_${editTime.getTime()}_old.jpg`);
     expect((await w.state()).files).toEqual([meal!.imagePath!.slice(1)]);
-    // Not given: the name becomes empty; hunger, fullness and the legacy note and reason stay.
+    // Not given: name, hunger and fullness are cleared; the legacy note and reason stay.
     expect([meal?.name, meal?.hunger, meal?.fullness, meal?.why, meal?.reason]).toEqual([
-      '',
-      Hunger.hungry,
-      Fullness.satisfied,
+      undefined,
+      undefined,
+      undefined,
       'old note',
       Reason.comfort,
     ]);
@@ -219,6 +219,18 @@ describe('UpdateMealTask', () => {
     );
     expect(await w.state()).toMatchObject({ named: [], files: [] });
     expect((await w.meals.get('old'))?.hunger).toBe(Hunger.starving);
+  });
+
+  it.each<[string, Partial<UpdateMealInput>, Record<string, unknown>]>([
+    ['a cleared hunger', { name: 'Soup', fullness: Fullness.satisfied }, { hunger: null }],
+    ['a cleared fullness', { name: 'Soup', hunger: Hunger.hungry }, { fullness: null }],
+    ['a cleared name', { hunger: Hunger.hungry, fullness: Fullness.satisfied }, { name: null }],
+    ['an empty name', { name: '', hunger: Hunger.hungry }, { name: null, fullness: null }],
+  ])('stores %s as absent, as the edit shows it', async (_, input, columns) => {
+    const w = await world();
+    valueOf(await w.update({ image: oldPhoto, reason: w.sad, ...input }));
+    const row = await w.sqflite.database.get('SELECT name, hunger, fullness FROM meals');
+    expect(row).toMatchObject(columns);
   });
 
   it.each([

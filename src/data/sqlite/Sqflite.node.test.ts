@@ -27,6 +27,10 @@ function buildLegacyFile(path: string, version: number): void {
     db.exec("INSERT INTO reason VALUES ('r-hunger', 'Hunger', 0), ('r-own', 'Late shift', 1)");
     db.exec("INSERT INTO meal_reason VALUES ('l1', 'm-zero', 'r-own')");
   }
+  if (version >= 6)
+    db.exec(
+      'CREATE TABLE survey_results (id TEXT PRIMARY KEY, dateTime INT, intuitiveEatingScore INT, notes TEXT)',
+    );
   const rows = [
     {
       id: 'm-zero',
@@ -127,6 +131,12 @@ function inspect(path: string) {
         ? (db.prepare('SELECT * FROM reason ORDER BY name').all() as Record<string, unknown>[])
         : [],
       links: tables.includes('meal_reason') ? db.prepare('SELECT * FROM meal_reason').all() : [],
+      searchIndex: tables.includes('meal_search')
+        ? (db.prepare('SELECT * FROM meal_search ORDER BY mealId').all() as Record<
+            string,
+            unknown
+          >[])
+        : [],
     };
   } finally {
     db.close();
@@ -141,12 +151,14 @@ async function openFresh(driver = new BetterSqliteDriver()) {
 }
 
 describe('Sqflite', () => {
-  it('creates a fresh file at version 6 with the four tables and the twelve built-in reasons', async () => {
+  it('creates a fresh file at version 7 with the four tables, the search index and the twelve built-in reasons', async () => {
     const { path, sqflite } = await openFresh();
     await sqflite.close();
     const file = inspect(path);
-    expect(file.version).toBe(6);
+    expect(file.version).toBe(7);
     expect(file.columns).toEqual({
+      meal_search: ['dateTime INT', 'mealId TEXT PRIMARY KEY', 'reasonId TEXT', 'words TEXT'],
+      meal_search_stale: ['mealId TEXT PRIMARY KEY'],
       meals: [
         'dateTime INT',
         'fullness INT',
@@ -194,7 +206,7 @@ describe('Sqflite', () => {
     db.close();
   });
 
-  it.each([1, 2, 3, 4, 5])('upgrades a version %i file keeping every row', async (version) => {
+  it.each([1, 2, 3, 4, 5, 6])('upgrades a version %i file keeping every row', async (version) => {
     const fresh = await openFresh();
     await fresh.sqflite.close();
     const path = newPath();
@@ -206,10 +218,22 @@ describe('Sqflite', () => {
     await sqflite.close();
     const after = inspect(path);
 
-    expect(after.version).toBe(6);
+    expect(after.version).toBe(7);
     expect(after.integrity).toBe('ok');
     expect(after.columns).toEqual(inspect(fresh.path).columns);
-    expect(after.indexes).toEqual(['meal_reason_mealId', 'meals_dateTime']);
+    expect(after.indexes).toEqual(['meal_reason_mealId', 'meal_search_by_time', 'meals_dateTime']);
+    // Every meal is in the search index, with the reason the app shows for it.
+    expect(after.searchIndex).toEqual(
+      before.meals.map((row) => ({
+        mealId: row.id,
+        dateTime: row.dateTime,
+        reasonId: version >= 5 && row.id === 'm-zero' ? 'r-own' : null,
+        words: expect.any(String),
+      })),
+    );
+    expect(after.searchIndex.find((row) => row.mealId === 'm-zero')).toMatchObject({
+      words: version >= 5 ? ' porridge late shift cold morning' : ' porridge cold morning',
+    });
     // Zero hunger and fullness became 1 only where step 3 ran (files older than version 4).
     const zeroFix = (value: unknown) => (version <= 3 && value === 0 ? 1 : value);
     expect(after.meals).toEqual(
@@ -223,7 +247,7 @@ describe('Sqflite', () => {
           : {}),
       })),
     );
-    if (version === 5) {
+    if (version >= 5) {
       expect(after.reasons).toEqual(before.reasons);
       expect(after.links).toEqual(before.links);
     } else {
@@ -244,6 +268,8 @@ describe('Sqflite', () => {
       'CREATE TABLE reason (id TEXT PRIMARY KEY, name TEXT, custom INT)',
       'CREATE TABLE meal_reason (id TEXT PRIMARY KEY, mealId TEXT, reasonId TEXT)',
       'CREATE TABLE survey_results (id TEXT PRIMARY KEY, dateTime INT, intuitiveEatingScore INT, notes TEXT)',
+      expect.stringMatching(/^CREATE TABLE meal_search /),
+      expect.stringMatching(/^CREATE TABLE meal_search_stale /),
     ]);
   });
 
@@ -251,6 +277,7 @@ describe('Sqflite', () => {
     [1, /ADD COLUMN reason/],
     [3, /CREATE TABLE survey_results/],
     [4, /INSERT INTO reason/],
+    [6, /^INSERT INTO meal_search /],
   ])(
     'leaves a version %i file untouched when a step fails, and completes on the next open',
     async (version, fault) => {
@@ -273,8 +300,9 @@ describe('Sqflite', () => {
       driver.failing = undefined;
       await sqflite.open();
       await sqflite.close();
-      expect(inspect(path).version).toBe(6);
+      expect(inspect(path).version).toBe(7);
       expect(inspect(path).meals).toHaveLength(4);
+      expect(inspect(path).searchIndex).toHaveLength(4);
     },
   );
 
@@ -310,7 +338,7 @@ describe('Sqflite', () => {
     db.exec(
       "CREATE TABLE meals (id TEXT PRIMARY KEY, dateTime INT, extra BLOB); INSERT INTO meals VALUES ('x', 1, NULL)",
     );
-    db.pragma('user_version = 7');
+    db.pragma('user_version = 8');
     db.close();
     const bytes = readFileSync(path);
     const driver = new CountingSqliteDriver(new BetterSqliteDriver(), true);
@@ -340,7 +368,11 @@ describe('Sqflite', () => {
           "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
         )
         .all(),
-    ).toEqual([{ name: 'meal_reason_mealId' }, { name: 'meals_dateTime' }]);
+    ).toEqual([
+      { name: 'meal_reason_mealId' },
+      { name: 'meal_search_by_time' },
+      { name: 'meals_dateTime' },
+    ]);
     db.close();
   });
 

@@ -10,7 +10,13 @@ import type { DamagedRowListener } from './readableRows';
  * connection once `open` has succeeded.
  */
 export class Sqflite {
-  static readonly currentVersion = 6;
+  static readonly currentVersion = 7;
+  /**
+   * The version whose tables and columns the journal's rows follow, which is what a backup
+   * records: version 7 added only the search index, which is derived from the rows, so backups
+   * made now still restore into an app at version 6.
+   */
+  static readonly rowsVersion = 6;
   readonly version = Sqflite.currentVersion;
   private _database: SqliteConnection | undefined;
   /** Where list reads report the rows they had to skip; start-up sends these to crash reports. */

@@ -2,6 +2,7 @@ import { Date } from '@/data/Date';
 import { Day } from '@/data/Day';
 
 import { openTestJournal } from './openTestJournal';
+import { SqfliteJournalArchiveRepository } from './SqfliteJournalArchiveRepository';
 
 type Journal = Awaited<ReturnType<typeof openTestJournal>>;
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
@@ -217,22 +218,35 @@ describe('SqfliteInsightsRepository recent days', () => {
 });
 
 describe('SqfliteInsightsRepository top reasons', () => {
-  async function link(journal: Journal, mealId: string, reasonId: string): Promise<void> {
+  async function link(
+    journal: Journal,
+    mealId: string,
+    reasonId: string,
+    linkId = journal.ids.uuid(),
+  ): Promise<void> {
     await journal.sqflite.database.run(
       'INSERT INTO meal_reason (id, mealId, reasonId) VALUES (?, ?, ?)',
-      [journal.ids.uuid(), mealId, reasonId],
+      [linkId, mealId, reasonId],
     );
   }
 
-  async function mealWith(journal: Journal, reasonId?: string, legacy?: string): Promise<string> {
+  async function mealWith(
+    journal: Journal,
+    reasonId?: string,
+    legacy?: string,
+    { at = local(2024, 3, 8, 12), linkId }: { at?: globalThis.Date; linkId?: string } = {},
+  ): Promise<string> {
     const id = journal.ids.uuid();
     await journal.sqflite.database.run(
       'INSERT INTO meals (id, dateTime, reason) VALUES (?, ?, ?)',
-      [id, local(2024, 3, 8, 12).getTime(), legacy ?? null],
+      [id, at.getTime(), legacy ?? null],
     );
-    if (reasonId !== undefined) await link(journal, id, reasonId);
+    if (reasonId !== undefined) await link(journal, id, reasonId, linkId);
     return id;
   }
+
+  const names = async (journal: Journal) =>
+    (await journal.insights.topReasons(4)).map((use) => [use.reason.name, use.mealCount]);
 
   async function reasonNamed(journal: Journal, name: string): Promise<string> {
     const id = journal.ids.uuid();
@@ -243,7 +257,7 @@ describe('SqfliteInsightsRepository top reasons', () => {
     return id;
   }
 
-  it('ranks by count, ties in the order their first links were stored, four at most', async () => {
+  it('ranks by count, ties by their first meal’s date-time whatever the storage order, four at most', async () => {
     const journal = await openTestJournal();
     const ids: Record<string, string> = {};
     for (const name of ['Once', 'Thrice late', 'Twice', 'Four', 'Thrice early'])
@@ -263,14 +277,46 @@ describe('SqfliteInsightsRepository top reasons', () => {
       'Four',
       'Thrice late',
     ];
-    for (const name of order) await mealWith(journal, ids[name]);
-    const top = await journal.insights.topReasons(4);
-    expect(top.map((use) => [use.reason.name, use.mealCount])).toEqual([
+    // Eaten in this order, one an hour, but stored newest first (as an older backup may be).
+    const meals = order.map((name, hour) => ({ name, at: local(2024, 3, 8, hour) }));
+    for (const meal of meals.reverse()) await mealWith(journal, ids[meal.name], undefined, meal);
+    expect(await names(journal)).toEqual([
       ['Four', 4],
       ['Thrice early', 3],
       ['Thrice late', 3],
       ['Twice', 2],
     ]);
+  });
+
+  it('ranks ties with the same first date-time by name', async () => {
+    const journal = await openTestJournal();
+    for (const name of ['Bravo', 'alpha', 'Charlie']) {
+      await mealWith(journal, await reasonNamed(journal, name));
+    }
+    expect(await names(journal)).toEqual([
+      ['alpha', 1],
+      ['Bravo', 1],
+      ['Charlie', 1],
+    ]);
+  });
+
+  it('keeps the order of ties through a backup restored into a fresh journal', async () => {
+    const journal = await openTestJournal();
+    const early = await reasonNamed(journal, 'Early');
+    const late = await reasonNamed(journal, 'Late');
+    // The restore stores links in the order of their ids, the reverse of how they were stored.
+    await mealWith(journal, early, undefined, { at: local(2024, 3, 1, 8), linkId: 'link-z' });
+    await mealWith(journal, late, undefined, { at: local(2024, 3, 2, 8), linkId: 'link-a' });
+    const restored = await openTestJournal();
+    const archive = (j: Journal) =>
+      new SqfliteJournalArchiveRepository(j.sqflite, j.meals, j.surveys);
+    await archive(restored).merge(await archive(journal).snapshot(), new Map());
+
+    expect(await names(journal)).toEqual([
+      ['Early', 1],
+      ['Late', 1],
+    ]);
+    expect(await names(restored)).toEqual(await names(journal));
   });
 
   it('counts three meals of one reason and none without, ignoring legacy reasons', async () => {

@@ -50,12 +50,14 @@ SELECT COUNT(*) - 1 AS streak FROM walk`;
   return { sql, periodValues };
 }
 
+// Ties go by each reason's first meal, then its name: what the journal holds, not the order its
+// rows were stored in, which a restore rewrites.
 const topReasonsSql = `SELECT reason.id AS id, reason.name AS name, reason.custom AS custom, COUNT(*) AS mealCount
 FROM meal_reason
 JOIN meals ON meals.id = meal_reason.mealId
 JOIN reason ON reason.id = meal_reason.reasonId
 GROUP BY reason.id
-ORDER BY mealCount DESC, MIN(meal_reason.rowid) ASC
+ORDER BY mealCount DESC, MIN(meals.dateTime) ASC, reason.name COLLATE NOCASE ASC, reason.name ASC, reason.id ASC
 LIMIT ?`;
 
 const latestBeforeSql = 'SELECT MAX(dateTime) AS latest FROM meals WHERE dateTime < ?';

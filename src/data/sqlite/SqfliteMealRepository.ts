@@ -12,6 +12,7 @@ import type { SqlExecutor } from '@/platform/sqlite/SqliteDriver';
 import type { Sqflite } from './Sqflite';
 import { readableRows } from './readableRows';
 import { SqfliteMeal } from './SqfliteMeal';
+import { SqfliteMealSearchIndex } from './SqfliteMealSearchIndex';
 import { SqfliteWriteTransaction } from './SqfliteWriteTransaction';
 
 const insertSql = `INSERT INTO meals (${SqfliteMeal.columns.join(', ')}) VALUES (${SqfliteMeal.columns.map(() => '?').join(', ')})`;
@@ -82,9 +83,18 @@ export class SqfliteMealRepository implements MealRepository {
       `${days.map(() => dayTilesSql).join(' UNION ALL ')} ORDER BY dateTime DESC`,
       days.flatMap(({ start, end }) => [start, start, end, start, end, mealsPerDay]),
     );
+    // An unreadable row is skipped and reported, as in every other list read; its day is still
+    // listed, and its count still includes it.
+    const meals = readableRows(
+      rows,
+      (row) => ({ dayStart: row.dayStart, meal: SqfliteMeal.fromRow(row) }),
+      'meals',
+      this._sqflite.onDamagedRows,
+    );
     const mealDays = days.map(({ date, start }) => {
-      const ofDay = rows.filter((row) => row.dayStart === start);
-      return new MealDay(date, ofDay.map(SqfliteMeal.fromRow), Number(ofDay[0]?.dayCount ?? 0));
+      const count = rows.find((row) => row.dayStart === start)?.dayCount;
+      const ofDay = meals.filter((row) => row.dayStart === start).map((row) => row.meal);
+      return new MealDay(date, ofDay, Number(count ?? 0));
     });
     return new ListResult(mealDays, hasMore);
   }
@@ -134,8 +144,13 @@ export class SqfliteMealRepository implements MealRepository {
     tx.afterCommit(this._emit);
   }
 
+  /** Every write transaction ends by bringing the search index up to date with what it wrote. */
   transaction<T>(work: (tx: WriteTransaction) => Promise<T>): Promise<T> {
-    return SqfliteWriteTransaction.run(this._sqflite.database, work);
+    return SqfliteWriteTransaction.run(this._sqflite.database, async (tx) => {
+      const result = await work(tx);
+      await SqfliteMealSearchIndex.catchUp(SqfliteWriteTransaction.of(tx).executor);
+      return result;
+    });
   }
 
   private async _countAll(db: SqlExecutor): Promise<number> {
@@ -147,14 +162,20 @@ export class SqfliteMealRepository implements MealRepository {
     return tx === undefined ? this._sqflite.database : SqfliteWriteTransaction.of(tx).executor;
   }
 
-  /** The change event follows the stored write: at once, or after the transaction's commit. */
+  /**
+   * A write on its own runs in a transaction of its own, which keeps the search index with it;
+   * the change event follows the commit.
+   */
   private async _write(
     tx: WriteTransaction | undefined,
     write: (db: SqlExecutor) => Promise<unknown>,
   ): Promise<void> {
+    if (tx === undefined) {
+      await this.transaction((own) => this._write(own, write));
+      return;
+    }
     await write(this._executor(tx));
-    if (tx === undefined) this._emit();
-    else tx.afterCommit(this._emit);
+    tx.afterCommit(this._emit);
   }
 }
 

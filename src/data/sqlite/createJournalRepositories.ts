@@ -3,6 +3,7 @@ import type { MealReasonModel } from '@/data/MealReasonModel';
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
+import type { MealSearch } from '@/data/MealSearch';
 import type { ReasonRepositoryV2 } from '@/data/ReasonRepositoryV2';
 import type { SurveyResultRepository } from '@/data/SurveyResultRepository';
 import type { Clock } from '@/platform/clock/Clock';
@@ -13,6 +14,7 @@ import { SqfliteMealReasonModel } from './SqfliteMealReasonModel';
 import { SqfliteJournalArchiveRepository } from './SqfliteJournalArchiveRepository';
 import { SqfliteMealReasonRepository } from './SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from './SqfliteMealRepository';
+import { SqfliteMealSearch } from './SqfliteMealSearch';
 import { SqfliteReasonRepositoryV2 } from './SqfliteReasonRepositoryV2';
 import { SqfliteSurveyResultRepository } from './SqfliteSurveyResultRepository';
 
@@ -27,6 +29,8 @@ export interface JournalRepositories {
   readonly insightsRepository: InsightsRepository;
   /** Meals with their reasons, by day or range of days, for every screen that shows meals. */
   readonly mealReasonModel: MealReasonModel;
+  /** Meals found by the words of their name, reason or note, a page of days at a time. */
+  readonly mealSearch: MealSearch;
 }
 
 /** The repositories of the journal, all over the one database wrapper. */
@@ -40,6 +44,7 @@ export function createJournalRepositories(sqflite: Sqflite, clock: Clock): Journ
     surveyResultRepository,
     insightsRepository: new SqfliteInsightsRepository(sqflite),
     mealReasonModel: new SqfliteMealReasonModel(sqflite, mealRepository),
+    mealSearch: new SqfliteMealSearch(sqflite, mealRepository, clock),
     journalArchiveRepository: new SqfliteJournalArchiveRepository(
       sqflite,
       mealRepository,

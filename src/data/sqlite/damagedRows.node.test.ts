@@ -37,11 +37,15 @@ describe('a damaged row in a list', () => {
       const day = await journal.meals.list(20, { date: CalendarDate.fromDateTime(lunch) });
       const undated = await journal.meals.list(20);
       const entries = await journal.model.list(CalendarDate.fromDateTime(lunch));
+      const history = await journal.meals.listDays(5, { mealsPerDay: 5 });
 
       expect(day.items.map((meal) => meal.id)).toEqual(['good']);
       expect(undated.items.map((meal) => meal.id)).toEqual(['good']);
       expect(entries.map((entry) => entry.meal.id)).toEqual(['good']);
-      expect(reports).toHaveLength(3);
+      expect(
+        history.items.map((d) => [d.date.toString(), d.meals.map((m) => m.id), d.mealCount]),
+      ).toEqual([[CalendarDate.fromDateTime(lunch).toString(), ['good'], 2]]);
+      expect(reports).toHaveLength(4);
       expect(reports[0]!.message).toBe(`Skipped 1 unreadable row(s) of meals: ${key}`);
     },
   );

@@ -9,6 +9,7 @@ import { Meal } from '@/data/Meal';
 import { MealReason } from '@/data/MealReason';
 import { ReasonV2 } from '@/data/ReasonV2';
 import { openTestJournal } from '@/data/sqlite/openTestJournal';
+import { Date as CalendarDate } from '@/data/Date';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
@@ -301,6 +302,15 @@ describe('an existing meal', () => {
     {
       change: 'only the date-time',
       apply: (s) => (s.dateTime = new globalThis.Date(2024, 2, 1, 7, 0)),
+      changed: true,
+    },
+    {
+      change: 'the date-time and back',
+      apply: (s) => {
+        const loaded = s.dateTime;
+        s.dateTime = new globalThis.Date(2024, 2, 1, 7, 0);
+        s.dateTime = new globalThis.Date(loaded.getTime());
+      },
       changed: false,
     },
     { change: 'the name', apply: (s) => (s.name = 'Oats'), changed: true },
@@ -377,6 +387,36 @@ describe('an existing meal', () => {
         },
       },
     ]);
+  });
+
+  it('stores a cleared hunger, fullness and name as absent, so the meal asks for reflection again', async () => {
+    const w = await world();
+    const { meal } = await storedMeal(w);
+    const scope = await w.open(meal.id);
+    scope.hunger = undefined;
+    scope.fullness = undefined;
+    scope.name = undefined;
+    expect(scope.hasChanged).toBe(true);
+    await expect(scope.save()).resolves.toBe(true);
+
+    const [entry] = await w.model.list(CalendarDate.fromDateTime(meal.dateTime));
+    expect([entry?.meal.hunger, entry?.meal.fullness, entry?.meal.name]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(entry?.meal.imagePath).toBe(meal.imagePath);
+  });
+
+  it('saves an edit that only moves the date-time', async () => {
+    const w = await world();
+    const { meal } = await storedMeal(w);
+    const scope = await w.open(meal.id);
+    const moved = new globalThis.Date(2024, 2, 8, 21, 15);
+    scope.dateTime = moved;
+    expect(scope.hasChanged).toBe(true);
+    await expect(scope.save()).resolves.toBe(true);
+    expect((await w.meals.get(meal.id))?.dateTime).toEqual(moved);
   });
 
   it('shows the picked file for a meal that had no picture', async () => {

@@ -275,11 +275,12 @@ export class MealReflectionPageScope extends ChangeNotifier {
     return true;
   }
 
-  /** Whether there is anything to save; the date-time alone does not count. */
+  /** Whether there is anything to save: a moved date-time counts like any other value. */
   get hasChanged(): boolean {
     const meal = this._loadedMeal;
     if (meal === undefined) return true;
     if (this._name !== meal.name || this._imagePath !== meal.imagePath) return true;
+    if (this._dateTime?.getTime() !== meal.dateTime.getTime()) return true;
     return !(
       this._hunger === meal.hunger &&
       this._fullness === meal.fullness &&
@@ -300,7 +301,7 @@ export class MealReflectionPageScope extends ChangeNotifier {
         this._reason,
       ].some((value) => value !== undefined);
     }
-    return this.hasChanged || this._dateTime?.getTime() !== meal.dateTime.getTime();
+    return this.hasChanged;
   }
 
   get showLeadingActionButton(): boolean {

@@ -19,6 +19,7 @@ import { TypeScale } from '@/theme/TypeScale';
 import { BackupSection } from './backup/BackupSection';
 import { AccountPageScope, type DeletionChoice } from './AccountPageScope';
 import { LoadingGestureOverlay } from './widgets/LoadingGestureOverlay';
+import { SettingsItemButton } from './widgets/SettingsItemButton';
 import { SettingsSubpageFrame } from './widgets/SettingsSubpageFrame';
 
 /**
@@ -79,6 +80,14 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
           }}
         />
         <BackupSection />
+        <Text accessibilityRole="header" style={[styles.heading, styles.section]}>
+          For your care team
+        </Text>
+        <SettingsItemButton
+          label="Make a report"
+          onPressed={() => void scope.openReport()}
+          testID="make-report-button"
+        />
         <Tactile
           onPress={() => void scope.deleteAccount(confirm)}
           accessibilityRole="link"
@@ -105,6 +114,7 @@ export function AccountPage({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   heading: { fontSize: TypeScale.bodyLarge, fontWeight: '700', marginBottom: Spacing.md },
+  section: { marginTop: Spacing.xxl, marginBottom: Spacing.xs },
   // The whole sentence is the link, at least a fingertip tall.
   deletion: { marginTop: Spacing.xl, minHeight: 44, justifyContent: 'center' },
   deletionText: { fontSize: TypeScale.caption, lineHeight: LineHeight.caption },

@@ -1,4 +1,5 @@
 import type { Analytics } from '@/analytics/Analytics';
+import type { Navigation } from '@/navigation/Navigation';
 import type { AppServices } from '@/services/AppServices';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
@@ -19,13 +20,23 @@ export class AccountPageScope extends ChangeNotifier {
   constructor(
     private readonly _analytics: Analytics,
     private readonly _settings: SettingsScope,
+    private readonly _navigation: Pick<Navigation, 'open'>,
   ) {
     super();
     this._unsubscribe = _settings.subscribe(() => this.notifyListeners());
   }
 
-  static of(services: Pick<AppServices, 'analytics' | 'shared'>): AccountPageScope {
-    return new AccountPageScope(services.analytics, services.shared(SettingsScope));
+  static of(services: Pick<AppServices, 'analytics' | 'shared' | 'navigation'>): AccountPageScope {
+    return new AccountPageScope(
+      services.analytics,
+      services.shared(SettingsScope),
+      services.navigation,
+    );
+  }
+
+  /** Pushes "Make a report" inside the settings dialog. */
+  async openReport(): Promise<void> {
+    await this._navigation.open('report');
   }
 
   /** The field's text when the page opens: the stored name, or empty. */

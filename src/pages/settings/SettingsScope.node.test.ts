@@ -234,6 +234,7 @@ describe('SettingsScope', () => {
       appearance: new FakeAppearance(),
       shareSheet: new RecordingShareSheet(),
       webLinks: new RecordingWebLinks(),
+      crashReporter: new RecordingCrashReporter(),
       buildSettings: { firebase: { android: {}, ios: {} }, webPreview: false },
       // The tab opens no page here.
       navigation: new Navigation({

@@ -20,6 +20,10 @@ interface World {
   reviewAvailable?: boolean;
   /** What the open feedback sheet does: closes at once (dismissed), or waits for the test. */
   sheet?: 'dismissed' | 'held';
+  /** A build without the website address has no survey page. */
+  withoutWebsite?: boolean;
+  /** What this launch remembers, shared by the tabs built in it. */
+  launch?: { opened: boolean };
 }
 
 async function promptsOf({
@@ -27,6 +31,8 @@ async function promptsOf({
   stored = {},
   reviewAvailable = true,
   sheet = 'dismissed',
+  withoutWebsite = false,
+  launch = { opened: false },
 }: World = {}) {
   const entries: Record<string, string> = {};
   if (installedHoursAgo !== undefined) {
@@ -55,7 +61,8 @@ async function promptsOf({
     storeReview,
     crashReporter,
     webLinks,
-    surveyAddress,
+    surveyAddress: withoutWebsite ? undefined : surveyAddress,
+    welcomeThisLaunch: launch,
     navigation,
     promptQueue,
     isOnScreen: () => screen.shown,
@@ -133,6 +140,11 @@ describe('EngagementPromptsScope after a saved edit', () => {
       ['nothing', 'nothing'],
     ],
     ['no installation time stored', {}, ['nothing', 'nothing']],
+    [
+      'installed five days ago, a build without the website address',
+      { installedHoursAgo: 120, withoutWebsite: true },
+      ['review', 'nothing'],
+    ],
   ])('%s: each edit brings up %j', async (_, world, outcomes) => {
     const prompts = await promptsOf(world);
     const seen: string[] = [];
@@ -285,6 +297,23 @@ describe('EngagementPromptsScope welcome dialog', () => {
     expect(prompts.welcome.shown).toBe(1);
     expect(prompts.navigation.goNamed).toHaveBeenCalledWith('discover-v2');
     expect(prompts.preferences.getBool('has_completed_tutorial')).toBeUndefined();
+  });
+
+  it('opens once per launch, however often the tab is built again', async () => {
+    const launch = { opened: false };
+    const first = await promptsOf({ launch });
+    await first.scope.maybeOpenTutorial();
+    first.scope.dispose();
+    const again = await promptsOf({ launch });
+    await again.scope.maybeOpenTutorial();
+
+    expect([first.welcome.shown, again.welcome.shown]).toEqual([1, 0]);
+    expect(again.names()).toEqual([]);
+    expect(again.navigation.goNamed).not.toHaveBeenCalled();
+    // The next launch welcomes again, while the tour is not completed.
+    const nextLaunch = await promptsOf();
+    await nextLaunch.scope.maybeOpenTutorial();
+    expect(nextLaunch.welcome.shown).toBe(1);
   });
 
   it('stays away once the tutorial is completed', async () => {

@@ -25,9 +25,10 @@ export interface EngagementPromptsDependencies {
   readonly storeReview: StoreReview;
   readonly crashReporter: CrashReporter;
   readonly webLinks: WebLinks;
-  /** The product website's survey page. */
-  /** None in a build without the website address: "Sure thing" then only closes the sheet. */
+  /** The product website's survey page; none in a build without the website address. */
   readonly surveyAddress: string | undefined;
+  /** Shared by every Today tab of this launch: the welcome dialog opens once per launch. */
+  readonly welcomeThisLaunch: { opened: boolean };
   readonly navigation: Pick<Navigation, 'goNamed'>;
   /** Keeps the welcome dialog from opening over the home page's own first prompt. */
   readonly promptQueue: PromptQueue;
@@ -50,8 +51,8 @@ function wholeDaysBetween(fromMillis: number, to: globalThis.Date): number {
 }
 
 /**
- * The Today tab's prompts: the welcome dialog when the tab shows, until the tutorial has been
- * completed on the Profile tab; after a saved edit, the feedback sheet, or else the store's
+ * The Today tab's prompts: the welcome dialog when the tab first shows in a launch, until the
+ * tutorial has been completed on the Profile tab; after a saved edit, the feedback sheet, or else the store's
  * review prompt. Every decision is read from the preferences at the moment it is taken. The
  * scope lives as long as the tab is on screen.
  */
@@ -83,15 +84,28 @@ export class EngagementPromptsScope extends ChangeNotifier {
 
   /** Completes when the welcome dialog has closed or was not shown. */
   async maybeOpenTutorial(): Promise<void> {
-    const { preferences, analytics, promptQueue, showWelcomeDialog, navigation, isOnScreen } =
-      this._dependencies;
+    const {
+      preferences,
+      analytics,
+      promptQueue,
+      showWelcomeDialog,
+      navigation,
+      isOnScreen,
+      welcomeThisLaunch,
+    } = this._dependencies;
     if (preferences.getBool('has_completed_tutorial') === true) return;
+    // Once a launch: coming back to the tab must not cover the meals with it again.
+    if (welcomeThisLaunch.opened) return;
     void analytics.logEvent('tutorial_flow_initiated');
     void analytics.logEvent('first_step_opened');
     await this._wait(tutorialDelay);
     const onScreen = () => !this.isDisposed && isOnScreen();
     if (!onScreen()) return;
-    const gotIt = await promptQueue.run(async () => onScreen() && (await showWelcomeDialog()));
+    const gotIt = await promptQueue.run(async () => {
+      if (!onScreen() || welcomeThisLaunch.opened) return false;
+      welcomeThisLaunch.opened = true;
+      return showWelcomeDialog();
+    });
     if (gotIt) navigation.goNamed('discover-v2');
   }
 
@@ -105,7 +119,9 @@ export class EngagementPromptsScope extends ChangeNotifier {
 
   /** Answers true when the sheet was shown, once it has closed. */
   async maybeOpenFeedbackBottomSheet(): Promise<boolean> {
-    const { preferences, clock, analytics, showFeedbackSheet } = this._dependencies;
+    const { preferences, clock, analytics, showFeedbackSheet, surveyAddress } = this._dependencies;
+    // A build without the website address has nowhere to take feedback.
+    if (surveyAddress === undefined) return false;
     const lastPromptAt = preferences.getInt('last_feedback_prompt_at');
     const now = clock.now();
     const installedAt = preferences.getInt('installation_date_time') ?? now.getTime();
@@ -114,7 +130,7 @@ export class EngagementPromptsScope extends ChangeNotifier {
     if (wholeDaysBetween(installedAt, now) < feedbackAfterDays) return false;
 
     void analytics.logEvent('feedback_bottom_sheet_opened');
-    await showFeedbackSheet((close) => this._submitFeedback(close));
+    await showFeedbackSheet((close) => this._submitFeedback(close, surveyAddress));
     // However it closed (also swiped away), the sheet waits for another day.
     void preferences.setInt('last_feedback_prompt_at', clock.now().getTime()).catch(() => {});
     void analytics.logEvent('feedback_bottom_sheet_closed');
@@ -155,10 +171,10 @@ export class EngagementPromptsScope extends ChangeNotifier {
    * "Sure thing": the survey page opens in the browser and the sheet closes. A refused address
    * raises, uncaught, for the crash report; the sheet then stays open and the flag unset.
    */
-  private async _submitFeedback(close: () => void): Promise<void> {
-    const { analytics, webLinks, surveyAddress, preferences } = this._dependencies;
+  private async _submitFeedback(close: () => void, surveyAddress: string): Promise<void> {
+    const { analytics, webLinks, preferences } = this._dependencies;
     void analytics.logEvent('submit_feedback_button_pressed');
-    if (surveyAddress !== undefined) await launchWebAddress(webLinks, surveyAddress);
+    await launchWebAddress(webLinks, surveyAddress);
     await preferences.setBool('has_left_feedback', true);
     if (!this.isDisposed) close();
   }

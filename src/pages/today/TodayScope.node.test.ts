@@ -18,6 +18,7 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { RecordingShareSheet } from '@/platform/share/RecordingShareSheet';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { RecordingWebLinks } from '@/platform/webLinks/RecordingWebLinks';
@@ -44,7 +45,14 @@ async function newWorld(now = at(9, 12), store = new MemoryKeyValueStore()) {
   const meals = new SqfliteMealRepository(sqflite, clock);
   const links = new SqfliteMealReasonRepository(sqflite);
   const reasons = new SqfliteReasonRepositoryV2(sqflite);
-  const mealReasonModel = new SqfliteMealReasonModel(sqflite, meals);
+  const model = new SqfliteMealReasonModel(sqflite, meals);
+  // Reads of the day fail while `faults.failing` is set (a damaged or locked file).
+  const faults = { failing: false };
+  const mealReasonModel: SqfliteMealReasonModel = Object.assign(Object.create(model), {
+    list: (date: CalendarDate) =>
+      faults.failing ? Promise.reject(new Error('disk I/O error')) : model.list(date),
+  });
+  const crashReporter = new RecordingCrashReporter();
   const preferences = new SharedPreferences(store);
   await preferences.initialize();
   const analytics = new RecordingAnalytics();
@@ -72,6 +80,7 @@ async function newWorld(now = at(9, 12), store = new MemoryKeyValueStore()) {
       websiteUrl: 'https://brelo.example/',
     },
     navigation,
+    crashReporter,
   };
 
   let mealCount = 0;
@@ -101,7 +110,7 @@ async function newWorld(now = at(9, 12), store = new MemoryKeyValueStore()) {
 
   const storedPool = (): string[] => JSON.parse(store.entries.get('affirmations') ?? 'null');
 
-  return { ...services, meals, store, pushed, addMeal, openScope, storedPool };
+  return { ...services, meals, store, pushed, faults, addMeal, openScope, storedPool };
 }
 
 const reason = (id: string, name: string) => new ReasonV2({ id, name, custom: false });
@@ -359,6 +368,49 @@ describe('TodayScope', () => {
       await flush();
       expect(world.storedPool()).toHaveLength(46);
     });
+  });
+});
+
+describe('TodayScope after a failed read', () => {
+  it('says so and reports it, and reads the day again on the next stored change', async () => {
+    const world = await newWorld();
+    await world.addMeal('Soup', at(9, 8));
+    world.faults.failing = true;
+    const { scope } = await world.openScope();
+
+    expect([scope.isLoaded, scope.loadFailed, scope.entriesFiltered]).toEqual([true, true, []]);
+    expect(world.crashReporter.reports).toEqual([
+      expect.objectContaining({ fatal: false, reason: 'today read' }),
+    ]);
+
+    world.faults.failing = false;
+    const reloaded = nextChange(scope);
+    await world.addMeal('Tea', at(9, 10));
+    await reloaded;
+    expect(scope.loadFailed).toBe(false);
+    expect(scope.entriesFiltered.map((e) => e.meal.name)).toEqual(['Tea', 'Soup']);
+  });
+
+  it('"Try again" reads the day again; a failed refresh keeps the meals shown', async () => {
+    const world = await newWorld();
+    await world.addMeal('Soup', at(9, 8));
+    world.faults.failing = true;
+    const { scope } = await world.openScope();
+    world.faults.failing = false;
+    await scope.retry();
+    expect([scope.loadFailed, scope.entriesFiltered.map((e) => e.meal.name)]).toEqual([
+      false,
+      ['Soup'],
+    ]);
+
+    world.faults.failing = true;
+    const failed = nextChange(scope);
+    await world.addMeal('Tea', at(9, 10));
+    await failed;
+    expect([scope.loadFailed, scope.entriesFiltered.map((e) => e.meal.name)]).toEqual([
+      true,
+      ['Soup'],
+    ]);
   });
 });
 

@@ -29,11 +29,13 @@ export type TodayServices = Pick<
   | 'webLinks'
   | 'buildSettings'
   | 'navigation'
+  | 'crashReporter'
 >;
 
 /**
  * The Today tab's state: one day's meals with their reasons, the reason filter, and the daily
- * affirmation. Every stored meal change reloads the day and resets the filter.
+ * affirmation. Every stored meal change reloads the day and resets the filter; a read that fails
+ * is reported and said on the tab, and the next change (or "Try again") reads again.
  */
 export class TodayScope extends ChangeNotifier {
   private _affirmations: string[] | undefined;
@@ -50,6 +52,9 @@ export class TodayScope extends ChangeNotifier {
   private _entries: MealReasonEntry[] = [];
   private _stopFollowingResumes: (() => void) | undefined;
   private _editing = false;
+  private _loadFailed = false;
+  /** Only the answer of the latest read is shown; an older one arriving late is dropped. */
+  private _reads = 0;
   private readonly _analytics: Analytics;
   private readonly _mealReasonModel: MealReasonModel;
   private readonly _preferences: Preferences;
@@ -96,23 +101,37 @@ export class TodayScope extends ChangeNotifier {
     return this._selectedDate ?? Date.now(this._clock);
   }
 
+  /** Whether the first read has answered (with meals, none, or a failure). */
+  get isLoaded(): boolean {
+    return this._entriesFiltered !== undefined || this._loadFailed;
+  }
+
+  /** The latest read of the day failed; what was shown before stays. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
   async initialize(): Promise<void> {
     this._stopFollowingResumes = this._services.appearance.onResumed(() => this.resumed());
     this._documentsPath = this._fileSystem.documentsDirectory();
-    const date = this.selectedDate;
-    const entries = await this._mealReasonModel.list(date);
-    if (this.isDisposed) return;
-    // Remember the day that was loaded, so a tab left open past midnight notices on resume
-    // that it shows yesterday.
-    if (this._selectedDate === undefined) {
-      this._selectedDate = date;
-      this._showsToday = true;
-    }
-    this._setEntries(entries);
-    this.updateAffirmations();
+    // Subscribed before the first read: a change made meanwhile, or after a failed read, reads
+    // the day again.
     this._unsubscribe = this._mealReasonModel.events().subscribe(() => {
       void this._refresh();
     });
+    // Remember the day that is loaded, so a tab left open past midnight notices on resume that
+    // it shows yesterday.
+    if (this._selectedDate === undefined) {
+      this._selectedDate = Date.now(this._clock);
+      this._showsToday = true;
+    }
+    await this._read(this.selectedDate);
+    if (!this.isDisposed) this.updateAffirmations();
+  }
+
+  /** "Try again" after a failed read. */
+  async retry(): Promise<void> {
+    await this._read(this.selectedDate);
   }
 
   async setSelectedDate(date: Date): Promise<void> {
@@ -124,8 +143,7 @@ export class TodayScope extends ChangeNotifier {
     this._selectedDate = date;
     this._showsToday = date.isToday(this._clock);
     this.notifyListeners();
-    const entries = await this._mealReasonModel.list(date);
-    this._showEntries(entries);
+    await this._read(date);
   }
 
   async updateReason(reason: ReasonV2): Promise<void> {
@@ -263,12 +281,23 @@ export class TodayScope extends ChangeNotifier {
     if (this._showsToday && !this.selectedDate.isToday(this._clock)) {
       this._selectedDate = Date.now(this._clock);
     }
-    const entries = await this._mealReasonModel.list(this.selectedDate);
-    this._showEntries(entries);
+    await this._read(this.selectedDate);
   }
 
-  private _showEntries(entries: MealReasonEntry[]): void {
-    this._setEntries(entries);
+  private async _read(date: Date): Promise<void> {
+    const read = ++this._reads;
+    try {
+      const entries = await this._mealReasonModel.list(date);
+      if (read !== this._reads || this.isDisposed) return;
+      this._loadFailed = false;
+      this._setEntries(entries);
+    } catch (error) {
+      if (read !== this._reads || this.isDisposed) return;
+      this._loadFailed = true;
+      void this._services.crashReporter
+        .recordError(error, { fatal: false, reason: 'today read' })
+        .catch(() => {});
+    }
     this.notifyListeners();
   }
 

@@ -32,12 +32,15 @@ async function openToday({
   name,
   meals = [],
   storedPreferences = { has_completed_tutorial: 'true' },
+  beforeRender,
 }: {
   now?: globalThis.Date;
   name?: string;
   meals?: MealSeed[];
   /** Further stored preferences; by default the tutorial is done, so no welcome dialog. */
   storedPreferences?: Record<string, string>;
+  /** Runs once the journal is stored, before the app is drawn. */
+  beforeRender?: (services: Awaited<ReturnType<typeof createFakeAppServices>>) => void;
 } = {}) {
   const store = new MemoryKeyValueStore({
     onboarding_complete: 'true',
@@ -71,6 +74,7 @@ async function openToday({
     }
     stored.push(meal);
   }
+  beforeRender?.(services);
   const app = await renderApp({ services });
   await settle();
   return { app, services, clock, appearance, documents, stored };
@@ -301,6 +305,24 @@ describe('TodayTab', () => {
     expect(services.analytics.names()).toContain('share_feedback_button_pressed');
   });
 
+  it('says when the day could not be read, and "Try again" shows its meals', async () => {
+    const { services } = await openToday({
+      meals: [{ name: 'Soup' }],
+      beforeRender: ({ mealReasonModel }) =>
+        jest.spyOn(mealReasonModel, 'list').mockRejectedValueOnce(new Error('database is locked')),
+    });
+    expect(screen.getByText('Today’s meals could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('log-meal-card')).toBeNull();
+    expect(services.crashReporter.reports).toEqual([
+      expect.objectContaining({ fatal: false, reason: 'today read' }),
+    ]);
+
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('Soup')).toBeTruthy();
+    expect(screen.queryByTestId('today-load-failed')).toBeNull();
+  });
+
   it('on returning to the foreground keeps the day’s affirmation, and on a later day shows the new day', async () => {
     const { services, clock, appearance } = await openToday({
       now: new globalThis.Date(2026, 0, 15, 23, 0),
@@ -322,7 +344,7 @@ describe('TodayTab', () => {
     expect(screen.getByTestId('log-meal-card')).toBeTruthy();
   });
 
-  it('welcomes a first visit after its first frame, and "Got it" leads to Discover', async () => {
+  it('welcomes a first visit after its first frame, once a launch, and "Got it" leads to Discover', async () => {
     const { app, services } = await openToday({ storedPreferences: {} });
 
     expect(screen.getByRole('header', { name: 'Welcome to Brelo' })).toBeTruthy();
@@ -336,6 +358,8 @@ describe('TodayTab', () => {
       'This is a judgement free zone, where all meals are allowed.',
       '',
       'Just click the add button below when you’re ready to start making peace with food.',
+      '',
+      '“Got it” takes you to Discover for a few short lessons; the tour ends on your Profile tab.',
     ].join('\n');
     expect(screen.getByText(body, { normalizer: (text) => text })).toBeTruthy();
     fireEvent.press(screen.getByText('Got it'));
@@ -345,10 +369,11 @@ describe('TodayTab', () => {
     expect(services.analytics.events.map((event) => event.name)).toEqual(
       expect.arrayContaining(['tutorial_flow_initiated', 'first_step_opened']),
     );
-    // Until the tutorial is completed on the Profile tab, every visit of Today welcomes again.
+    // Back on Today in the same launch, the meals are not covered again.
     act(() => router.navigate('/today'));
     await settle();
-    expect(screen.getByRole('header', { name: 'Welcome to Brelo' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Welcome to Brelo' })).toBeNull();
+    expect(screen.getByTestId('log-meal-card')).toBeTruthy();
   });
 
   it('asks for feedback after an edit saved 50 hours after installing, and not after a cancelled one', async () => {

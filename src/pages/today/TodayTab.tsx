@@ -32,6 +32,7 @@ import { nativeDriver } from '@/utilities/nativeDriver';
 
 import { EngagementPromptsScope } from './EngagementPromptsScope';
 import { TodayScope } from './TodayScope';
+import { WelcomeThisLaunch } from './WelcomeThisLaunch';
 import { DailyAffirmation } from './widgets/DailyAffirmation';
 import { mealTileCorners } from './widgets/mealTileCorners';
 import { MoreActionsBottomSheet } from './widgets/MoreActionsBottomSheet';
@@ -75,6 +76,24 @@ function _LogMealCard({ onPressed }: { onPressed: () => void }) {
   );
 }
 
+/** Said in place of the day's meals when they could not be read; "Try again" reads them again. */
+function _LoadFailedCard({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Card style={styles.logMealCard} testID="today-load-failed">
+      <Text accessibilityRole="alert" style={styles.logMealSubtitle}>
+        Today’s meals could not be loaded.
+      </Text>
+      <FlatPillButton
+        onPress={onRetry}
+        buttonStyle={{ minimumHeight: 44 }}
+        style={styles.logMealButton}
+      >
+        Try again
+      </FlatPillButton>
+    </Card>
+  );
+}
+
 /** The first tab: greeting, reason chips, the day's meals, the daily affirmation and sharing. */
 export function TodayTab() {
   const services = useServices();
@@ -108,6 +127,7 @@ function useEngagementPrompts(): EngagementPromptsScope {
       webLinks: services.webLinks,
       promptQueue: services.promptQueue,
       surveyAddress: websitePage(services.buildSettings, '/survey'),
+      welcomeThisLaunch: services.shared(WelcomeThisLaunch),
       navigation,
       isOnScreen: () => onScreen.current,
       showWelcomeDialog: () => showWelcomeDialog(presenter),
@@ -195,8 +215,12 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
             />
           ))}
         </HintedScrollRow>
+        {scope.loadFailed ? <_LoadFailedCard onRetry={() => void scope.retry()} /> : null}
         {entries.length === 0 ? (
-          <_LogMealCard onPressed={() => scope.logMeal()} />
+          // Only a day read without meals invites a first one.
+          scope.isLoaded && !scope.loadFailed ? (
+            <_LogMealCard onPressed={() => scope.logMeal()} />
+          ) : null
         ) : documentsPath !== undefined ? (
           <View style={[styles.grid, { width: gridWidth, gap: tileGap }]} testID="meal-grid">
             {entries.map((entry, index) => (

@@ -35,6 +35,10 @@ export class ExpoFileSystem implements FileSystem {
     return withoutTrailingSlash(String(defaultDatabaseDirectory));
   }
 
+  cacheDirectory(): string {
+    return withoutTrailingSlash(Paths.cache.uri);
+  }
+
   join(directory: string, name: string): string {
     return joinPath(directory, name);
   }
@@ -72,6 +76,21 @@ export class ExpoFileSystem implements FileSystem {
     if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
     if (!file.exists) file.create();
     file.write(bytes, { append: options?.append ?? false });
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = new File(fileUri(from));
+    if (!source.exists) throw new Error(`No file at ${from}`);
+    const target = new File(fileUri(to));
+    if (target.exists) throw new Error(`A file is already at ${to}`);
+    const parent = target.parentDirectory;
+    if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
+    await source.move(target);
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    const folder = new Directory(fileUri(path));
+    if (folder.exists) folder.delete();
   }
 
   async exists(path: string): Promise<boolean> {

@@ -8,6 +8,8 @@ export class FaultyFileSystem implements FileSystem {
   failCopy = false;
   /** Deletions of paths that this accepts fail. */
   failDelete: ((path: string) => boolean) | undefined;
+  /** Moves of source paths that this accepts fail. */
+  failMove: ((path: string) => boolean) | undefined;
   /** Writes of paths that this accepts fail. */
   failWrite: ((path: string) => boolean) | undefined;
 
@@ -26,6 +28,10 @@ export class FaultyFileSystem implements FileSystem {
 
   databaseDirectory(): string {
     return this._inner.databaseDirectory();
+  }
+
+  cacheDirectory(): string {
+    return this._inner.cacheDirectory();
   }
 
   join(directory: string, name: string): string {
@@ -56,6 +62,16 @@ export class FaultyFileSystem implements FileSystem {
   async writeBytes(path: string, bytes: Uint8Array, options?: { append?: boolean }): Promise<void> {
     if (this.failWrite?.(path)) throw new Error(`Injected write failure: ${path}`);
     await this._inner.writeBytes(path, bytes, options);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    if (this.failMove?.(from)) throw new Error(`Injected move failure: ${from}`);
+    await this._inner.move(from, to);
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    if (this.failDelete?.(path)) throw new Error(`Injected delete failure: ${path}`);
+    await this._inner.deleteFolder(path);
   }
 
   exists(path: string): Promise<boolean> {

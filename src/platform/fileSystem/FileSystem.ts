@@ -9,6 +9,11 @@ export interface FileSystem {
   libraryDirectory(): string;
   /** The SQLite layer's default database directory (the database's home on Android). */
   databaseDirectory(): string;
+  /**
+   * The app's cache directory: files made for a moment (a report being shared), which the
+   * system may clear and which no backup includes. Never the journal's own files.
+   */
+  cacheDirectory(): string;
   /** Joins a directory and a file name with exactly one separator. */
   join(directory: string, name: string): string;
   /** Copies a file; fails when the source cannot be read or the target cannot be written. */
@@ -16,6 +21,13 @@ export interface FileSystem {
   /** Deletes a file; a file that is already missing is not an error. */
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /**
+   * Moves a file to another path (a rename where the platform can), making the target's folder;
+   * fails when the source is missing or the target exists.
+   */
+  move(from: string, to: string): Promise<void>;
+  /** Deletes a folder with everything in it; a folder that is already missing is not an error. */
+  deleteFolder(path: string): Promise<void>;
   /**
    * Up to `length` bytes of the file from `offset`; fewer at its end, none past it. Large files
    * (backups) are read this way, a part at a time.

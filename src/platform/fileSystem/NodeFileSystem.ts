@@ -6,6 +6,8 @@ import {
   mkdir,
   open,
   readdir,
+  rename,
+  rm,
   stat,
   unlink,
   writeFile,
@@ -24,6 +26,7 @@ export class NodeFileSystem implements FileSystem {
       this.documentsDirectory(),
       this.libraryDirectory(),
       this.databaseDirectory(),
+      this.cacheDirectory(),
     ]) {
       mkdirSync(directory, { recursive: true });
     }
@@ -48,6 +51,10 @@ export class NodeFileSystem implements FileSystem {
 
   databaseDirectory(): string {
     return join(this.documentsDirectory(), 'SQLite');
+  }
+
+  cacheDirectory(): string {
+    return join(this.libraryDirectory(), 'Caches');
   }
 
   join(directory: string, name: string): string {
@@ -90,6 +97,17 @@ export class NodeFileSystem implements FileSystem {
   async writeBytes(path: string, bytes: Uint8Array, options?: { append?: boolean }): Promise<void> {
     await mkdir(dirname(path), { recursive: true });
     await (options?.append ? appendFile(path, bytes) : writeFile(path, bytes));
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    await access(from);
+    if (await this.exists(to)) throw new Error(`A file is already at ${to}`);
+    await mkdir(dirname(to), { recursive: true });
+    await rename(from, to);
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    await rm(path, { recursive: true, force: true });
   }
 
   async exists(path: string): Promise<boolean> {

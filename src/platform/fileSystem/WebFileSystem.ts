@@ -33,6 +33,10 @@ export class WebFileSystem implements FileSystem {
     return '.';
   }
 
+  cacheDirectory(): string {
+    return '/cache';
+  }
+
   join(directory: string, name: string): string {
     return joinPath(directory, name);
   }
@@ -70,6 +74,21 @@ export class WebFileSystem implements FileSystem {
     const added = bytes as Uint8Array<ArrayBuffer>;
     await this._store.put(path, new Blob(before === undefined ? [added] : [before, added]));
     this._forget(path);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const blob = await this._read(from);
+    if ((await this._store.get(to)) !== undefined) throw new Error(`A file is already at ${to}`);
+    await this._store.put(to, blob);
+    await this.delete(from);
+  }
+
+  /** Folders are only path prefixes here: every file under the prefix goes. */
+  async deleteFolder(path: string): Promise<void> {
+    const prefix = `${path.replace(/\/+$/, '')}/`;
+    for (const stored of await this._store.paths()) {
+      if (stored.startsWith(prefix)) await this.delete(stored);
+    }
   }
 
   async exists(path: string): Promise<boolean> {

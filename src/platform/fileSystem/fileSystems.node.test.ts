@@ -76,6 +76,26 @@ describe.each(implementations)('%s', (_, make) => {
     expect(await fs.exists(target)).toBe(false);
   });
 
+  it('moves a file into a new folder, never over another, and deletes a folder whole', async () => {
+    const { fs, source, read } = make();
+    const documents = fs.documentsDirectory();
+    const photo = `${documents}/meal_3_c.jpg`;
+    await fs.copy(await source('c'), photo);
+    await fs.copy(await source('dd'), `${documents}/aside/kept.jpg`);
+    await fs.copy(await source('eee'), `${documents}/aside/deeper/more.jpg`);
+
+    await expect(fs.move(photo, `${documents}/aside/kept.jpg`)).rejects.toThrow();
+    await fs.move(photo, `${documents}/aside/meal_3_c.jpg`);
+    await expect(fs.move(photo, `${documents}/again.jpg`)).rejects.toThrow();
+
+    expect(await fs.exists(photo)).toBe(false);
+    expect(await read(`${documents}/aside/meal_3_c.jpg`)).toBe('c');
+    await fs.deleteFolder(`${documents}/aside`);
+    await fs.deleteFolder(`${documents}/aside`);
+    expect(await fs.list(`${documents}/aside`)).toEqual([]);
+    expect(await fs.exists(`${documents}/aside/deeper/more.jpg`)).toBe(false);
+  });
+
   it('joins with exactly one separator', () => {
     const { fs } = make();
     expect([fs.join('/a/', '/vantrel.db'), fs.join('/a', 'vantrel.db')]).toEqual([

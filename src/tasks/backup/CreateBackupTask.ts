@@ -1,6 +1,7 @@
 import { strToU8 } from 'fflate';
 
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
+import { JournalFiles } from '@/data/JournalFiles';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Clock } from '@/platform/clock/Clock';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
@@ -56,14 +57,17 @@ export class CreateBackupTask {
     const manifest: BackupManifest = {
       format: BackupFormat.name,
       formatVersion: BackupFormat.version,
-      schemaVersion: Sqflite.currentVersion,
+      schemaVersion: Sqflite.rowsVersion,
       appVersion: input.appVersion,
       createdAt: now.toISOString(),
       createdAtMillis: now.getTime(),
       counts,
     };
     const fileName = `Brelo backup ${DateFormatter.toIsoDateText(now)}.zip`;
-    const path = fileSystem.join(fileSystem.join(documents, 'backups'), fileName);
+    const path = fileSystem.join(
+      fileSystem.join(documents, JournalFiles.exportFolderName),
+      fileName,
+    );
     await fileSystem.delete(path);
     const writer = new BackupArchiveWriter(fileSystem, path);
     const json = (value: unknown) => strToU8(JSON.stringify(value));

@@ -1,6 +1,7 @@
 import { strFromU8 } from 'fflate';
 
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
+import { JournalFiles } from '@/data/JournalFiles';
 import type { JournalMergeCounts, JournalSnapshot } from '@/data/JournalSnapshot';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
@@ -89,8 +90,8 @@ function refuseDuplicates(ids: readonly string[], what: string): void {
 
 /**
  * Restores a backup file into the journal. `inspect` reads and checks the whole file without
- * changing anything; `run` checks it again, writes the photos of the meals it adds under new
- * names, then merges the rows in one transaction. On any failure the journal is as before and
+ * changing anything; `run` checks it again, writes the photos of the meals it adds (each under
+ * its own name when that is free and a journal photo's name, else under a new one), then merges the rows in one transaction. On any failure the journal is as before and
  * every photo it wrote is removed.
  */
 export class RestoreBackupTask {
@@ -119,8 +120,11 @@ export class RestoreBackupTask {
       if (stored.meals.has(meal.id) || meal.imagePath === null) continue;
       const entry = meal.imagePath.slice(1);
       if (!photoEntries.has(entry)) continue;
+      // Only under a name the journal knows as its photo, so deleting the account removes it.
       let name = entry;
-      for (let n = 1; existing.has(name); n++) name = entry.replace(/\.jpg$/, `_restored${n}.jpg`);
+      while (!JournalFiles.isPhoto(name) || existing.has(name)) {
+        name = JournalFiles.photoName(meal.dateTime, this._services.ids.uuid()).slice(1);
+      }
       existing.add(name);
       targets.set(entry, { mealId: meal.id, name });
     }

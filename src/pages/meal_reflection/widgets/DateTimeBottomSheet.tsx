@@ -25,10 +25,11 @@ function isSameMinute(a: globalThis.Date, b: globalThis.Date): boolean {
 interface SheetContentProps {
   initial: globalThis.Date;
   clock: Clock;
+  mode: 'datetime' | 'date';
   onUpdate(dateTime: globalThis.Date): void;
 }
 
-function DateTimeSheetContent({ initial, clock, onUpdate }: SheetContentProps) {
+function DateTimeSheetContent({ initial, clock, mode, onUpdate }: SheetContentProps) {
   const colors = Theme.useColors();
   // The latest moment is "now" as the sheet is drawn, so no future time can be chosen.
   const [latest] = useState(() => clock.now());
@@ -44,6 +45,7 @@ function DateTimeSheetContent({ initial, clock, onUpdate }: SheetContentProps) {
           onChange={(settled) => setSelection(isSameMinute(settled, initial) ? undefined : settled)}
           textColor={colors.foreground}
           dark={colors.brightness === 'dark'}
+          mode={mode}
         />
       </View>
       <FlatPillButton
@@ -70,6 +72,8 @@ export const DateTimeBottomSheet = {
     onUpdate: (dateTime: globalThis.Date, close: CloseModal) => void,
     /** The sheet's fill: the theme's surface. */
     backgroundColor: string,
+    /** A day alone (a report's period) instead of the meal's day and time. */
+    mode: 'datetime' | 'date' = 'datetime',
   ): Promise<void> {
     return presenter
       .showSheet(
@@ -77,6 +81,7 @@ export const DateTimeBottomSheet = {
           <DateTimeSheetContent
             initial={initial}
             clock={clock}
+            mode={mode}
             onUpdate={(dateTime) => onUpdate(dateTime, close)}
           />
         ),
@@ -85,7 +90,7 @@ export const DateTimeBottomSheet = {
           dismissOnDrag: true,
           dragOnlyFromTop: true,
           dismissOnTapOutside: true,
-          label: 'Date and time',
+          label: mode === 'date' ? 'Date' : 'Date and time',
           backgroundColor,
         },
       )

@@ -9,12 +9,13 @@ export function DateTimeWheel({
   onChange,
   textColor,
   dark,
+  mode = 'datetime',
 }: DateTimeWheelProps) {
   return (
     <DatePicker
       testID="date-time-wheel"
       date={value}
-      mode="datetime"
+      mode={mode}
       maximumDate={maximumDate}
       onDateChange={onChange}
       locale="en-US"

@@ -158,7 +158,13 @@ function WheelColumn({
   );
 }
 
-export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateTimeWheelProps) {
+export function DateTimeWheel({
+  value,
+  maximumDate,
+  onChange,
+  textColor,
+  mode = 'datetime',
+}: DateTimeWheelProps) {
   const [model] = useState(() => new DateTimeWheelModel(value, maximumDate));
   const [initial] = useState(() => model.selectionOf(value));
   const current = useRef(initial);
@@ -193,9 +199,25 @@ export function DateTimeWheel({ value, maximumDate, onChange, textColor }: DateT
     <View testID="date-time-wheel" style={[styles.wheel, { height: row * VISIBLE_ROWS }]}>
       {/* The day column widens for a day of another year, with its year. */}
       <WheelColumn name="day" rows={rows.day} index={initial.day} width={130} {...column} />
-      <WheelColumn name="hour" rows={rows.hour} index={initial.hour} width={50} {...column} />
-      <WheelColumn name="minute" rows={rows.minute} index={initial.minute} width={50} {...column} />
-      <WheelColumn name="period" rows={rows.period} index={initial.period} width={50} {...column} />
+      {mode === 'datetime' && (
+        <>
+          <WheelColumn name="hour" rows={rows.hour} index={initial.hour} width={50} {...column} />
+          <WheelColumn
+            name="minute"
+            rows={rows.minute}
+            index={initial.minute}
+            width={50}
+            {...column}
+          />
+          <WheelColumn
+            name="period"
+            rows={rows.period}
+            index={initial.period}
+            width={50}
+            {...column}
+          />
+        </>
+      )}
       <View
         pointerEvents="none"
         style={[

@@ -7,4 +7,6 @@ export interface DateTimeWheelProps {
   onChange(value: globalThis.Date): void;
   textColor: string;
   dark: boolean;
+  /** The day and the time (the default), or the day alone. */
+  mode?: 'datetime' | 'date';
 }

@@ -5,22 +5,22 @@ import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
 
 import type { DonutData } from '../DonutData';
-import { legendPercent } from './legendPercent';
+import { legendPercents } from './legendPercents';
 
 interface DonutChartValuesProps {
   segments: readonly DonutData[];
-  total: number;
 }
 
-/** One row per segment: its colour, its reason and its share of the total. */
-export function DonutChartValues({ segments, total }: DonutChartValuesProps) {
+/** One row per segment: its colour, its reason and its share of them all, the shares adding up to 100 %. */
+export function DonutChartValues({ segments }: DonutChartValuesProps) {
+  const percents = legendPercents(segments.map((segment) => segment.value));
   return (
     <View style={styles.list} testID="donut-legend">
       {segments.map((segment, index) => (
         <View key={index} style={styles.row}>
           <View style={[styles.swatch, { backgroundColor: segment.color }]} />
           <Text style={styles.label}>{segment.label}</Text>
-          <Text style={styles.percent}>{`${legendPercent(segment.value, total)}%`}</Text>
+          <Text style={styles.percent}>{`${percents[index]}%`}</Text>
         </View>
       ))}
     </View>

@@ -25,13 +25,16 @@ const thickness = 16;
 
 /**
  * The top-reasons donut with "Meals" and the total in its centre, and its legend beside it; with
- * large text a larger donut, the legend under it, so the words keep the card's whole width.
+ * large text a larger donut, the legend under it, so the words keep the card's whole width. The
+ * centre counts only the meals of the reasons shown, and a line under the chart says so: the
+ * journal may hold more meals (without a reason, or with a rarer one).
  */
 export function TopReasonChartAndValues({ segments, total }: TopReasonChartAndValuesProps) {
   const colors = Theme.useColors();
   const large = useFontScale().factor >= largeTextScale;
   const side = large ? size * 1.5 : size;
   const empty = segments.length === 0;
+  const theseReasons = segments.length === 1 ? 'this reason' : 'these reasons';
   const ring = empty
     ? [
         new DonutData(
@@ -42,38 +45,46 @@ export function TopReasonChartAndValues({ segments, total }: TopReasonChartAndVa
       ]
     : segments;
   return (
-    <View style={large ? styles.column : styles.row} testID="top-reasons">
-      <View
-        style={{ width: side, height: side, alignSelf: 'center' }}
-        accessible
-        accessibilityLabel={`Meals: ${empty ? 0 : total}`}
-        testID="donut"
-      >
-        <DonutChart segments={ring} size={side} thickness={thickness} />
-        <View style={styles.centre} pointerEvents="none">
-          <Text style={styles.centreLabel}>Meals</Text>
-          <Text style={styles.centreValue} testID="donut-total">
-            {String(empty ? 0 : total)}
-          </Text>
-        </View>
-      </View>
-      <View style={large ? undefined : styles.side}>
-        {empty ? (
-          <View style={styles.emptyText}>
-            <Text style={styles.emptyTitle}>No data yet</Text>
-            <Text style={styles.emptyBody}>
-              complete a meal reflection to start seeing your insights
+    <View style={styles.whole}>
+      <View style={large ? styles.column : styles.row} testID="top-reasons">
+        <View
+          style={{ width: side, height: side, alignSelf: 'center' }}
+          accessible
+          accessibilityLabel={empty ? 'Meals: 0' : `Meals with ${theseReasons}: ${total}`}
+          testID="donut"
+        >
+          <DonutChart segments={ring} size={side} thickness={thickness} />
+          <View style={styles.centre} pointerEvents="none">
+            <Text style={styles.centreLabel}>Meals</Text>
+            <Text style={styles.centreValue} testID="donut-total">
+              {String(empty ? 0 : total)}
             </Text>
           </View>
-        ) : (
-          <DonutChartValues segments={segments} total={total} />
-        )}
+        </View>
+        <View style={large ? undefined : styles.side}>
+          {empty ? (
+            <View style={styles.emptyText}>
+              <Text style={styles.emptyTitle}>No data yet</Text>
+              <Text style={styles.emptyBody}>
+                complete a meal reflection to start seeing your insights
+              </Text>
+            </View>
+          ) : (
+            <DonutChartValues segments={segments} />
+          )}
+        </View>
       </View>
+      {empty ? null : (
+        <Text style={styles.counted} testID="donut-counts">
+          {`The number in the middle counts the meals with ${theseReasons}.`}
+        </Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  whole: { gap: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lgPlus },
   column: { alignItems: 'stretch', gap: Spacing.lgPlus },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -83,4 +94,5 @@ const styles = StyleSheet.create({
   emptyText: { gap: Spacing.xs },
   emptyTitle: { fontSize: TypeScale.callout, fontWeight: '700' },
   emptyBody: { fontSize: TypeScale.footnote, lineHeight: LineHeight.caption },
+  counted: { fontSize: TypeScale.footnote, lineHeight: LineHeight.caption, textAlign: 'center' },
 });

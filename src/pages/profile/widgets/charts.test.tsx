@@ -40,16 +40,36 @@ describe('DonutChart', () => {
 });
 
 describe('TopReasonChartAndValues', () => {
-  it('shows the total under "Meals" and each share cut to a whole percent', () => {
-    render(<TopReasonChartAndValues segments={[segment(1), segment(1), segment(1)]} total={3} />);
-    expect(screen.getByTestId('donut-total')).toHaveTextContent('3');
-    expect(screen.getAllByText('33%')).toHaveLength(3);
-  });
+  it.each([
+    [
+      [1, 1, 1],
+      ['34%', '33%', '33%'],
+    ],
+    // 14 meals, 12 with a reason: the four reasons shown hold 7.
+    [
+      [3, 2, 1, 1],
+      ['43%', '29%', '14%', '14%'],
+    ],
+  ])(
+    'shows the total of %j under "Meals", says what it counts, and shares adding up to 100: %j',
+    (values, percents) => {
+      const segments = values.map((value, index) => new DonutData(`R${index}`, value, '#44787B'));
+      const total = values.reduce((sum, value) => sum + value, 0);
+      render(<TopReasonChartAndValues segments={segments} total={total} />);
+      expect(screen.getByTestId('donut-total')).toHaveTextContent(String(total));
+      expect(screen.getByLabelText(`Meals with these reasons: ${total}`)).toBeTruthy();
+      expect(screen.getByTestId('donut-counts')).toHaveTextContent(
+        'The number in the middle counts the meals with these reasons.',
+      );
+      expect(screen.getAllByText(/^\d+%$/).map((node) => node.props.children)).toEqual(percents);
+    },
+  );
 
   it('shows a grey ring, 0 and the invitation when there is nothing to count', () => {
     render(<TopReasonChartAndValues segments={[]} total={0} />);
     expect(screen.getByTestId('donut-total')).toHaveTextContent('0');
     expect(screen.getByText('No data yet')).toBeTruthy();
+    expect(screen.queryByTestId('donut-counts')).toBeNull();
     expect(screen.UNSAFE_getAllByType(Circle)).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { strToU8 } from 'fflate';
 
 import type { Analytics } from '@/analytics/Analytics';
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
+import { JournalFiles } from '@/data/JournalFiles';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
@@ -212,7 +213,7 @@ export class BackupScope extends ChangeNotifier {
 
   private _exportFolder(): string {
     const { fileSystem } = this._services;
-    return fileSystem.join(fileSystem.documentsDirectory(), 'backups');
+    return fileSystem.join(fileSystem.documentsDirectory(), JournalFiles.exportFolderName);
   }
 
   /** Files offered before have been saved or shared by now: they only take space. */

@@ -12,6 +12,8 @@ const body = [
   'This is a judgement free zone, where all meals are allowed.',
   '',
   'Just click the add button below when you’re ready to start making peace with food.',
+  '',
+  '“Got it” takes you to Discover for a few short lessons; the tour ends on your Profile tab.',
 ].join('\n');
 
 /**

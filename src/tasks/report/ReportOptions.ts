@@ -1,0 +1,9 @@
+/** What the person chose to put in their report. */
+export interface ReportOptions {
+  readonly photos: boolean;
+  /** Meals' notes (from older journals) and the check-ins' notes. */
+  readonly notes: boolean;
+  readonly checkIns: boolean;
+}
+
+export const defaultReportOptions: ReportOptions = { photos: true, notes: true, checkIns: true };
