@@ -20,6 +20,7 @@ test('settings: dark theme, a name, then deleting the account starts the app afr
   await expect(page.getByTestId('settings-version')).toHaveText('Version 1.0.0');
   await expect(page.getByTestId(/^settings-(?!page|close|version)/)).toHaveText([
     'Appearance',
+    'Reminders',
     'Your data',
     'Report a Bug',
     'Suggest a Feature',

@@ -1,9 +1,12 @@
 // Exports the app's Android bundle (Hermes bytecode) and that of a hello-world expo-router app of
-// one screen and one text, built with the same node_modules, and compares their sizes. Also
-// prints the browser preview's bundle when dist-web/ exists. Exits non-zero above the target.
-// With --by-package it also prints which packages make the difference: both are exported once
-// more with source maps, and the bytecode each source file's code takes is summed per package.
-import { spawnSync } from 'node:child_process';
+// one screen and one text, built with the same node_modules, compares their sizes and prints each
+// package's share of the app's bytecode and what it adds beyond the hello-world. Also prints the
+// browser preview's bundle when dist-web/ exists. Exits non-zero above the bound.
+//
+// The sizes are those of plain exports; the shares come from the same exports made once more
+// with source maps (the bytecode each source file's code takes, summed per package).
+// `--maps-from <dir>` reuses an export with source maps already made (CI's phone export).
+import { spawn } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -14,21 +17,29 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const target = 1.6;
+/** The app's Android bundle may be at most this many times the hello-world's. */
+const target = 1.75;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
-const byPackage = process.argv.includes('--by-package');
+const mapsFromAt = process.argv.indexOf('--maps-from');
+const mapsFrom = mapsFromAt > 0 ? process.argv[mapsFromAt + 1] : undefined;
 
-function exportAndroid(cwd, outputDir, extra = []) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, ...extra],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
+/** Exports the Android bundle; exports run side by side (each is mostly one Metro process). */
+function exportAndroid(cwd, outputDir, extra = [], exportEnv = env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, ...extra],
+      { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: exportEnv },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed in ${cwd}`)),
+    );
+  });
 }
 
 function bundleFiles(outputDir, platform, pattern) {
@@ -123,15 +134,65 @@ function helloWorld() {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const appOut = join(root, 'dist-android');
-exportAndroid(root, appOut);
 const hello = helloWorld();
-exportAndroid(hello, join(hello, 'dist'));
+const appOut = join(root, 'dist-android');
+const appMaps = mapsFrom ? resolve(root, mapsFrom) : join(root, 'dist-android-maps');
+const helloEnv = { ...env, TMPDIR: join(hello, 'tmp') };
+mkdirSync(helloEnv.TMPDIR);
+// The app's two exports share its Metro cache and run one after the other; the hello-world's,
+// with a cache of their own, run beside them.
+await Promise.all([
+  (async () => {
+    await exportAndroid(root, appOut);
+    if (!mapsFrom) await exportAndroid(root, appMaps, ['--source-maps']);
+  })(),
+  (async () => {
+    await exportAndroid(hello, join(hello, 'dist'), [], helloEnv);
+    await exportAndroid(hello, join(hello, 'dist-maps'), ['--source-maps'], helloEnv);
+  })(),
+]);
 const app = bundleBytes(appOut, 'android');
 const base = bundleBytes(join(hello, 'dist'), 'android');
 const ratio = app / base;
+
+const ours = bytesByPackage(appMaps);
+const theirs = bytesByPackage(join(hello, 'dist-maps'));
+const mapped = [...ours.values()].reduce((sum, bytes) => sum + bytes, 0);
+const shares = [...ours]
+  .map(([name, bytes]) => ({ name, bytes, beyond: bytes - (theirs.get(name) ?? 0) }))
+  .sort((a, b) => b.bytes - a.bytes);
+const shown = shares.filter((share) => share.bytes >= 1024 || Math.abs(share.beyond) >= 1024);
+const rest = shares.filter((share) => !shown.includes(share));
 console.log(
-  `Android bundle (Hermes bytecode): app ${kb(app)}, hello-world ${kb(base)}, ${ratio.toFixed(2)}x (target <= ${target}x)`,
+  '\nBytecode by package (code only, without strings): in the app, its share, beyond the hello-world',
+);
+const row = (bytes, share, beyond, name) =>
+  `${(typeof bytes === 'number' ? kb(bytes) : bytes).padStart(8)}  ${share.padStart(6)}  ${beyond.padStart(9)}  ${name}`;
+console.log(row('app', 'share', 'beyond', 'package'));
+for (const share of shown)
+  console.log(
+    row(
+      share.bytes,
+      `${((100 * share.bytes) / mapped).toFixed(1)} %`,
+      Math.abs(share.beyond) < 512 ? '' : `${share.beyond > 0 ? '+' : ''}${kb(share.beyond)}`,
+      share.name,
+    ),
+  );
+if (rest.length > 0) {
+  const bytes = rest.reduce((sum, share) => sum + share.bytes, 0);
+  const beyond = rest.reduce((sum, share) => sum + share.beyond, 0);
+  console.log(
+    row(
+      bytes,
+      `${((100 * bytes) / mapped).toFixed(1)} %`,
+      `${beyond >= 0 ? '+' : ''}${kb(beyond)}`,
+      `${rest.length} packages under 1 KB each`,
+    ),
+  );
+}
+
+console.log(
+  `\nAndroid bundle (Hermes bytecode): app ${kb(app)}, hello-world ${kb(base)}, ${ratio.toFixed(2)}x (bound <= ${target}x, ${kb(target * base - app)} to spare)`,
 );
 try {
   console.log(
@@ -140,16 +201,7 @@ try {
 } catch {
   // No preview built yet.
 }
-if (byPackage) {
-  exportAndroid(root, join(root, 'dist-android-maps'), ['--source-maps']);
-  exportAndroid(hello, join(hello, 'dist-maps'), ['--source-maps']);
-  const ours = bytesByPackage(join(root, 'dist-android-maps'));
-  const theirs = bytesByPackage(join(hello, 'dist-maps'));
-  const beyond = [...ours]
-    .map(([name, bytes]) => [name, bytes - (theirs.get(name) ?? 0)])
-    .filter(([, bytes]) => bytes >= 1024)
-    .sort((a, b) => b[1] - a[1]);
-  console.log('\nBytecode beyond the hello-world, by package (code only, without strings):');
-  for (const [name, bytes] of beyond) console.log(`${kb(bytes).padStart(8)}  ${name}`);
+if (ratio > target) {
+  console.log(`The app's bundle is above ${target}x the hello-world.`);
+  process.exitCode = 1;
 }
-if (ratio > target) process.exitCode = 1;

@@ -22,7 +22,11 @@ export type CrashOperation =
     }
   | { kind: 'delete'; mealId: string }
   | { kind: 'addReason'; reasonId: string; name: string }
-  | { kind: 'deleteAccount' };
+  | { kind: 'deleteAccount' }
+  /** A backup, then saved outside the app (as the share sheet would) under `saved`. */
+  | { kind: 'backup'; saved: string }
+  /** A restore of a backup saved earlier. */
+  | { kind: 'restore'; file: string };
 
 /** What a meal looks like in the journal, as far as the crash test checks it. */
 export interface ExpectedMeal {
@@ -43,8 +47,15 @@ export interface ExpectedJournal {
 
 export const emptyJournal: ExpectedJournal = { meals: new Map(), customReasons: new Map() };
 
-/** The journal after the operation has completed. */
-export function applyOperation(journal: ExpectedJournal, op: CrashOperation): ExpectedJournal {
+/**
+ * The journal after the operation has completed. A restore's result depends on the backup it
+ * reads: `restored` gives it (see `restoreBackup`).
+ */
+export function applyOperation(
+  journal: ExpectedJournal,
+  op: CrashOperation,
+  restored?: (journal: ExpectedJournal, file: string) => ExpectedJournal,
+): ExpectedJournal {
   const meals = new Map(journal.meals);
   const customReasons = new Map(journal.customReasons);
   switch (op.kind) {
@@ -81,6 +92,10 @@ export function applyOperation(journal: ExpectedJournal, op: CrashOperation): Ex
       break;
     case 'deleteAccount':
       return emptyJournal;
+    case 'backup':
+      break;
+    case 'restore':
+      return restored === undefined ? journal : restored(journal, op.file);
   }
   return { meals, customReasons };
 }

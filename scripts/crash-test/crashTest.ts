@@ -6,6 +6,8 @@
  *   CRASH_CYCLES=5000 npm run crash-test    # the long run
  *   CRASH_ACCOUNT_DELETION=1                # an account deletion in one operation of 14
  *   CRASH_UPGRADE=0                         # leaves out the upgrade sweep
+ *   CRASH_BACKUP=0                          # leaves out backups and restores
+ *   CRASH_DEBUG=1                           # prints the meals that differ after a violation
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -26,6 +28,7 @@ import {
 } from './CrashOperation';
 import { FileKeyValueStore } from './FileKeyValueStore';
 import { preferencesPath } from './preferencesPath';
+import { restoredJournal, storedBuiltInReasons } from './restoredJournal';
 import { writeSourcePhotos } from './sourcePhotos';
 import { runUpgradeSweep } from './upgradeSweep';
 
@@ -115,6 +118,14 @@ async function main(): Promise<void> {
   let deletions = 0;
   let interruptedDeletions = 0;
   let deletionPending = false;
+  let backups = 0;
+  let restores = 0;
+  let backupKills = 0;
+  let restoreKills = 0;
+  // Photos a restore stopped after moving them in leaves beside a journal without meals, where
+  // the sweep rightly removes nothing: counted, not a fault, until the journal has meals again.
+  let restoreLeftovers = 0;
+  let leftoversPending = false;
   const started = Date.now();
 
   for (let cycle = 0; cycle < cycles; cycle++) {
@@ -131,11 +142,18 @@ async function main(): Promise<void> {
     }
     const { finished, inFlight } = readLog(logPath);
     rmSync(logPath, { force: true });
-    for (const op of finished) expected = applyOperation(expected, op);
+    const builtInReasons = storedBuiltInReasons(databasePath);
+    const restored = (journal: ExpectedJournal, file: string) =>
+      restoredJournal(journal, file, builtInReasons, digests);
+    for (const op of finished) expected = applyOperation(expected, op, restored);
     operations += finished.length;
     if (inFlight !== undefined) inFlightKills++;
 
     deletions += finished.filter((op) => op.kind === 'deleteAccount').length;
+    backups += finished.filter((op) => op.kind === 'backup').length;
+    restores += finished.filter((op) => op.kind === 'restore').length;
+    if (inFlight?.kind === 'backup') backupKills++;
+    if (inFlight?.kind === 'restore') restoreKills++;
     const preferences = FileKeyValueStore.read(preferencesPath(journalFolder));
     const stored = readStoredJournal(databasePath, files.documentsDirectory(), digests);
     for (const violation of stored.violations) violate(violation.split(':')[0]!);
@@ -158,16 +176,24 @@ async function main(): Promise<void> {
       violate('first run over a journal');
     }
     maxOrphans = Math.max(maxOrphans, stored.orphans);
-    // At most the copy of the one operation in flight; the next start sweeps it.
-    if (stored.orphans > 1) violate('orphans beyond the one in flight');
+    // At most the copy of the one operation in flight; the next start sweeps it. A restore
+    // stopped before its transaction may leave the photos it had moved in.
+    if (stored.orphans <= 1) leftoversPending = false;
+    if (inFlight?.kind === 'restore' && stored.orphans > 1) {
+      restoreLeftovers = Math.max(restoreLeftovers, stored.orphans);
+      leftoversPending = true;
+    } else if (stored.orphans > 1 && !(stored.meals.size === 0 && leftoversPending)) {
+      violate('orphans beyond the one in flight');
+    }
 
     if (sameJournal(stored, expected)) continue;
-    const after = inFlight === undefined ? undefined : applyOperation(expected, inFlight);
+    const after = inFlight === undefined ? undefined : applyOperation(expected, inFlight, restored);
     if (after !== undefined && sameJournal(stored, after)) {
       expected = after;
       continue;
     }
     violate(inFlight === undefined ? 'finished operation lost' : `half-done ${inFlight.kind}`);
+    if (process.env.CRASH_DEBUG === '1') printDifference(cycle, expected, stored);
     // Go on from what is stored, so one fault is counted once.
     expected = { meals: stored.meals, customReasons: stored.customReasons };
   }
@@ -179,6 +205,11 @@ async function main(): Promise<void> {
   console.log(
     `  account deletions finished: ${deletions}; stopped half-way and finished by the next ` +
       `start: ${interruptedDeletions}`,
+  );
+  console.log(
+    `  backups finished: ${backups}, killed during one: ${backupKills}; restores finished: ` +
+      `${restores}, killed during one: ${restoreKills}; most photos a stopped restore left ` +
+      `beside a journal without meals: ${restoreLeftovers}`,
   );
   if (violations.size === 0) console.log('  violations: none');
   for (const [kind, count] of violations) console.log(`  violation: ${kind} × ${count}`);
@@ -199,6 +230,20 @@ async function main(): Promise<void> {
     }
   }
   process.exitCode = violations.size === 0 && upgradeViolations === 0 ? 0 : 1;
+}
+
+/** CRASH_DEBUG=1: the meals that differ from what was expected, after a violation. */
+function printDifference(cycle: number, expected: ExpectedJournal, stored: ExpectedJournal): void {
+  console.error(`cycle ${cycle}:`);
+  for (const [id, meal] of expected.meals) {
+    const found = stored.meals.get(id);
+    if (JSON.stringify(found) !== JSON.stringify(meal)) {
+      console.error(`  expected ${JSON.stringify(meal)}\n  stored   ${JSON.stringify(found)}`);
+    }
+  }
+  for (const [id, meal] of stored.meals) {
+    if (!expected.meals.has(id)) console.error(`  unexpected ${JSON.stringify(meal)}`);
+  }
 }
 
 if (require.main === module) {

@@ -5,7 +5,16 @@
  * flushed to disk, so the parent knows which operations finished.
  */
 import { randomUUID } from 'node:crypto';
-import { closeSync, fsyncSync, openSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  copyFileSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
@@ -25,6 +34,8 @@ import { AddMealTask } from '@/tasks/AddMealTask';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { orphanPhotoMinimumAgeMillis, SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
+import { CreateBackupTask } from '@/tasks/backup/CreateBackupTask';
+import { RestoreBackupTask } from '@/tasks/backup/RestoreBackupTask';
 import { UpdateMealTask } from '@/tasks/UpdateMealTask';
 import { seededRandom } from '@/utilities/testing/seededRandom';
 
@@ -52,6 +63,13 @@ export function journalDatabasePath(files: NodeFileSystem): string {
 
 // Account deletions now and then; CRASH_ACCOUNT_DELETION=1 makes them one operation in 14.
 const accountDeletionShare = process.env.CRASH_ACCOUNT_DELETION === '1' ? 0.07 : 0.005;
+// Backups and restores, each about one operation in 25; CRASH_BACKUP=0 leaves them out.
+const backupShare = process.env.CRASH_BACKUP === '0' ? 0 : 0.04;
+
+/** Where the worker keeps the backups it made, as a person's files app would: outside the app. */
+export function savedBackupsFolder(journalFolder: string): string {
+  return join(journalFolder, '..', 'saved-backups');
+}
 
 /** The value of an action that must not fail here; a failure stops the worker. */
 function done<T>(result: ActionResult<T>): T {
@@ -122,8 +140,17 @@ async function main(): Promise<void> {
     const name = random() < 0.8 ? `Meal ${sequence} ${Math.floor(random() * 1000)}` : undefined;
     const photo = Math.floor(random() * 3);
 
+    const saved = savedBackupsFolder(folder!);
+    mkdirSync(saved, { recursive: true });
+    const savedBackups = readdirSync(saved).filter((name) => name.endsWith('.zip'));
+    const kind = random();
+
     let op: CrashOperation;
-    if (roll < 0.35 || target === undefined) {
+    if (kind < backupShare) {
+      op = { kind: 'backup', saved: join(saved, `${randomUUID()}.zip`) };
+    } else if (kind < 2 * backupShare && savedBackups.length > 0) {
+      op = { kind: 'restore', file: join(saved, pick(savedBackups)!) };
+    } else if (roll < 0.35 || target === undefined) {
       op = {
         kind: 'add',
         mealId: randomUUID(),
@@ -211,6 +238,20 @@ async function main(): Promise<void> {
       }
       case 'delete':
         done(await new DeleteMealTask({ ...repositories, ...platform }).run({ mealId: op.mealId }));
+        break;
+      case 'backup': {
+        const backup = await CreateBackupTask.of({ ...repositories, fileSystem: files, clock }).run(
+          {
+            appVersion: 'crash test',
+          },
+        );
+        // Saved whole or not at all: a copy under another name, then renamed.
+        copyFileSync(backup.path, `${op.saved}.part`);
+        renameSync(`${op.saved}.part`, op.saved);
+        break;
+      }
+      case 'restore':
+        await RestoreBackupTask.of({ ...repositories, fileSystem: files, ids }).run(op.file);
         break;
       case 'addReason':
         await repositories.reasonRepositoryV2.insert(

@@ -1,6 +1,6 @@
 /** Where the meal reflection flow was opened from. */
 export type MealReflectionOrigin =
-  'navigation_bar' | 'today_tab_card' | 'today_tab' | 'day_page' | 'day';
+  'navigation_bar' | 'today_tab_card' | 'today_tab' | 'day_page' | 'day' | 'reminder';
 
 /** The properties of a stored or edited meal, as every meal save reports them. */
 interface MealSaved {
@@ -126,6 +126,14 @@ export interface AnalyticsEvents {
   add_lock_screen_widget_opened: { origin: 'home' | 'settings' };
   add_lock_screen_widget_closed: NoProperties;
   lock_screen_completed_button_pressed: NoProperties;
+
+  reminders_page_opened: NoProperties;
+  reminders_page_closed: NoProperties;
+  /** Which reminder, never its name or time. */
+  reminder_turned_on: { kind: 'meal'; slot: 'breakfast' | 'lunch' | 'dinner' } | { kind: 'finish' };
+  reminder_turned_off:
+    { kind: 'meal'; slot: 'breakfast' | 'lunch' | 'dinner' } | { kind: 'finish' };
+  app_opened_from_reminder: { kind: 'meal' | 'finish' };
 }
 
 export type AnalyticsEventName = keyof AnalyticsEvents;

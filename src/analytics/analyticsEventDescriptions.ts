@@ -126,6 +126,11 @@ export const analyticsEventDescriptions: EventPropertyDescriptions = {
   add_lock_screen_widget_opened: { origin: 'where the guide was opened from' },
   add_lock_screen_widget_closed: {},
   lock_screen_completed_button_pressed: {},
+  reminders_page_opened: {},
+  reminders_page_closed: {},
+  reminder_turned_on: { kind: 'a meal-time or a finish reminder', slot: 'which meal time' },
+  reminder_turned_off: { kind: 'a meal-time or a finish reminder', slot: 'which meal time' },
+  app_opened_from_reminder: { kind: 'a meal-time or a finish reminder' },
 };
 
 export const userAttributeDescriptions: { [K in keyof Required<UserAttributes>]: string } = {

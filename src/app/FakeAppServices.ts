@@ -7,6 +7,7 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
 import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
+import { RecordingNotifications } from '@/platform/notifications/RecordingNotifications';
 import { RecordingPdfPrinter } from '@/platform/print/RecordingPdfPrinter';
 import { FakePhotoThumbnails } from '@/platform/thumbnails/FakePhotoThumbnails';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
@@ -47,6 +48,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     fileExport: RecordingFileExport;
     pdfPrinter: RecordingPdfPrinter;
     photoThumbnails: FakePhotoThumbnails;
+    notifications: RecordingNotifications;
   }
 > {
   let preferences = given.preferences;
@@ -71,6 +73,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     platform: { os: 'android', isWebPreview: false, interfaceOs: 'android' },
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
+    notifications: new RecordingNotifications(),
     // Requests stay open until a test answers them.
     imagePicker: new FakeImagePicker(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.

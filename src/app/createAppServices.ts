@@ -14,6 +14,8 @@ import { expoImagePicker } from '@/platform/imagePicker/expoImagePicker';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
 import { createPlatformShareSheet } from '@/platform/share/createPlatformShareSheet';
 import { createPlatformPackageInfo } from '@/platform/packageInfo/createPlatformPackageInfo';
+import { createPlatformLocalNotifications } from '@/platform/notifications/createPlatformLocalNotifications';
+import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import { createPlatformPdfPrinter } from '@/platform/print/createPlatformPdfPrinter';
 import type { PdfPrinter } from '@/platform/print/PdfPrinter';
@@ -30,6 +32,7 @@ import type { PhotoThumbnails } from '@/platform/thumbnails/PhotoThumbnails';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
+import { Reminders } from '@/tasks/reminders/Reminders';
 import { removeReportFiles } from '@/tasks/report/reportFiles';
 import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 import { PromptQueue } from '@/utilities/PromptQueue';
@@ -54,6 +57,7 @@ export interface InterfaceAdapters {
   readonly fileExport?: FileExport;
   readonly pdfPrinter?: PdfPrinter;
   readonly photoThumbnails?: PhotoThumbnails;
+  readonly notifications?: LocalNotifications;
 }
 
 /** Adds the interface's platform services and the navigation to what start-up built. */
@@ -61,9 +65,14 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
   const shared = new Map<object, { dispose(): void }>();
   const shareSheet = core.shareSheet ?? createPlatformShareSheet(core.fileSystem);
   const webLinks = core.webLinks ?? createPlatformWebLinks();
+  const appearance = core.appearance ?? createPlatformAppearance();
+  const notifications = core.notifications ?? createPlatformLocalNotifications();
+  const reminders = new Reminders({ ...core, appearance, notifications });
   const services: RootServices = {
     ...core,
-    appearance: core.appearance ?? createPlatformAppearance(),
+    appearance,
+    notifications,
+    reminders,
     haptics: core.haptics ?? createPlatformHaptics(),
     deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
     shareSheet,
@@ -93,11 +102,13 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     afterFirstFrame() {
       // Not waited for; a failure is recorded by the action.
       void new SweepOrphanPhotosTask(core).run();
+      reminders.start();
       // A report shared before the app was closed is not kept.
       void removeReportFiles(core.fileSystem).catch(() => undefined);
     },
     dispose() {
       for (const holder of shared.values()) holder.dispose();
+      reminders.dispose();
       shared.clear();
     },
   };

@@ -23,6 +23,8 @@ export const PreferenceKeys = {
   account_deletion_started: 'bool',
   /** Absent means on: usage events and crash reports are sent unless the user turned this off. */
   share_usage_data: 'bool',
+  /** The reminders' settings as JSON (`ReminderSettings`); absent means every reminder off. */
+  reminder_settings: 'string',
 } as const satisfies Record<string, PreferenceType>;
 
 export type PreferenceKey = keyof typeof PreferenceKeys;

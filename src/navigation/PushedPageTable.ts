@@ -11,6 +11,7 @@ export interface PushedPageParams {
   account: undefined;
   'what-brelo-sends': undefined;
   report: undefined;
+  reminders: undefined;
 }
 
 /** What each pushed page answers its opener with when it closes (`void`: nothing). */
@@ -21,6 +22,7 @@ export interface PushedPageResults {
   account: void;
   'what-brelo-sends': void;
   report: void;
+  reminders: void;
 }
 
 export type PushedPageName = keyof PushedPageParams;
@@ -52,4 +54,5 @@ export const PushedPageTable = {
   account: { path: '/profile/settings/account', presentation: 'page' },
   'what-brelo-sends': { path: '/profile/settings/what-brelo-sends', presentation: 'page' },
   report: { path: '/profile/settings/report', presentation: 'page' },
+  reminders: { path: '/profile/settings/reminders', presentation: 'page' },
 } as const satisfies Record<PushedPageName, PushedPageEntry>;

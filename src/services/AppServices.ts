@@ -12,6 +12,7 @@ import type { FileExport } from '@/platform/fileExport/FileExport';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
+import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { PdfPrinter } from '@/platform/print/PdfPrinter';
 import type { AppRestart } from '@/platform/restart/AppRestart';
@@ -22,6 +23,7 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { PhotoThumbnails } from '@/platform/thumbnails/PhotoThumbnails';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
+import type { Reminders } from '@/tasks/reminders/Reminders';
 import type { PromptQueue } from '@/utilities/PromptQueue';
 
 import type { BuildExtra } from './BuildExtra';
@@ -70,6 +72,10 @@ export interface AppServices extends JournalRepositories {
   readonly pdfPrinter: PdfPrinter;
   /** Small copies of photos, for printing. */
   readonly photoThumbnails: PhotoThumbnails;
+  /** Notifications the phone shows at set moments (the reminders). */
+  readonly notifications: LocalNotifications;
+  /** The reminders' settings and plan, followed for as long as the app runs. */
+  readonly reminders: Reminders;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
   /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */

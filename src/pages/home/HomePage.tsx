@@ -40,6 +40,7 @@ export function HomePage({ tab }: HomePageProps) {
           AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),
         ),
       closeModals: () => modals.closeAll(),
+      reminders: services.reminders,
     }),
   );
   const screen = HomeTab.screenOf(tab, homeTabScreens)();

@@ -3,6 +3,8 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { UnsavedWork } from '@/navigation/UnsavedWork';
+import { RecordingNotifications } from '@/platform/notifications/RecordingNotifications';
+import type { ReminderTap } from '@/tasks/reminders/planReminders';
 
 import { HomePageScope } from './HomePageScope';
 
@@ -35,7 +37,13 @@ async function world({
       guide.opened += 1;
       guide.close = resolve;
     });
+  const notifications = new RecordingNotifications();
+  const reminders = {
+    onTapped: (listener: (tap: ReminderTap) => void) =>
+      notifications.onTapped((data) => listener(data as unknown as ReminderTap)),
+  };
   const dependencies = {
+    reminders,
     preferences,
     clock: new FakeClock(installedAt + hoursSinceInstall * hour),
     deepLinks,
@@ -54,6 +62,7 @@ async function world({
     unsavedWork,
     guide,
     calls,
+    notifications,
   };
 }
 
@@ -197,5 +206,42 @@ describe('lock-screen link', () => {
     deepLinks.send('brelo:add/camera');
     expect(deepLinks.listenerCount).toBe(0);
     expect(navigation.goNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('reminder taps', () => {
+  it.each([
+    [
+      'a meal-time reminder opens a new meal',
+      { kind: 'meal', slot: 'lunch' },
+      { analyticsOrigin: 'reminder' },
+    ],
+    [
+      'a finish reminder opens its meal',
+      { kind: 'finish', mealId: 'm7' },
+      { analyticsOrigin: 'reminder', id: 'm7' },
+    ],
+  ])('%s once the sheets are gone', async (_, data, params) => {
+    const { scope, navigation, notifications, calls } = await world();
+    scope.initialize();
+    notifications.tap(data as Record<string, string>);
+    await settle();
+    expect(calls).toEqual(['close modals', 'go']);
+    expect(navigation.goNamed).toHaveBeenCalledWith('meal-reflection', params);
+  });
+
+  it('lays the reflection over unsaved input, and stops listening with the home page', async () => {
+    const { scope, navigation, notifications, unsavedWork } = await world();
+    scope.initialize();
+    unsavedWork.hold(() => true);
+    notifications.tap({ kind: 'meal', slot: 'dinner' });
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith('meal-reflection', {
+      analyticsOrigin: 'reminder',
+    });
+    scope.dispose();
+    notifications.tap({ kind: 'meal', slot: 'dinner' });
+    await settle();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,8 @@ import { isQuickAddLink } from '@/navigation/isQuickAddLink';
 import type { Clock } from '@/platform/clock/Clock';
 import type { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
+import type { ReminderTap } from '@/tasks/reminders/planReminders';
+import type { Reminders } from '@/tasks/reminders/Reminders';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 const dayInMilliseconds = 24 * 60 * 60 * 1000;
@@ -24,6 +26,8 @@ export interface HomePageDependencies {
    * once they are gone.
    */
   readonly closeModals: () => Promise<void>;
+  /** Taps on reminders, each with what it should open. */
+  readonly reminders: Pick<Reminders, 'onTapped'>;
 }
 
 /**
@@ -33,6 +37,7 @@ export interface HomePageDependencies {
  */
 export class HomePageScope extends ChangeNotifier {
   private _unsubscribeLinks: (() => void) | undefined;
+  private _unsubscribeReminders: (() => void) | undefined;
 
   private constructor(private readonly _dependencies: HomePageDependencies) {
     super();
@@ -47,11 +52,16 @@ export class HomePageScope extends ChangeNotifier {
     const { deepLinks } = this._dependencies;
     void deepLinks.initialLink().then((link) => this._checkLink(link));
     this._unsubscribeLinks = deepLinks.subscribe((link) => void this._checkLink(link));
+    this._unsubscribeReminders = this._dependencies.reminders.onTapped(
+      (tap) => void this._openReminder(tap),
+    );
   }
 
   override dispose(): void {
     this._unsubscribeLinks?.();
     this._unsubscribeLinks = undefined;
+    this._unsubscribeReminders?.();
+    this._unsubscribeReminders = undefined;
     super.dispose();
   }
 
@@ -68,6 +78,22 @@ export class HomePageScope extends ChangeNotifier {
     // replaces what is shown and opens over the Today tab.
     if (unsavedWork.isHeld) navigation.push('quick-add-meal', params);
     else navigation.goNamed('quick-add-meal', params);
+  }
+
+  /**
+   * A meal-time reminder opens a new meal reflection, a "finish" reminder that meal's reflection;
+   * like the lock-screen link, over unsaved input it is laid on top.
+   */
+  private async _openReminder(tap: ReminderTap): Promise<void> {
+    const { navigation, unsavedWork, closeModals } = this._dependencies;
+    await closeModals();
+    if (this.isDisposed) return;
+    const params =
+      tap.kind === 'finish'
+        ? ({ analyticsOrigin: 'reminder', id: tap.mealId } as const)
+        : ({ analyticsOrigin: 'reminder' } as const);
+    if (unsavedWork.isHeld) navigation.push('meal-reflection', params);
+    else navigation.goNamed('meal-reflection', params);
   }
 
   private async _checkLockScreenPrompt(): Promise<void> {

@@ -14,8 +14,17 @@ beforeEach(() => jest.useFakeTimers());
 
 describe('SettingsPage', () => {
   it.each([
-    ['ios', ['Appearance', 'Add lock screen widget', 'Your data', 'Rate us on the App store']],
-    ['android', ['Appearance', 'Your data', 'Rate us on the Play store']],
+    [
+      'ios',
+      [
+        'Appearance',
+        'Reminders',
+        'Add lock screen widget',
+        'Your data',
+        'Rate us on the App store',
+      ],
+    ],
+    ['android', ['Appearance', 'Reminders', 'Your data', 'Rate us on the Play store']],
   ] as const)('on %s lists its rows', async (interfaceOs, expected) => {
     await openSettings({ interfaceOs });
     const labels = rowLabels();

@@ -55,6 +55,11 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
           testID: 'settings-appearance',
           onPressed: () => void scope.openAppearance(),
         },
+        {
+          label: 'Reminders',
+          testID: 'settings-reminders',
+          onPressed: () => void scope.openReminders(),
+        },
         ...(scope.isIos
           ? [
               {

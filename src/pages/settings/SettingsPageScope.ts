@@ -82,6 +82,11 @@ export class SettingsPageScope extends ChangeNotifier {
     await this._services.navigation.open('appearance');
   }
 
+  /** Pushes the reminders page inside the settings dialog. */
+  async openReminders(): Promise<void> {
+    await this._services.navigation.open('reminders');
+  }
+
   /** Pushes the list of what the app sends inside the settings dialog. */
   async openWhatBreloSends(): Promise<void> {
     await this._services.navigation.open('what-brelo-sends');

@@ -3,6 +3,7 @@ import type { Sqflite } from '@/data/sqlite/Sqflite';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
+import type { Reminders } from '@/tasks/reminders/Reminders';
 import { ThemeMode } from '@/theme/ThemeMode';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
@@ -11,6 +12,8 @@ interface SettingsServices {
   readonly preferences: Preferences;
   readonly fileSystem: FileSystem;
   readonly crashReporter: CrashReporter;
+  /** Pending reminders go with the account. */
+  readonly reminders?: Pick<Reminders, 'cancelAll'>;
 }
 
 /** Where an account deletion stands: not asked for, running, stopped by a failure, or done. */
@@ -31,6 +34,7 @@ export class SettingsScope extends ChangeNotifier {
       services.preferences,
       services.fileSystem,
       services.crashReporter,
+      services.reminders,
     );
   }
 
@@ -39,6 +43,7 @@ export class SettingsScope extends ChangeNotifier {
     readonly preferences: Preferences,
     private readonly _fileSystem: FileSystem,
     private readonly _crashReporter: CrashReporter,
+    private readonly _reminders?: Pick<Reminders, 'cancelAll'>,
   ) {
     super();
     const name = preferences.getString('customer_name');
@@ -114,6 +119,10 @@ export class SettingsScope extends ChangeNotifier {
       return;
     }
     this.preferences.close();
+    // A kill before this leaves none planned either: the next start reads no reminder settings.
+    await this._reminders
+      ?.cancelAll()
+      .catch((error: unknown) => this._report(error, 'cancel reminders with the account'));
     this._name = undefined;
     this._setDeletion('deleted');
   }

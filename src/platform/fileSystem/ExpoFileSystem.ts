@@ -55,6 +55,11 @@ export class ExpoFileSystem implements FileSystem {
     if (file.exists) file.delete();
   }
 
+  async size(path: string): Promise<number | undefined> {
+    const info = new File(fileUri(path)).info();
+    return info.exists ? info.size : undefined;
+  }
+
   async modifiedAt(path: string): Promise<number | undefined> {
     const info = new File(fileUri(path)).info();
     return info.exists ? info.modificationTime : undefined;

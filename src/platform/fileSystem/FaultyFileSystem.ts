@@ -51,6 +51,10 @@ export class FaultyFileSystem implements FileSystem {
     await this._inner.delete(path);
   }
 
+  size(path: string): Promise<number | undefined> {
+    return this._inner.size(path);
+  }
+
   modifiedAt(path: string): Promise<number | undefined> {
     return this._inner.modifiedAt(path);
   }

@@ -35,6 +35,8 @@ export interface FileSystem {
   readBytes(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Writes the bytes to the file, replacing it, or after its end with `append`. */
   writeBytes(path: string, bytes: Uint8Array, options?: { append?: boolean }): Promise<void>;
+  /** The file's size in bytes; `undefined` when it is missing. */
+  size(path: string): Promise<number | undefined>;
   /** When the file was last written, in milliseconds since the epoch; `undefined` when missing. */
   modifiedAt(path: string): Promise<number | undefined>;
   /** Names (not paths) of the files directly inside a directory; empty when it does not exist. */

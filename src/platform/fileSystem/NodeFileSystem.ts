@@ -74,6 +74,16 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  async size(path: string): Promise<number | undefined> {
+    try {
+      const info = await stat(path);
+      return info.isFile() ? info.size : undefined;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  }
+
   async modifiedAt(path: string): Promise<number | undefined> {
     try {
       return (await stat(path)).mtimeMs;

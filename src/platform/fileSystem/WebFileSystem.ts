@@ -12,6 +12,7 @@ const externalUri = /^(blob|data|https?):/;
  */
 export class WebFileSystem implements FileSystem {
   private readonly _objectUrls = new Map<string, string>();
+  private _picked: { uri: string; blob: Blob } | undefined;
 
   constructor(
     private readonly _store: BlobStore,
@@ -55,6 +56,11 @@ export class WebFileSystem implements FileSystem {
   async delete(path: string): Promise<void> {
     await this._store.delete(path);
     this._forget(path);
+  }
+
+  async size(path: string): Promise<number | undefined> {
+    if (externalUri.test(path)) return (await this._read(path).catch(() => undefined))?.size;
+    return (await this._store.get(path))?.size;
   }
 
   async modifiedAt(path: string): Promise<number | undefined> {
@@ -113,9 +119,13 @@ export class WebFileSystem implements FileSystem {
 
   private async _read(path: string): Promise<Blob> {
     if (externalUri.test(path)) {
+      // A picked file is read in many small parts (a backup, entry by entry): fetched once.
+      if (this._picked?.uri === path) return this._picked.blob;
       const response = await this._fetch(path);
       if (!response.ok) throw new Error(`Could not read ${path}`);
-      return response.blob();
+      const blob = await response.blob();
+      this._picked = { uri: path, blob };
+      return blob;
     }
     const blob = await this._store.get(path);
     if (blob === undefined) throw new Error(`No file at ${path}`);

@@ -68,6 +68,17 @@ describe.each(implementations)('%s', (_, make) => {
     expect(await fs.list(fs.join(fs.documentsDirectory(), 'none'))).toEqual([]);
   });
 
+  it('tells the size of a stored file and of a picked one, and none of a missing file', async () => {
+    const { fs, source } = make();
+    const target = fs.documentsDirectory() + '/meal_3_c.jpg';
+    await fs.writeBytes(target, new Uint8Array(5));
+    const picked = await source('picked backup');
+    expect(await fs.size(target)).toBe(5);
+    expect(await fs.size(picked)).toBe('picked backup'.length);
+    expect(await fs.readBytes(picked, 7, 6)).toEqual(new TextEncoder().encode('backup'));
+    expect(await fs.size(fs.documentsDirectory() + '/nothing.jpg')).toBeUndefined();
+  });
+
   it('deletes what it stored', async () => {
     const { fs, source } = make();
     const target = fs.documentsDirectory() + '/meal_2_b.jpg';

@@ -1,88 +1,22 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+import { strToU8, zipSync, type Zippable } from 'fflate';
 
-import { Fullness } from '@/data/Fullness';
-import { Hunger } from '@/data/Hunger';
 import { Meal } from '@/data/Meal';
-import { MealReason } from '@/data/MealReason';
-import { ReasonV2 } from '@/data/ReasonV2';
-import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
-import { openTestJournal } from '@/data/sqlite/openTestJournal';
-import { SurveyResult } from '@/data/SurveyResult';
-import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
-import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 
 import { BackupError } from './BackupError';
-import { CreateBackupTask } from './CreateBackupTask';
+import {
+  backUp,
+  contents,
+  entriesOfBackup,
+  fill,
+  journal,
+  jsonEntry,
+  now,
+  type Journal,
+} from './testing/backupTestJournal';
 import { RestoreBackupTask } from './RestoreBackupTask';
-
-const now = new globalThis.Date(2026, 11, 20, 9, 30);
-
-/** A journal with its files; `photos` meals get a photo of their own bytes. */
-async function journal() {
-  const opened = await openTestJournal(now);
-  const disk = NodeFileSystem.temporary();
-  const fileSystem = new FaultyFileSystem(disk, async () => {});
-  const repositories = createJournalRepositories(opened.sqflite, opened.clock);
-  const services = { ...repositories, fileSystem, clock: opened.clock, ids: opened.ids };
-  return { ...opened, ...repositories, disk, fileSystem, services };
-}
-
-type Journal = Awaited<ReturnType<typeof journal>>;
-
-async function fill(target: Journal, mealIds: readonly string[], withPhotos = true) {
-  const reasons = await target.reasonRepositoryV2.list();
-  const own = new ReasonV2({ id: 'own-reason', name: 'Late shift', custom: true });
-  await target.reasonRepositoryV2.insert(own);
-  for (const [index, id] of mealIds.entries()) {
-    const imagePath = withPhotos && index % 2 === 0 ? `/meal_${1000 + index}_${id}.jpg` : undefined;
-    if (imagePath) writeFileSync(target.disk.documentsDirectory() + imagePath, `photo of ${id}`);
-    await target.mealRepository.insert(
-      new Meal({
-        id,
-        dateTime: new globalThis.Date(2026, 11, 1 + index, 12, 0),
-        imagePath,
-        name: `Meal ${id}`,
-        hunger: Hunger.hungry,
-        fullness: index % 3 === 0 ? undefined : Fullness.full,
-        why: index === 1 ? 'a note, with "quotes"' : undefined,
-      }),
-    );
-    const reason = index % 2 === 0 ? own : reasons[index % reasons.length]!;
-    await target.mealReasonRepository.insert(
-      new MealReason({ id: `link-${id}`, mealId: id, reasonId: reason.id }),
-    );
-  }
-  await target.surveyResultRepository.insert(
-    new SurveyResult({ id: 'check-1', dateTime: now, intuitiveEatingScore: 17, notes: 'fine' }),
-  );
-}
-
-/** Everything a user would miss if it changed: meals, their reason by name, photos' bytes. */
-async function contents(target: Journal) {
-  const snapshot = await target.journalArchiveRepository.snapshot();
-  const reasonName = new Map(snapshot.reasons.map((reason) => [reason.id, reason.name]));
-  const linkOf = new Map(snapshot.mealReasons.map((link) => [link.mealId, link.reasonId]));
-  const documents = target.disk.documentsDirectory();
-  return {
-    meals: snapshot.meals.map((meal) => ({
-      ...meal,
-      reason: reasonName.get(linkOf.get(meal.id) ?? ''),
-      photo: meal.imagePath === null ? null : readFileSync(documents + meal.imagePath, 'utf8'),
-    })),
-    customReasons: snapshot.reasons.filter((reason) => reason.custom),
-    surveyResults: snapshot.surveyResults,
-    files: readdirSync(documents)
-      .filter((name) => name.startsWith('meal_'))
-      .sort(),
-  };
-}
-
-async function backUp(source: Journal): Promise<string> {
-  return (await CreateBackupTask.of(source.services).run({ appVersion: '1.2.3' })).path;
-}
 
 describe('backup and restore', () => {
   it('restores a backup into an empty journal row for row and photo for photo', async () => {
@@ -91,15 +25,15 @@ describe('backup and restore', () => {
     const path = await backUp(source);
     const target = await journal();
 
-    const restore = RestoreBackupTask.of(target.services);
-    const summary = await restore.inspect(path);
+    const prepared = await RestoreBackupTask.of(target.services).prepare(path);
+    const { summary } = prepared;
     expect(summary).toMatchObject({ meals: 4, photos: 2, surveyResults: 1, newMeals: 4 });
     expect(summary.manifest).toMatchObject({
       format: 'brelo-backup',
       formatVersion: 1,
       appVersion: '1.2.3',
     });
-    const restored = await restore.run(path);
+    const restored = await prepared.apply();
 
     expect(restored.added).toEqual({ meals: 4, reasons: 1, mealReasons: 4, surveyResults: 1 });
     const [before, after] = [await contents(source), await contents(target)];
@@ -141,18 +75,6 @@ describe('backup and restore', () => {
   });
 });
 
-/** A backup of a small journal, unpacked, to be changed and packed again. */
-async function entriesOfBackup(): Promise<Zippable> {
-  const source = await journal();
-  await fill(source, ['a', 'b']);
-  return unzipSync(readFileSync(await backUp(source))) as Zippable;
-}
-
-function jsonEntry(entries: Zippable, name: string, change: (value: never) => unknown): void {
-  const value = JSON.parse(Buffer.from(entries[name] as Uint8Array).toString('utf8'));
-  entries[name] = strToU8(JSON.stringify(change(value as never)));
-}
-
 type Rows = Record<string, unknown>[];
 
 const badBackups: [string, (entries: Zippable, file: string) => Uint8Array | void, RegExp][] = [
@@ -175,6 +97,11 @@ const badBackups: [string, (entries: Zippable, file: string) => Uint8Array | voi
   [
     'a newer format version',
     (entries) => jsonEntry(entries, 'manifest.json', (m: object) => ({ ...m, formatVersion: 2 })),
+    /newer version of Brelo/,
+  ],
+  [
+    'rows of a newer schema version',
+    (entries) => jsonEntry(entries, 'manifest.json', (m: object) => ({ ...m, schemaVersion: 7 })),
     /newer version of Brelo/,
   ],
   [
@@ -259,7 +186,7 @@ const badBackups: [string, (entries: Zippable, file: string) => Uint8Array | voi
     (entries) => {
       entries['padding.bin'] = new Uint8Array(3 * 1024 * 1024);
     },
-    /expands far beyond/,
+    /expands to more than a Brelo backup can \(2 MB\)/,
   ],
 ];
 
@@ -275,7 +202,7 @@ describe('restoring a bad file', () => {
     writeFileSync(file, replaced ?? zipSync(entries));
     const restore = RestoreBackupTask.of(target.services, {
       maxEntries: 1000,
-      maxExpandedBytes: 2 * 1024 * 1024,
+      maxTotalBytes: 2 * 1024 * 1024,
     });
 
     await expect(restore.run(file)).rejects.toThrow(BackupError);

@@ -38,6 +38,37 @@ describe('mealsCsv', () => {
     expect(row).toContain(`,${field},`);
   });
 
+  it.each([
+    ['a leading space', ' =1+1'],
+    ['a leading tab', '\t=1+1'],
+    ['a leading carriage return', '\r=1+1'],
+    ['a leading line feed', '\n=1+1'],
+    ['a no-break space', '\u00A0=1+1'],
+    ['a zero-width space', '\u200B=1+1'],
+    ['a byte-order mark', '\uFEFF+1'],
+    ['a right-to-left mark', '\u200F@SUM(A1)'],
+    ['an ideographic space', '\u3000-1'],
+    ['several of them', ' \u200B\u00A0\t=1'],
+    ['a full-width equals sign', '\uFF1D1+1'],
+    ['a full-width plus', '\uFF0B1'],
+    ['a full-width minus', '\uFF0D1'],
+    ['a full-width at sign', '\uFF20x'],
+    ['a pipe', '|cmd'],
+    ['a full-width pipe', '\uFF5Ccmd'],
+  ])('neutralises a formula behind %s', (_case, name) => {
+    const [, row] = csvOf([meal({ name })]);
+    expect(row).toContain(`,"'${name}",`);
+  });
+
+  it.each([
+    ['a plain name', 'Toast = warm', '"Toast = warm"'],
+    ['a sign later in the text', 'Soup + bread', '"Soup + bread"'],
+    ['a name after spaces', '  Toast', '"  Toast"'],
+  ])('leaves %s as it is', (_case, name, field) => {
+    const [, row] = csvOf([meal({ name })]);
+    expect(row).toContain(`,${field},`);
+  });
+
   it('writes a header and one row per meal, oldest first, in the phone zone', () => {
     const lines = csvOf(
       [

@@ -3,8 +3,13 @@ import { DateFormatter } from '@/utilities/DateFormatter';
 
 const header = ['Date', 'Time', 'Name', 'Reason', 'Hunger', 'Fullness', 'Notes', 'Photo'];
 
-/** Text a spreadsheet would read as a formula starts with one of these; it is kept as text. */
-const formulaStart = /^[=+\-@\t\r]/;
+/**
+ * Text a spreadsheet could read as a formula: after any leading white space and invisible
+ * characters (which spreadsheets skip or trim), one of = + - @ | or their full-width forms. Such
+ * a cell is kept as text by a leading apostrophe.
+ */
+const formulaStart =
+  /^[\s\u0000-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]*[=+\-@|\uFF1D\uFF0B\uFF0D\uFF20\uFF5C]/;
 
 function field(value: string): string {
   const text = formulaStart.test(value) ? `'${value}` : value;

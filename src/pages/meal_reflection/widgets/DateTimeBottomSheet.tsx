@@ -25,14 +25,19 @@ function isSameMinute(a: globalThis.Date, b: globalThis.Date): boolean {
 interface SheetContentProps {
   initial: globalThis.Date;
   clock: Clock;
-  mode: 'datetime' | 'date';
+  mode: 'datetime' | 'date' | 'time';
   onUpdate(dateTime: globalThis.Date): void;
 }
 
 function DateTimeSheetContent({ initial, clock, mode, onUpdate }: SheetContentProps) {
   const colors = Theme.useColors();
-  // The latest moment is "now" as the sheet is drawn, so no future time can be chosen.
-  const [latest] = useState(() => clock.now());
+  // The latest moment is "now" as the sheet is drawn, so no future time can be chosen; a time of
+  // day alone (a reminder's) can be any time.
+  const [latest] = useState(() =>
+    mode === 'time'
+      ? new globalThis.Date(initial.getFullYear(), initial.getMonth(), initial.getDate(), 23, 59)
+      : clock.now(),
+  );
   const [selection, setSelection] = useState<globalThis.Date | undefined>(undefined);
 
   return (
@@ -72,8 +77,8 @@ export const DateTimeBottomSheet = {
     onUpdate: (dateTime: globalThis.Date, close: CloseModal) => void,
     /** The sheet's fill: the theme's surface. */
     backgroundColor: string,
-    /** A day alone (a report's period) instead of the meal's day and time. */
-    mode: 'datetime' | 'date' = 'datetime',
+    /** A day alone (a report's period) or a time of day alone (a reminder's) instead of both. */
+    mode: 'datetime' | 'date' | 'time' = 'datetime',
   ): Promise<void> {
     return presenter
       .showSheet(
@@ -90,7 +95,7 @@ export const DateTimeBottomSheet = {
           dismissOnDrag: true,
           dragOnlyFromTop: true,
           dismissOnTapOutside: true,
-          label: mode === 'date' ? 'Date' : 'Date and time',
+          label: { datetime: 'Date and time', date: 'Date', time: 'Time' }[mode],
           backgroundColor,
         },
       )

@@ -198,8 +198,10 @@ export function DateTimeWheel({
   return (
     <View testID="date-time-wheel" style={[styles.wheel, { height: row * VISIBLE_ROWS }]}>
       {/* The day column widens for a day of another year, with its year. */}
-      <WheelColumn name="day" rows={rows.day} index={initial.day} width={130} {...column} />
-      {mode === 'datetime' && (
+      {mode !== 'time' && (
+        <WheelColumn name="day" rows={rows.day} index={initial.day} width={130} {...column} />
+      )}
+      {mode !== 'date' && (
         <>
           <WheelColumn name="hour" rows={rows.hour} index={initial.hour} width={50} {...column} />
           <WheelColumn

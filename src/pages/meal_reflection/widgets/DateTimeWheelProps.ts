@@ -7,6 +7,6 @@ export interface DateTimeWheelProps {
   onChange(value: globalThis.Date): void;
   textColor: string;
   dark: boolean;
-  /** The day and the time (the default), or the day alone. */
-  mode?: 'datetime' | 'date';
+  /** The day and the time (the default), the day alone, or the time of day alone. */
+  mode?: 'datetime' | 'date' | 'time';
 }

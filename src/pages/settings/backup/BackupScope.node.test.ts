@@ -119,6 +119,48 @@ describe('BackupScope', () => {
     ]);
   });
 
+  it('says what a backup of a damaged journal left out', async () => {
+    const source = await world();
+    await source.mealRepository.insert(new Meal({ id: 'a', dateTime: now, name: 'Soup' }));
+    await source.sqflite.database.run('INSERT INTO meals (id, dateTime) VALUES (?, ?)', [
+      'damaged',
+      'yesterday',
+    ]);
+    await source.mealRepository.insert(new Meal({ id: 'b', dateTime: now, imagePath: '/..' }));
+
+    await source.scope.backUp();
+
+    expect(source.scope.message).toEqual({
+      kind: 'done',
+      text:
+        'Your backup is ready: 2 meals and 0 photos. ' +
+        '1 damaged meal, 1 photo that could not be read left out.',
+    });
+  });
+
+  it('removes the checked photos when the user cancels the restore', async () => {
+    const source = await world();
+    const photo = '/meal_1_a.jpg';
+    writeFileSync(source.disk.documentsDirectory() + photo, 'photo');
+    await source.mealRepository.insert(new Meal({ id: 'a', dateTime: now, imagePath: photo }));
+    await source.scope.backUp();
+    const target = await world();
+    target.documentPicker.next = source.fileExport.offered[0]!.path;
+
+    await target.scope.chooseBackup();
+    expect(target.scope.pendingRestore?.summary.photos).toBe(1);
+    const restoring = join(target.disk.documentsDirectory(), 'backups', 'Restoring');
+    expect(await target.disk.list(restoring)).toHaveLength(1);
+    target.scope.cancelRestore();
+    // The cancel returns at once; the photos go in the background.
+    for (let wait = 0; wait < 100 && (await target.disk.list(restoring)).length > 0; wait++) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+
+    expect(await target.disk.list(restoring)).toEqual([]);
+    expect(await target.disk.list(target.disk.documentsDirectory())).toEqual([]);
+  });
+
   it.each([
     [true, ['restore_button_pressed', 'restore_completed'], 1],
     [false, ['restore_button_pressed', 'restore_cancelled'], 0],

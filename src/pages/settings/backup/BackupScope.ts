@@ -12,7 +12,12 @@ import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { BackupError } from '@/tasks/backup/BackupError';
 import { CreateBackupTask } from '@/tasks/backup/CreateBackupTask';
 import { mealsCsv } from '@/tasks/backup/mealsCsv';
-import { RestoreBackupTask, type BackupSummary } from '@/tasks/backup/RestoreBackupTask';
+import type { BackupLeftOut } from '@/tasks/backup/CreateBackupTask';
+import {
+  RestoreBackupTask,
+  type BackupSummary,
+  type PreparedRestore,
+} from '@/tasks/backup/RestoreBackupTask';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 import { describeBackup } from './describeBackup';
@@ -37,6 +42,8 @@ export type BackupWork = 'backup' | 'export' | 'inspect' | 'restore';
 export interface PendingRestore {
   readonly path: string;
   readonly summary: BackupSummary;
+  /** The checked backup, applied as it was checked: the file is not read again. */
+  readonly prepared: PreparedRestore;
   /** What it holds, for the question before restoring. */
   readonly description: string;
 }
@@ -94,7 +101,9 @@ export class BackupScope extends ChangeNotifier {
           photos: backup.counts.photos,
           duration_ms: this._services.clock.now().getTime() - started,
         });
-        return `Your backup is ready: ${describeCounts(backup.counts.meals, backup.counts.photos)}.`;
+        const ready = `Your backup is ready: ${describeCounts(backup.counts.meals, backup.counts.photos)}.`;
+        const leftOut = describeLeftOut(backup.leftOut);
+        return leftOut === undefined ? ready : `${ready} ${leftOut}.`;
       },
     );
   }
@@ -141,9 +150,18 @@ export class BackupScope extends ChangeNotifier {
       })
       .catch(() => undefined);
     if (path === undefined) return;
+    const earlier = this._pending;
+    this._pending = undefined;
+    await earlier?.prepared.discard();
     await this._run('inspect', 'This file could not be read.', async () => {
-      const summary = await RestoreBackupTask.of(this._services).inspect(path);
-      this._pending = { path, summary, description: describeBackup(summary, clock.now()) };
+      const prepared = await RestoreBackupTask.of(this._services).prepare(path);
+      const { summary } = prepared;
+      this._pending = {
+        path,
+        summary,
+        prepared,
+        description: describeBackup(summary, clock.now()),
+      };
       return undefined;
     });
   }
@@ -157,8 +175,12 @@ export class BackupScope extends ChangeNotifier {
       'The backup could not be restored. Your journal is unchanged; please try again.',
       async () => {
         const started = clock.now().getTime();
-        const restored = await RestoreBackupTask.of(this._services).run(pending.path);
+        // Applied once: after a failure the user chooses the file again.
         this._pending = undefined;
+        const restored = await pending.prepared.apply().catch(async (error: unknown) => {
+          await pending.prepared.discard();
+          throw error;
+        });
         void analytics.logEvent('restore_completed', {
           meals_added: restored.added.meals,
           photos_added: restored.photos,
@@ -173,7 +195,9 @@ export class BackupScope extends ChangeNotifier {
 
   cancelRestore(): void {
     if (this._pending === undefined || this._work !== undefined) return;
+    const { prepared } = this._pending;
     this._pending = undefined;
+    void prepared.discard();
     void this._services.analytics.logEvent('restore_cancelled');
     this.notifyListeners();
   }
@@ -224,6 +248,26 @@ export class BackupScope extends ChangeNotifier {
       await fileSystem.delete(fileSystem.join(folder, name)).catch(() => undefined);
     }
   }
+}
+
+/** "1 damaged meal left out, 2 photos that could not be read left out". */
+function describeLeftOut(leftOut: BackupLeftOut): string | undefined {
+  const parts: string[] = [];
+  const add = (count: number, one: string, many: string) => {
+    if (count > 0) parts.push(`${count.toLocaleString('en-US')} ${count === 1 ? one : many}`);
+  };
+  add(leftOut.meals, 'damaged meal', 'damaged meals');
+  add(leftOut.surveyResults, 'damaged check-in', 'damaged check-ins');
+  add(leftOut.reasons, 'damaged reason', 'damaged reasons');
+  add(
+    leftOut.mealReasons,
+    'damaged link of a meal to its reason',
+    'damaged links of meals to reasons',
+  );
+  add(leftOut.photos, 'photo that could not be read', 'photos that could not be read');
+  if (parts.length === 0) return undefined;
+  const text = parts.join(', ');
+  return `${text.charAt(0).toUpperCase()}${text.slice(1)} left out`;
 }
 
 function describeCounts(meals: number, photos?: number): string {
