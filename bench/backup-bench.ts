@@ -6,7 +6,7 @@
  *   tsx bench/backup-bench.ts
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -19,6 +19,7 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+import { CountingSqliteDriver } from '@/platform/sqlite/CountingSqliteDriver';
 import { CreateBackupTask } from '@/tasks/backup/CreateBackupTask';
 import { RestoreBackupTask } from '@/tasks/backup/RestoreBackupTask';
 
@@ -30,23 +31,22 @@ const photoBytes = 1_500_000;
 async function openJournal(root: string) {
   const files = new NodeFileSystem(root);
   const ids = new SequentialIdGenerator();
-  const sqflite = new Sqflite(
-    join(files.databaseDirectory(), 'vantrel.db'),
-    new BetterSqliteDriver(),
-    ids,
-  );
+  const driver = new CountingSqliteDriver(new BetterSqliteDriver());
+  const sqflite = new Sqflite(join(files.databaseDirectory(), 'vantrel.db'), driver, ids);
   await sqflite.open();
+  driver.reset();
   const clock = new FakeClock(new globalThis.Date(2026, 11, 18, 23, 0));
   return {
     files,
     sqflite,
+    driver,
     services: { ...createJournalRepositories(sqflite, clock), fileSystem: files, clock, ids },
   };
 }
 
 /** One job in this process: prints its time and the process's peak resident set as JSON. */
 async function runOne(job: string, root: string, backup: string): Promise<void> {
-  const { services, sqflite } = await openJournal(root);
+  const { services, sqflite, driver } = await openJournal(root);
   const started = performance.now();
   let bytes = 0;
   if (job === 'backup') {
@@ -57,17 +57,30 @@ async function runOne(job: string, root: string, backup: string): Promise<void> 
     await RestoreBackupTask.of(services).run(backup);
   }
   const ms = performance.now() - started;
+  const statements = driver.counts.statements;
   await sqflite.close();
-  process.stdout.write(
-    JSON.stringify({ ms, maxRssMb: process.resourceUsage().maxRSS / 1024, bytes }),
-  );
+  process.stdout.write(JSON.stringify({ ms, maxRssMb: peakMegabytes(), bytes, statements }));
 }
 
-function job(
-  name: string,
-  root: string,
-  backup: string,
-): { ms: number; maxRssMb: number; bytes: number } {
+/** This process's own peak resident set (Linux's VmHWM; rusage also counts the parent's). */
+function peakMegabytes(): number {
+  try {
+    const kilobytes = /VmHWM:\s+(\d+) kB/.exec(readFileSync('/proc/self/status', 'utf8'))?.[1];
+    if (kilobytes !== undefined) return Number(kilobytes) / 1024;
+  } catch {
+    // Not Linux.
+  }
+  return process.resourceUsage().maxRSS / 1024;
+}
+
+interface Figures {
+  ms: number;
+  maxRssMb: number;
+  bytes: number;
+  statements: number;
+}
+
+function job(name: string, root: string, backup: string): Figures {
   const out = execFileSync(
     process.execPath,
     [...process.execArgv, __filename, '--one', name, root, backup],
@@ -75,7 +88,7 @@ function job(
       encoding: 'utf8',
     },
   );
-  return JSON.parse(out) as { ms: number; maxRssMb: number; bytes: number };
+  return JSON.parse(out) as Figures;
 }
 
 /** A journal folder of `years` years with `photos` photo files of a phone photo's size. */
@@ -109,19 +122,21 @@ function emptyJournalFolder(folder: string, name: string): string {
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'brelo-backup-bench-'));
   const rows: string[] = [];
-  const row = (label: string, figures: { ms: number; maxRssMb: number }, size?: number) =>
+  const row = (label: string, figures: Figures, size?: number) =>
     rows.push(
-      `| ${label.padEnd(44)} | ${figures.ms.toFixed(0).padStart(7)} | ${figures.maxRssMb.toFixed(0).padStart(8)} | ${
-        size === undefined ? '' : (size / 1024 / 1024).toFixed(1).padStart(8)
-      } |`,
+      `| ${label.padEnd(44)} | ${figures.ms.toFixed(0).padStart(7)} | ${figures.maxRssMb.toFixed(0).padStart(8)} | ${String(figures.statements).padStart(10)} | ${(size ===
+      undefined
+        ? ''
+        : (size / 1024 / 1024).toFixed(1)
+      ).padStart(8)} |`,
     );
   try {
     for (const [years, photos] of [
       [1, 0],
-      [5, 0],
       [10, 0],
-      [10, 100],
-      [10, 300],
+      [30, 0],
+      [10, 50],
+      [10, 200],
     ] as const) {
       const root = await prepare(folder, years, photos);
       const meals = (
@@ -143,8 +158,12 @@ async function main(): Promise<void> {
     rmSync(folder, { recursive: true, force: true });
   }
   console.log('\nbackup and restore (a process per job; peak resident set of that process)\n');
-  console.log('| job                                          |   ms    | peak MB  | file MB  |');
-  console.log('| -------------------------------------------- | ------- | -------- | -------- |');
+  console.log(
+    '| job                                          |   ms    | peak MB  | statements | file MB  |',
+  );
+  console.log(
+    '| -------------------------------------------- | ------- | -------- | ---------- | -------- |',
+  );
   for (const line of rows) console.log(line);
 }
 

@@ -196,3 +196,56 @@ for (const theme of ['light', 'dark'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`empty pages say so and lead on: the history invites a first meal, a day left empty says so (${theme})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await withStoredPreferences(page, {
+      onboarding_complete: true,
+      has_completed_tutorial: true,
+      installation_date_time: Date.now(),
+      theme_mode: theme,
+    });
+    await page.goto('/profile/history');
+    await waitForStart(page);
+    const empty = page.getByText('Your days will show here once you log a meal');
+    await expect(empty).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, theme, '10-history-empty');
+    await scanAccessibility(page, `empty history (${theme})`);
+
+    // "Log a meal" lays a new meal over the history, which then lists its day.
+    await tap(page.getByRole('button', { name: 'Log a meal' }));
+    const name = page.getByTestId('meal-name');
+    await expect(name).toBeVisible();
+    await tap(name);
+    await page.keyboard.type('Toast', { delay: 15 });
+    await page.waitForTimeout(300);
+    await tap(page.getByTestId('save-button'));
+    await expect(name).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile\/history$/);
+    await expect(empty).toHaveCount(0);
+    await expect(dayBlocks(page)).toHaveCount(1);
+
+    // The day's only meal goes in the bin: the day page says so, and leads back.
+    await tap(dayBlocks(page).first());
+    const day = page.getByTestId('day-page');
+    await day.locator('[data-testid^="meal-tile-"]').first().click();
+    await expect(name).toHaveValue('Toast');
+    await page.getByTestId('leading-button').click();
+    await page.getByTestId('more-delete').click();
+    await expect(page.getByText(/^Delete meal$/i)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.getByText('Delete', { exact: true }).last().click();
+    await expect(name).toHaveCount(0);
+    await expect(day.getByText('No meals on this day')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, theme, '11-day-empty');
+    await scanAccessibility(page, `empty day (${theme})`);
+    await tap(day.getByRole('button', { name: 'Go back' }));
+    await expect(page).toHaveURL(/\/profile\/history$/);
+    await expect(empty).toBeVisible();
+  });
+}

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { scanAccessibility } from './accessibility';
@@ -62,7 +64,8 @@ test('a day that cannot be read shows the error page', async ({ page }) => {
 });
 
 test('an unknown address shows the not-found page', async ({ page }) => {
-  await startHome(page, '/add/camera');
+  // Near the lock-screen address but not it: only `/add/camera` exactly stands for the link.
+  await startHome(page, '/add/camera/now');
   await expect(page.getByText('Page not found')).toBeVisible();
   await scanAccessibility(page, 'the not-found page');
   await page.getByText('Go to Today').click();
@@ -82,6 +85,49 @@ test('the lock-screen link opens quick add over Today', async ({ page }, testInf
 });
 
 for (const theme of ['light', 'dark'] as const) {
+  test(`the address /add/camera opens quick add as the lock-screen link does, quietly (${theme})`, async ({
+    page,
+  }, testInfo) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type())) warnings.push(message.text());
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startHome(page, '/add/camera', { theme_mode: theme });
+    await expect(page).toHaveURL(/\/today\/quick-add-meal\?analyticsOrigin=lock_screen$/);
+    const takePhoto = page.getByRole('button', { name: 'Take a photo' });
+    await expect(takePhoto).toBeVisible();
+
+    // A file that is no photo: the page says so in a banner and stays, ready for another try.
+    const wrongChooser = page.waitForEvent('filechooser');
+    await takePhoto.click();
+    await (
+      await wrongChooser
+    ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+    await expect(page.getByText('That file is not a photo')).toBeVisible();
+    await expect(takePhoto).toBeVisible();
+
+    // While the browser's file chooser is open, the page waits with a named spinner.
+    const chooser = page.waitForEvent('filechooser');
+    await takePhoto.click();
+    const fileChooser = await chooser;
+    await expect(page.getByRole('progressbar', { name: 'Opening the camera…' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`quick-add-waiting-${theme}.png`) });
+    await scanAccessibility(page, `quick add waiting for the camera (${theme})`);
+    await fileChooser.setFiles(path.join(__dirname, 'fixtures', 'today-bowl.jpg'));
+
+    await expect(page).toHaveURL(/\/today$/);
+    const tile = page.getByTestId(/^meal-tile-/);
+    await expect(tile).toHaveCount(1);
+    // A screen reader hears the meal by its name (none yet: "Meal") and time, "Photo" as the hint.
+    await expect(tile).toHaveAccessibleName(/^Meal, \d{1,2}:\d{2} (am|pm), Reflect$/);
+    await expect(tile).toHaveAccessibleDescription('Photo');
+    await expect(page.getByText('Reflect', { exact: true })).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: testInfo.outputPath(`quick-add-saved-${theme}.png`) });
+    expect(warnings.filter((text) => /useNativeDriver/.test(text))).toEqual([]);
+  });
+
   test(`home screen in the ${theme} theme`, async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await startHome(page, '/', { theme_mode: theme });

@@ -221,3 +221,33 @@ test('onboarding, step by step, at 200 % text', async ({ page }) => {
   await tap(continueButton);
   await expect(page).toHaveURL(/\/today$/);
 });
+
+test('the empty history, an empty day and the no-photo line of "Share my day" at 200 % text', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await withStoredPreferences(page, {
+    onboarding_complete: true,
+    has_completed_tutorial: true,
+    installation_date_time: Date.now(),
+  });
+  await page.goto(`/profile/history${largeText}`);
+  await waitForStart(page);
+  await expect(page.getByText('Your days will show here once you log a meal')).toBeVisible();
+  await look(page, 'empty history');
+
+  await page.goto('/profile/history/day?date=2024-03-09T00:00:00.000');
+  await waitForStart(page);
+  await expect(page.getByText('No meals on this day')).toBeVisible();
+  await look(page, 'empty day');
+
+  await startWithMeals(page);
+  const shareDay = page.getByRole('button', { name: 'Share my day' });
+  await shareDay.scrollIntoViewIfNeeded();
+  await shareDay.click();
+  await expect(page.getByText('No photos to share from this day yet.')).toBeVisible();
+  // To the end of the tab, clear of the floating navigation bar.
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, 1200);
+  await look(page, 'no photo to share');
+});

@@ -209,3 +209,32 @@ test('a long press by touch opens the meal actions, which stay open as the finge
   await tap(page.getByTestId('modal-sheet-backdrop'), 'touch');
   await expect(share).toHaveCount(0);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`"Share my day" without photos says so in one line, and the line goes with the next change (${theme})`, async ({
+    page,
+  }, testInfo) => {
+    await startToday(page, { theme_mode: theme, has_completed_tutorial: true });
+    await page.getByTestId('bottom-navigation-bar').getByLabel('Log meal').click();
+    await typeInto(page.getByRole('textbox'), 'Mint tea');
+    await page.getByTestId('save-button').click();
+    await expect(tile(page, 'Mint tea')).toBeVisible();
+
+    const shareDay = page.getByRole('button', { name: 'Share my day' });
+    await shareDay.scrollIntoViewIfNeeded();
+    await shareDay.click();
+    const line = today(page).getByText('No photos to share from this day yet.');
+    await expect(line).toBeVisible();
+    expect(await shared(page)).toEqual([]);
+    await expect(today(page).getByTestId('share-day-notice')).toHaveAttribute(
+      'aria-live',
+      'polite',
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`share-day-no-photos-${theme}.png`) });
+    await scanAccessibility(page, `Today, nothing to share (${theme})`);
+
+    await deleteMeal(page, 'Mint tea');
+    await expect(line).toHaveCount(0);
+  });
+}

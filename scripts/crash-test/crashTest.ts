@@ -122,8 +122,9 @@ async function main(): Promise<void> {
   let restores = 0;
   let backupKills = 0;
   let restoreKills = 0;
-  // Photos a restore stopped after moving them in leaves beside a journal without meals, where
-  // the sweep rightly removes nothing: counted, not a fault, until the journal has meals again.
+  // Photos a restore stopped after moving them in leaves: the next start sweeps them, except
+  // beside a journal without meals, where the sweep rightly removes nothing. Counted, not a
+  // fault, until they are gone.
   let restoreLeftovers = 0;
   let leftoversPending = false;
   const started = Date.now();
@@ -182,7 +183,7 @@ async function main(): Promise<void> {
     if (inFlight?.kind === 'restore' && stored.orphans > 1) {
       restoreLeftovers = Math.max(restoreLeftovers, stored.orphans);
       leftoversPending = true;
-    } else if (stored.orphans > 1 && !(stored.meals.size === 0 && leftoversPending)) {
+    } else if (stored.orphans > 1 && !leftoversPending) {
       violate('orphans beyond the one in flight');
     }
 

@@ -1,6 +1,12 @@
 /** Where the meal reflection flow was opened from. */
 export type MealReflectionOrigin =
-  'navigation_bar' | 'today_tab_card' | 'today_tab' | 'day_page' | 'day' | 'reminder';
+  | 'navigation_bar'
+  | 'today_tab_card'
+  | 'today_tab'
+  | 'day_page'
+  | 'day'
+  | 'reminder'
+  | 'history_page';
 
 /** The properties of a stored or edited meal, as every meal save reports them. */
 interface MealSaved {

@@ -46,3 +46,14 @@ export interface JournalMergeCounts {
   readonly mealReasons: number;
   readonly surveyResults: number;
 }
+
+/**
+ * The rows of a journal as batches read one after another (a backup being restored), so that no
+ * table is ever held whole. Each call starts the table from its beginning.
+ */
+export interface JournalRowBatches {
+  reasons(): AsyncIterable<readonly ReasonRecord[]>;
+  meals(): AsyncIterable<readonly MealRecord[]>;
+  mealReasons(): AsyncIterable<readonly MealReasonRecord[]>;
+  surveyResults(): AsyncIterable<readonly SurveyResultRecord[]>;
+}

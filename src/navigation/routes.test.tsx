@@ -24,8 +24,11 @@ jest.mock('@/pages/home/homeTabScreens', () => ({
 const navigation = new Navigation(router);
 const go: Navigation['goNamed'] = (...args) => act(() => navigation.goNamed(...args));
 
-function settle() {
-  act(() => jest.runOnlyPendingTimers());
+/** Runs the timers due and waits for the work they start (the pages' reads), inside act. */
+async function settle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }
 
 describe('routes', () => {
@@ -77,7 +80,7 @@ describe('routes', () => {
   ])('"day-history" %s lies over the history over the Profile tab', async (_, initialUrl) => {
     const app = await renderApp({ initialUrl: initialUrl ?? '/today' });
     if (!initialUrl) go('day-history', { date: new CalendarDate(2024, 3, 9) });
-    settle();
+    await settle();
     // Opened by location, the home page under the history is built only when it comes into view.
     expect(describeStack(app.getRouterState())).toBe(
       initialUrl
@@ -90,11 +93,11 @@ describe('routes', () => {
     expect(screen.getByRole('header', { name: 'March 9' })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Back'));
-    settle();
+    await settle();
     expect(app.getPathname()).toBe('/profile/history');
     expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
-    settle();
+    await settle();
     expect(app.getPathname()).toBe('/profile');
     expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
   });
@@ -116,12 +119,12 @@ describe('routes', () => {
       initialUrl: '/profile/history',
       routes: { '(main)/profile/history/index': History },
     });
-    settle();
+    await settle();
     fireEvent.press(screen.getByText('A day in the history'));
-    settle();
+    await settle();
     expect(screen.getByRole('header', { name: 'March 9' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
-    settle();
+    await settle();
     expect(app.getPathname()).toBe('/profile/history');
     expect(historyMounts).toHaveBeenCalledTimes(1);
   });
@@ -129,7 +132,7 @@ describe('routes', () => {
   it('"day-profile" opens the day of its date over the Profile tab', async () => {
     const app = await renderApp({ initialUrl: '/today' });
     go('day-profile', { date: new CalendarDate(2024, 3, 9) });
-    settle();
+    await settle();
     expect(app.getPathname()).toBe('/profile/day');
     expect(app.getSearchParams()).toEqual({ date: '2024-03-09T00:00:00.000' });
     expect(screen.getByRole('header', { name: 'March 9' })).toBeTruthy();
@@ -141,10 +144,10 @@ describe('routes', () => {
     async (initialUrl) => {
       const app = await renderApp({ initialUrl });
       go('quick-add-meal', { analyticsOrigin: 'lock_screen' });
-      settle();
+      await settle();
       expect(describeStack(app.getRouterState())).toBe(quickAddOverToday);
       fireEvent.press(screen.getByLabelText('Close'));
-      settle();
+      await settle();
       expect(app.getPathname()).toBe('/today');
     },
   );
@@ -155,7 +158,7 @@ describe('routes', () => {
       routes: { '(main)/today/meal-reflection': () => <Text>meal reflection</Text> },
     });
     fireEvent.press(screen.getByLabelText('Log meal'));
-    settle();
+    await settle();
     expect(app.getPathname()).toBe('/today/meal-reflection');
     expect(app.getSearchParams()).toEqual({ analyticsOrigin: 'navigation_bar' });
     expect(screen.getByText('meal reflection')).toBeTruthy();
@@ -183,14 +186,14 @@ describe('routes', () => {
       },
     });
     go('day-profile', { date: new CalendarDate(2024, 3, 9) });
-    settle();
+    await settle();
     go('meal-reflection', { analyticsOrigin: 'navigation_bar' });
-    settle();
+    await settle();
     fireEvent.press(screen.getByText('meal-reflection'));
-    settle();
+    await settle();
     expect(screen.getByText('meal-reflection sheet')).toBeTruthy();
     go('history');
-    settle();
+    await settle();
     const [dayPage, reflection, history] = ['day-profile', 'meal-reflection', 'history'].map(
       (name) => presenters.get(name),
     );
@@ -206,7 +209,7 @@ describe('bad locations', () => {
     await preferences.initialize();
     const services = await createFakeAppServices({ preferences });
     const app = await renderApp({ initialUrl, services });
-    settle();
+    await settle();
     return { app, store, services };
   }
 
@@ -222,7 +225,7 @@ describe('bad locations', () => {
     const { app, store, services } = await renderWithStore(initialUrl);
     expect(screen.getByText('This page could not be opened')).toBeTruthy();
     fireEvent.press(screen.getByText('Go back'));
-    settle();
+    await settle();
     expect(app.getPathname()).toMatch(/^\/(today|profile|profile\/history)$/);
     expect([...store.entries.keys()]).toEqual(['onboarding_complete']);
     // The history page lies under a day opened by its address, and reports its own opening.
@@ -231,16 +234,23 @@ describe('bad locations', () => {
     ]);
   });
 
-  it.each(['/nowhere', '/today/nowhere', '/profile/history/day/more', '/add/camera'])(
+  it.each(['/nowhere', '/today/nowhere', '/profile/history/day/more', '/add/camera/now'])(
     '%s shows the not-found page, whose only action goes to "/"',
     async (initialUrl) => {
       const { app, store } = await renderWithStore(initialUrl);
       expect(screen.getByText('Page not found')).toBeTruthy();
       expect(screen.getAllByRole('button')).toHaveLength(1);
       fireEvent.press(screen.getByText('Go to Today'));
-      settle();
+      await settle();
       expect(app.getPathname()).toBe('/today');
       expect([...store.entries.keys()]).toEqual(['onboarding_complete']);
     },
   );
+
+  it('/add/camera, the lock-screen link in the preview, moves on to the Today tab', async () => {
+    const { app } = await renderWithStore('/add/camera');
+    await settle();
+    expect(app.getPathname()).toBe('/today');
+    expect(screen.queryByText('Page not found')).toBeNull();
+  });
 });

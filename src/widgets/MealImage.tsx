@@ -13,6 +13,7 @@ import { useServices } from '@/services/useServices';
 import { Theme } from '@/theme/Theme';
 import { BlockedIcon } from '@/widgets/icons/BlockedIcon';
 import { withAlpha } from '@/theme/withAlpha';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 interface MealImageProps {
   /** Absolute path of the photo file. */
@@ -83,7 +84,11 @@ export function MealImage({ path, width, height, style, testID = 'meal-image' }:
   const onLoad = (event: ImageLoadEventData) => {
     const late = event.cacheType !== 'memory' && Date.now() - shownAt.current > AT_ONCE_MS;
     if (late) {
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        useNativeDriver: nativeDriver,
+      }).start();
     } else {
       opacity.setValue(1);
     }

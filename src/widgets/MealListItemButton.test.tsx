@@ -43,8 +43,9 @@ async function renderTile(
       />
     </AppServicesContext.Provider>,
   );
-  // The photo's location is resolved asynchronously.
-  await act(async () => {});
+  // The photo's location is resolved asynchronously, from the file system: wait until it shows.
+  if (meal.imagePath && photoFile) await screen.findByLabelText('Meal photo');
+  else await act(async () => {});
   return services;
 }
 
@@ -110,6 +111,29 @@ describe('the face of the tile', () => {
     });
     expect(card().paddingBottom).toBeGreaterThanOrEqual(8 + 60);
   });
+});
+
+describe('what a screen reader hears', () => {
+  it.each([
+    ['a named finished photo meal', { name: 'Soup', ...finished }, {}, 'Soup, 8:00 am'],
+    ['an unnamed photo meal with a plain badge', {}, {}, 'Meal, 8:00 am, Reflect'],
+    [
+      'a named photo meal with its own badge',
+      { name: 'Soup' },
+      { onReflect: () => {} },
+      'Soup, 8:00 am',
+    ],
+  ])(
+    'names %s by its name and time, with "Photo" as the hint',
+    async (_, fields, actions, name) => {
+      await renderTile({ imagePath: '/meal_1_m1.jpg', ...fields }, { actions });
+      const tile = screen.getByTestId('meal-tile-m1');
+      expect([tile.props.accessibilityLabel, tile.props.accessibilityHint]).toEqual([
+        name,
+        'Photo',
+      ]);
+    },
+  );
 });
 
 describe('the photo', () => {

@@ -11,6 +11,7 @@ import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { MealImage } from '@/widgets/MealImage';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
+import { DateFormatter } from '@/utilities/DateFormatter';
 
 /** One radius for every corner, or one per corner (missing corners stay square). */
 export type MealTileRadius =
@@ -153,11 +154,18 @@ export function MealListItemButton({
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.tile, { width: size }, ownBadge ? undefined : clipStyle(cornerRadius)]}
-      // Named by its visible text where it has some; a photo is named for what it is, with the
-      // plain badge's word it shows.
+      // Named by its visible text where it has some; a photo by the meal's name (or "Meal") and
+      // time, with the plain badge's word it shows, and "Photo" as the hint of what it shows.
       accessibilityLabel={
-        hasPhoto ? (badge !== null && !ownBadge ? 'Meal photo, Reflect' : 'Meal photo') : undefined
+        hasPhoto
+          ? [
+              hasName ? meal.name : 'Meal',
+              DateFormatter.toTimeText(meal.dateTime),
+              ...(badge !== null && !ownBadge ? ['Reflect'] : []),
+            ].join(', ')
+          : undefined
       }
+      accessibilityHint={hasPhoto ? 'Photo' : undefined}
       testID={`meal-tile-${meal.id}`}
     >
       {face}

@@ -5,6 +5,7 @@ import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 import { TypeScale } from '@/theme/TypeScale';
+import { nativeDriver } from '@/utilities/nativeDriver';
 
 import type { BannerContent } from './BannerPresenter';
 import { Text } from './Text';
@@ -25,7 +26,7 @@ export function NotificationBanner({ title, message, top, onDismiss }: Notificat
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
     appear.setValue(0);
-    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
+    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: nativeDriver }).start();
   }, [appear, title, message]);
 
   return (

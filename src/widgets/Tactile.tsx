@@ -1,8 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { HapticsProvider } from '@/platform/haptics/HapticsProvider';
 import { nativeDriver } from '@/utilities/nativeDriver';
+
+import { Text } from './Text';
 
 const pressedScale = 0.96;
 const duration = 200;
@@ -15,6 +26,8 @@ interface TactileProps {
   onLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Read after the name, as a hint (on the web, as the control's description). */
+  accessibilityHint?: string;
   /** A `tab` tells its `selected` state as the current tab; a button as pressed. */
   accessibilityRole?: 'button' | 'link' | 'tab' | 'none';
   /** For a choice among buttons: whether this one is the chosen one. */
@@ -38,6 +51,7 @@ export function Tactile({
   onLongPress,
   style,
   accessibilityLabel,
+  accessibilityHint,
   accessibilityRole = 'button',
   selected,
   testID,
@@ -46,6 +60,9 @@ export function Tactile({
 }: TactileProps) {
   const haptics = HapticsProvider.useHaptics();
   const [scale] = useState(() => new Animated.Value(1));
+  // The browser has no hint: it reads a description, given by an element the control names.
+  const hintId = `tactile-hint-${useId()}`;
+  const webHint = Platform.OS === 'web' && accessibilityHint !== undefined;
 
   const enabled = onPress !== undefined;
   // Losing the action mid-press must not leave the content shrunk.
@@ -76,6 +93,8 @@ export function Tactile({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      aria-describedby={webHint ? hintId : undefined}
       accessibilityState={{ disabled: !enabled, selected }}
       aria-disabled={!enabled}
       aria-pressed={accessibilityRole === 'tab' ? undefined : selected}
@@ -93,6 +112,13 @@ export function Tactile({
       onLongPress={enabled ? onLongPress : undefined}
     >
       {children}
+      {webHint ? (
+        <View style={styles.hidden}>
+          <Text nativeID={hintId}>{accessibilityHint}</Text>
+        </View>
+      ) : null}
     </AnimatedPressable>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -1,5 +1,6 @@
 import { Date } from '@/data/Date';
 import { Day } from '@/data/Day';
+import { snapshotBatches } from '@/data/snapshotBatches';
 
 import { openTestJournal } from './openTestJournal';
 import { SqfliteJournalArchiveRepository } from './SqfliteJournalArchiveRepository';
@@ -310,7 +311,7 @@ describe('SqfliteInsightsRepository top reasons', () => {
     const restored = await openTestJournal();
     const archive = (j: Journal) =>
       new SqfliteJournalArchiveRepository(j.sqflite, j.meals, j.surveys);
-    await archive(restored).merge(await archive(journal).snapshot(), new Map());
+    await archive(restored).merge(snapshotBatches(await archive(journal).snapshot()), new Map());
 
     expect(await names(journal)).toEqual([
       ['Early', 1],

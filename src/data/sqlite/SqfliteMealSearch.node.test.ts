@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { snapshotBatches } from '@/data/snapshotBatches';
 
 import { Meal } from '@/data/Meal';
 import { MealReason } from '@/data/MealReason';
@@ -182,7 +183,7 @@ describe('the search index', () => {
     // A restore.
     const repositories = createJournalRepositories(journal.sqflite, journal.clock);
     await repositories.journalArchiveRepository.merge(
-      {
+      snapshotBatches({
         meals: [
           {
             id: 'r1',
@@ -198,7 +199,7 @@ describe('the search index', () => {
         reasons: [{ id: 'own', name: 'Snow day', custom: true }],
         mealReasons: [{ id: 'rl1', mealId: 'r1', reasonId: 'own' }],
         surveyResults: [],
-      },
+      }),
       new Map(),
     );
     expect(await staleMarks()).toBe(0);

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 
 import { App } from '@/app/App';
 import { createFakeAppServices } from '@/app/FakeAppServices';
@@ -77,6 +77,9 @@ export async function renderApp({
   const rendered = renderRouter({ ...appRoutes(), ...routes, _layout: TestRoot } as never, {
     initialUrl,
   });
+  // The work the first frame started (the pages' first reads, a prompt waiting for its turn)
+  // goes on in later microtasks: let it finish inside act, not when the caller next awaits.
+  await act(async () => {});
   return { ...rendered, services: world, deepLinks: world.deepLinks };
 }
 

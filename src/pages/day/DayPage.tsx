@@ -11,6 +11,7 @@ import { DateFormatter } from '@/utilities/DateFormatter';
 import { useScope } from '@/utilities/useScope';
 import { IconButton } from '@/widgets/IconButton';
 import { ChevronLeftIcon } from '@/widgets/icons/ChevronLeftIcon';
+import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { MealListItemButton } from '@/widgets/MealListItemButton';
 import { PageHeader } from '@/widgets/PageHeader';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -72,6 +73,12 @@ export function DayPage({ date, origin }: DayPageProps) {
               onReflect={() => void scope.openMeal(entry, 'day')}
             />
           ))}
+        {scope.isLoaded && !scope.lastLoadFailed && scope.entries.length === 0 ? (
+          <View style={styles.empty} testID="day-empty">
+            <Text style={styles.emptyText}>No meals on this day</Text>
+            <FlatPillButton onPress={() => navigation.back()}>Go back</FlatPillButton>
+          </View>
+        ) : null}
         {scope.lastLoadFailed && scope.entries.length === 0 ? (
           <Text style={styles.failure} testID="day-load-failed">
             This day&apos;s meals could not be loaded. Go back and open the day again.
@@ -85,4 +92,6 @@ export function DayPage({ date, origin }: DayPageProps) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sidePadding, paddingTop: Spacing.lg, gap: itemGap },
   failure: { fontSize: TypeScale.body, textAlign: 'center', paddingVertical: Spacing.xl },
+  empty: { alignItems: 'center', gap: Spacing.lg, paddingVertical: Spacing.xxl },
+  emptyText: { fontSize: TypeScale.bodyLarge, textAlign: 'center' },
 });

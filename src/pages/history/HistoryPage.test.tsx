@@ -80,6 +80,33 @@ describe('HistoryPage', () => {
     expect(services.analytics.names()).toContain('day_page_closed');
   });
 
+  it('an empty history says so, and "Log a meal" opens a new meal over it', async () => {
+    const services = await journalWith([]);
+    const app = await renderApp({ initialUrl: '/profile/history', services });
+    await settle();
+
+    expect(screen.getByText('Your days will show here once you log a meal')).toBeTruthy();
+    fireEvent.press(screen.getByText('Log a meal'));
+    await settle();
+    expect(app.getPathname()).toBe('/today/meal-reflection');
+    expect(app.getSearchParams()).toMatchObject({ analyticsOrigin: 'history_page' });
+  });
+
+  it('a day without meals says so, and "Go back" returns to the history', async () => {
+    const services = await journalWith([[14, ['Soup']]]);
+    const app = await renderApp({
+      initialUrl: '/profile/history/day?date=2026-01-13T00:00:00.000',
+      services,
+    });
+    await settle();
+
+    expect(screen.getByText('No meals on this day')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go back'));
+    await settle();
+    expect(app.getPathname()).toBe('/profile/history');
+    expect(screen.queryByText('Your days will show here once you log a meal')).toBeNull();
+  });
+
   it('a day opened from the Profile tab reports origin "profile"', async () => {
     const services = await journalWith([[7, ['Toast']]]);
     await renderApp({ initialUrl: '/profile/day?date=2026-01-07T00:00:00.000', services });

@@ -104,6 +104,12 @@ export function HistoryPage() {
               onPress={() => navigation.goNamed('day-history', { date: day.date })}
             />
           ))}
+        {scope.isEmpty ? (
+          <View style={styles.empty} testID="history-empty">
+            <Text style={styles.emptyText}>Your days will show here once you log a meal</Text>
+            <FlatPillButton onPress={() => scope.logMeal()}>Log a meal</FlatPillButton>
+          </View>
+        ) : null}
         {scope.lastLoadFailed ? (
           <View style={styles.failure} testID="history-load-failed">
             <Text style={styles.failureText}>Some days could not be loaded.</Text>
@@ -120,5 +126,7 @@ export function HistoryPage() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sidePadding, paddingTop: Spacing.sm },
   failure: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.xl },
+  empty: { alignItems: 'center', gap: Spacing.lg, paddingVertical: Spacing.xxl },
+  emptyText: { fontSize: TypeScale.bodyLarge, textAlign: 'center' },
   failureText: { fontSize: TypeScale.body, textAlign: 'center' },
 });

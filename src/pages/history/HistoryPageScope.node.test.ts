@@ -27,17 +27,19 @@ async function newWorld(at = now) {
   const addDays = async (daysBack: number[]) => {
     for (const back of daysBack) await addMeal(dayBefore(back));
   };
+  const pushed: unknown[][] = [];
   const openScope = async () => {
     const scope = HistoryPageScope.of({
       analytics,
       mealRepository: journal.meals,
       fileSystem,
       crashReporter,
+      navigation: { push: (...args: unknown[]) => void pushed.push(args) } as never,
     });
     await scope.initialize();
     return scope;
   };
-  return { ...journal, analytics, crashReporter, fileSystem, addMeal, addDays, openScope };
+  return { ...journal, analytics, crashReporter, fileSystem, pushed, addMeal, addDays, openScope };
 }
 
 const shownDays = (scope: HistoryPageScope) =>
@@ -70,6 +72,19 @@ describe('HistoryPageScope', () => {
     await scope.loadMore();
     expect(world.counting.counts.statements).toBe(0);
     expect(scope.documentsPath).toBe(world.fileSystem.documentsDirectory());
+  });
+
+  it('is empty only once an empty journal was read, and its way on is a new meal over it', async () => {
+    const world = await newWorld();
+    const empty = await world.openScope();
+    expect(empty.isEmpty).toBe(true);
+    empty.logMeal();
+    expect(world.pushed).toEqual([['meal-reflection', { analyticsOrigin: 'history_page' }]]);
+
+    await world.addDays([2]);
+    expect((await world.openScope()).isEmpty).toBe(false);
+    world.faults.failing = /FROM meals/;
+    expect((await world.openScope()).isEmpty).toBe(false);
   });
 
   it('shows three days and knows there is no further page', async () => {

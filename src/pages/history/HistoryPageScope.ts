@@ -4,13 +4,14 @@ import type { MealDay } from '@/data/MealDay';
 import type { MealRepository } from '@/data/MealRepository';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { Navigation } from '@/navigation/Navigation';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
 import { MealResolver } from './MealResolver';
 
 export type HistoryServices = Pick<
   AppServices,
-  'analytics' | 'mealRepository' | 'fileSystem' | 'crashReporter'
+  'analytics' | 'mealRepository' | 'fileSystem' | 'crashReporter' | 'navigation'
 >;
 
 /**
@@ -34,6 +35,7 @@ export class HistoryPageScope extends ChangeNotifier {
     private readonly _meals: MealRepository,
     private readonly _fileSystem: FileSystem,
     private readonly _crashReporter: CrashReporter,
+    private readonly _navigation: Pick<Navigation, 'push'>,
   ) {
     super();
   }
@@ -45,6 +47,7 @@ export class HistoryPageScope extends ChangeNotifier {
       services.mealRepository,
       services.fileSystem,
       services.crashReporter,
+      services.navigation,
     );
   }
 
@@ -65,6 +68,16 @@ export class HistoryPageScope extends ChangeNotifier {
   /** The last page could not be read; scrolling or `loadMore` tries again. */
   get lastLoadFailed(): boolean {
     return this._lastLoadFailed;
+  }
+
+  /** The first page was read and the journal holds no day: the page invites a first meal. */
+  get isEmpty(): boolean {
+    return this._days !== undefined && this._days.length === 0 && !this._lastLoadFailed;
+  }
+
+  /** The empty history's "Log a meal": a new meal laid over the history, which then lists it. */
+  logMeal(): void {
+    this._navigation.push('meal-reflection', { analyticsOrigin: 'history_page' });
   }
 
   /** Whether scrolling to the end may bring more days. */

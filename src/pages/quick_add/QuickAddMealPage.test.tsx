@@ -75,12 +75,15 @@ describe('quick add from the lock screen', () => {
     await sendLink();
     expect(app.getPathname()).toBe('/today/quick-add-meal');
     expect(imagePicker.requests).toEqual(['camera']);
-    // While the camera is open, the page's one line is its heading.
+    // While the camera is open, the page's one line is its heading, and names the spinner.
     expect(screen.getByRole('header', { name: 'Opening the camera…' })).toBeTruthy();
+    expect(screen.getByLabelText('Opening the camera…')).toBeTruthy();
 
     act(() => imagePicker.pick(photo));
     await until(() => app.getPathname() === '/today');
     await until(() => screen.queryByText('Reflect') !== null);
+    // The tile's photo is read from the file system; the test waits for it to show.
+    await until(() => screen.queryByLabelText('Meal photo') !== null);
     const meals = (await services.mealRepository.list(10)).items;
     expect(meals).toHaveLength(1);
     expect(meals[0]).toMatchObject({ dateTime: noon, name: undefined, hunger: undefined });

@@ -55,6 +55,7 @@ export function QuickAddMealPage({
   }, [afterNextFrame, scope]);
 
   const photo = scope.imageFile;
+  const waiting = scope.isSaving ? 'Saving your photo…' : 'Opening the camera…';
   const photoWidth = Math.min(width - 2 * Spacing.xl, 480);
   return (
     <Scaffold keyboardAware={false}>
@@ -104,7 +105,8 @@ export function QuickAddMealPage({
             </>
           ) : (
             <>
-              <ActivityIndicator color={colors.foreground} />
+              {/* Named with the words beside it. */}
+              <ActivityIndicator color={colors.foreground} accessibilityLabel={waiting} />
               {/* The page's heading while the camera opens or the photo is stored, read out as it changes. */}
               <Text
                 accessibilityRole="header"
@@ -112,7 +114,7 @@ export function QuickAddMealPage({
                 accessibilityLiveRegion="polite"
                 style={styles.message}
               >
-                {scope.isSaving ? 'Saving your photo…' : 'Opening the camera…'}
+                {waiting}
               </Text>
             </>
           )}

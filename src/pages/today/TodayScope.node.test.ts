@@ -505,6 +505,33 @@ describe('TodayScope actions', () => {
     expect(world.analytics.names().filter((n) => n === 'share_day_button_pressed')).toHaveLength(2);
   });
 
+  it('says in a line when the meals shown have no photo to share, until the list or filter changes', async () => {
+    const world = await newWorld();
+    const treat = reason('r-treat', 'Treat');
+    await world.addMeal('Cake', at(9, 15), treat);
+    await world.addMeal('Bread', at(9, 9), undefined, '/meal_3_bread.jpg');
+    const { scope } = await world.openScope();
+    expect(scope.shareDayNotice).toBeUndefined();
+
+    await scope.updateReason(treat);
+    await scope.shareDay();
+    expect(scope.shareDayNotice).toBe('None of the meals shown has a photo to share.');
+    await scope.updateReason(scope.reasons[0]);
+    expect(scope.shareDayNotice).toBeUndefined();
+    await scope.shareDay();
+    expect(scope.shareDayNotice).toBeUndefined();
+
+    for (const entry of scope.entriesFiltered) await world.meals.delete(entry.meal.id);
+    await flush();
+    await scope.shareDay();
+    expect(scope.shareDayNotice).toBe('No photos to share from this day yet.');
+    const changed = nextChange(scope);
+    await world.addMeal('Tea', at(9, 16));
+    await changed;
+    expect(scope.shareDayNotice).toBeUndefined();
+    expect(world.shareSheet.shared).toHaveLength(1);
+  });
+
   it('reports the more-actions sheet around its showing, and the feedback card opens the survey', async () => {
     const world = await newWorld();
     const { scope } = await world.openScope();

@@ -53,6 +53,7 @@ export class TodayScope extends ChangeNotifier {
   private _stopFollowingResumes: (() => void) | undefined;
   private _editing = false;
   private _loadFailed = false;
+  private _shareDayNotice: string | undefined;
   /** Only the answer of the latest read is shown; an older one arriving late is dropped. */
   private _reads = 0;
   private readonly _analytics: Analytics;
@@ -149,6 +150,7 @@ export class TodayScope extends ChangeNotifier {
   async updateReason(reason: ReasonV2): Promise<void> {
     if (reason.equals(this._selectedReason)) return;
     this._selectedReason = reason;
+    this._shareDayNotice = undefined;
     this._entriesFiltered = reason.equals(this._defaultReason())
       ? this._entries
       : this._entries.filter((entry) => entry.reason !== undefined && entry.reason.equals(reason));
@@ -240,7 +242,15 @@ export class TodayScope extends ChangeNotifier {
     }
   }
 
-  /** "Share my day": the photos of the meals shown (those passing the filter), if any. */
+  /** Said under "Share my day" when it found no photo to share; gone with the next list or filter. */
+  get shareDayNotice(): string | undefined {
+    return this._shareDayNotice;
+  }
+
+  /**
+   * "Share my day": the photos of the meals shown (those passing the filter); without any, a line
+   * under the button says so instead of nothing happening.
+   */
   async shareDay(): Promise<void> {
     void this._analytics.logEvent('share_day_button_pressed', { origin: 'today_tab' });
     const documents = this._documentsPath;
@@ -252,7 +262,22 @@ export class TodayScope extends ChangeNotifier {
           : containedPhotoPath(documents, entry.meal.imagePath);
       return photo === undefined ? [] : [photo];
     });
-    if (files.length > 0) await this._services.shareSheet.shareFiles(files);
+    if (files.length > 0) {
+      this._setShareDayNotice(undefined);
+      await this._services.shareSheet.shareFiles(files);
+      return;
+    }
+    this._setShareDayNotice(
+      this._selectedReason.equals(this._defaultReason())
+        ? 'No photos to share from this day yet.'
+        : 'None of the meals shown has a photo to share.',
+    );
+  }
+
+  private _setShareDayNotice(notice: string | undefined): void {
+    if (this._shareDayNotice === notice) return;
+    this._shareDayNotice = notice;
+    this.notifyListeners();
   }
 
   /** Whether the feedback card shows: a build without the website address has nowhere to send it. */
@@ -304,6 +329,7 @@ export class TodayScope extends ChangeNotifier {
   /** A new list of the day's meals resets the filter to "Everything". */
   private _setEntries(entries: MealReasonEntry[]): void {
     this._selectedReason = this._defaultReason();
+    this._shareDayNotice = undefined;
     this._entries = entries;
     this._entriesFiltered = entries;
     this._updateReasons();

@@ -180,8 +180,9 @@ describe('TodayTab', () => {
     expect(services.analytics.names()).toContain('share_day_button_pressed');
   });
 
-  it('logs "Share my day" on a day without photos and shares nothing', async () => {
+  it('logs "Share my day" on a day without photos, shares nothing and says so in a line', async () => {
     const { services } = await openToday({ meals: [{ name: 'Toast' }, { name: 'Pear' }] });
+    expect(screen.queryByText('No photos to share from this day yet.')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Share my day'));
     await settle();
@@ -191,6 +192,7 @@ describe('TodayTab', () => {
       properties: { origin: 'today_tab' },
     });
     expect(services.shareSheet.shared).toEqual([]);
+    expect(screen.getByText('No photos to share from this day yet.')).toBeTruthy();
   });
 
   it.each([

@@ -255,6 +255,12 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
             <Text style={styles.shareDayLabel}>Share my day</Text>
           </View>
         </Tactile>
+        {/* Always there, so a screen reader hears the line when it appears. */}
+        <View accessibilityLiveRegion="polite" aria-live="polite" testID="share-day-notice">
+          {scope.shareDayNotice !== undefined ? (
+            <Text style={styles.shareDayNotice}>{scope.shareDayNotice}</Text>
+          ) : null}
+        </View>
         <View style={{ height: bottomSpace + insets.bottom }} />
       </ScrollView>
     </Animated.View>
@@ -295,4 +301,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   shareDayLabel: { fontSize: TypeScale.body, fontWeight: '700' },
+  shareDayNotice: { fontSize: TypeScale.body, textAlign: 'center', marginTop: Spacing.md },
 });

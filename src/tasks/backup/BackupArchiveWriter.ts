@@ -31,6 +31,22 @@ export class BackupArchiveWriter {
     await this._flush();
   }
 
+  /** Adds a compressed entry whose bytes come in pieces, each written to the file as it comes. */
+  stream(name: string): { push(bytes: Uint8Array): Promise<void>; end(): Promise<void> } {
+    const entry = new ZipDeflate(name, { level: 6 });
+    this._zip.add(entry);
+    return {
+      push: async (bytes) => {
+        entry.push(bytes, false);
+        await this._flush();
+      },
+      end: async () => {
+        entry.push(new Uint8Array(0), true);
+        await this._flush();
+      },
+    };
+  }
+
   async finish(): Promise<void> {
     this._zip.end();
     await this._flush();

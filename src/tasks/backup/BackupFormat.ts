@@ -1,5 +1,4 @@
 import {
-  array,
   boolean,
   check,
   integer,
@@ -143,8 +142,3 @@ export const SurveyResultSchema = object({
   intuitiveEatingScore: pipe(number(), integer(), minValue(0), maxValue(23)),
   notes: text(TextBounds.notes),
 });
-
-export const MealsSchema = array(MealSchema);
-export const ReasonsSchema = array(ReasonSchema);
-export const MealReasonsSchema = array(MealReasonSchema);
-export const SurveyResultsSchema = array(SurveyResultSchema);

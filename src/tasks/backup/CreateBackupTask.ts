@@ -1,5 +1,5 @@
 import { strToU8 } from 'fflate';
-import { safeParse, type GenericSchema } from 'valibot';
+import { is, safeParse, type GenericSchema } from 'valibot';
 
 import { containedPhotoPath } from '@/data/containedPhotoPath';
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
@@ -26,7 +26,7 @@ import {
 import { readWholeFile } from './readWholeFile';
 
 export interface CreateBackupServices {
-  journalArchiveRepository: Pick<JournalArchiveRepository, 'snapshot'>;
+  journalArchiveRepository: Pick<JournalArchiveRepository, 'pages'>;
   fileSystem: FileSystem;
   clock: Clock;
 }
@@ -49,18 +49,8 @@ export interface CreatedBackup {
   readonly bytes: number;
 }
 
-/** The rows a restore accepts, as it reads them; the others are counted. */
-function accepted<T>(
-  schema: GenericSchema<unknown, T>,
-  rows: readonly unknown[],
-): { rows: T[]; leftOut: number } {
-  const kept: T[] = [];
-  for (const row of rows) {
-    const parsed = safeParse(schema, row, { abortEarly: true });
-    if (parsed.success) kept.push(parsed.output);
-  }
-  return { rows: kept, leftOut: rows.length - kept.length };
-}
+/** Rows read from the journal per statement. */
+const pageSize = 500;
 
 /**
  * Writes the whole journal into one zip file: every meal photo that can be read, the four tables
@@ -83,25 +73,7 @@ export class CreateBackupTask {
     const { fileSystem, clock, journalArchiveRepository } = this._services;
     const limits = this._limits;
     const now = clock.now();
-    const snapshot = await journalArchiveRepository.snapshot();
-    // A meal is checked without its photo: a photo that cannot go in leaves only the photo out.
-    const meals = accepted(
-      MealSchema,
-      snapshot.meals.map((meal) => ({ ...meal, imagePath: null })),
-    );
-    const storedPhotos = new Map(
-      snapshot.meals.map((meal) => [meal.id, meal.imagePath as unknown] as const),
-    );
-    const reasons = accepted(ReasonSchema, snapshot.reasons);
-    const mealIds = new Set(meals.rows.map((meal) => meal.id));
-    const reasonIds = new Set(reasons.rows.map((reason) => reason.id));
-    const links = accepted(MealReasonSchema, snapshot.mealReasons);
-    // Links of a meal or reason left out go with it.
-    const mealReasons = links.rows.filter(
-      (link) => mealIds.has(link.mealId) && reasonIds.has(link.reasonId),
-    );
-    const surveyResults = accepted(SurveyResultSchema, snapshot.surveyResults);
-
+    const pages = journalArchiveRepository.pages(pageSize);
     const documents = fileSystem.documentsDirectory();
     const fileName = `Brelo backup ${DateFormatter.toIsoDateText(now)}.zip`;
     const path = fileSystem.join(
@@ -110,58 +82,99 @@ export class CreateBackupTask {
     );
     await fileSystem.delete(path);
     const writer = new BackupArchiveWriter(fileSystem, path);
-    const json = (value: unknown) => strToU8(JSON.stringify(value));
-    let photosLeftOut = 0;
-    let total = 0;
-    const photoEntries = new Set<string>();
+    const leftOut = { meals: 0, reasons: 0, mealReasons: 0, surveyResults: 0, photos: 0 };
     try {
-      const backedUp: MealRecord[] = [];
-      for (const meal of meals.rows) {
-        const stored = storedPhotos.get(meal.id) ?? null;
-        if (stored === null) {
-          backedUp.push(meal);
-          continue;
-        }
-        const name = typeof stored === 'string' ? stored.slice(1) : '';
-        if (photoEntries.has(name)) {
-          backedUp.push({ ...meal, imagePath: stored as string });
-          continue;
-        }
-        const photo = await this._photo(stored, total);
-        if (photo === 'missing') {
-          backedUp.push(meal);
-        } else if (photo === 'unreadable') {
-          photosLeftOut++;
-          backedUp.push(meal);
-        } else {
+      // The photos first, a page of meals at a time: a meal is checked without its photo, so a
+      // photo that cannot go in leaves only the photo out.
+      const photoEntries = new Set<string>();
+      let total = 0;
+      for await (const page of pages.meals()) {
+        for (const meal of page) {
+          if (meal.imagePath === null) continue;
+          if (!is(MealSchema, { ...meal, imagePath: null })) continue;
+          const name = typeof meal.imagePath === 'string' ? meal.imagePath.slice(1) : '';
+          if (photoEntries.has(name)) continue;
+          const photo = await this._photo(meal.imagePath, total);
+          if (photo === 'unreadable') leftOut.photos++;
+          if (typeof photo === 'string') continue;
           total += photo.length;
           await writer.add(`${BackupFormat.photoFolder}${name}`, photo, false);
           photoEntries.add(name);
-          backedUp.push({ ...meal, imagePath: `/${name}` });
         }
       }
-      const tables: [string, unknown[]][] = [
-        [BackupFormat.mealsEntry, backedUp],
-        [BackupFormat.reasonsEntry, reasons.rows],
-        [BackupFormat.mealReasonsEntry, mealReasons],
-        [BackupFormat.surveyResultsEntry, surveyResults.rows],
-      ];
-      for (const [name, rows] of tables) {
-        const bytes = json(rows);
-        if (bytes.length > limits.maxTableBytes) {
-          throw new BackupError(
-            'Your journal is larger than one backup can hold. Your journal is unchanged.',
-          );
+
+      // Then each table as it is read, with the rows its restore accepts.
+      const written = { meals: new Set<string>(), reasons: new Set<string>() };
+      const table = async <T extends { id: string }>(
+        name: string,
+        rows: AsyncIterable<readonly unknown[]>,
+        accept: (row: unknown) => T | undefined,
+      ): Promise<number> => {
+        const entry = writer.stream(name);
+        let count = 0;
+        let bytes = 0;
+        for await (const page of rows) {
+          const texts: string[] = [];
+          for (const row of page) {
+            const kept = accept(row);
+            if (kept === undefined) continue;
+            texts.push(JSON.stringify(kept));
+          }
+          if (texts.length === 0) continue;
+          const piece = strToU8(`${count === 0 ? '[' : ','}${texts.join(',')}`);
+          count += texts.length;
+          bytes += piece.length;
+          if (bytes > limits.maxTableBytes) {
+            throw new BackupError(
+              'Your journal is larger than one backup can hold. Your journal is unchanged.',
+            );
+          }
+          await entry.push(piece);
         }
-        await writer.add(name, bytes, true);
-      }
-      const counts = {
-        meals: backedUp.length,
-        reasons: reasons.rows.length,
-        mealReasons: mealReasons.length,
-        surveyResults: surveyResults.rows.length,
-        photos: photoEntries.size,
+        await entry.push(strToU8(count === 0 ? '[]' : ']'));
+        await entry.end();
+        return count;
       };
+      const checked =
+        <T>(schema: GenericSchema<unknown, T>, what: keyof typeof leftOut) =>
+        (row: unknown): T | undefined => {
+          const parsed = safeParse(schema, row, { abortEarly: true });
+          if (parsed.success) return parsed.output;
+          leftOut[what]++;
+          return undefined;
+        };
+      const acceptMeal = checked(MealSchema, 'meals');
+      const meals = await table(BackupFormat.mealsEntry, pages.meals(), (row) => {
+        const meal = row as MealRecord;
+        const photo =
+          typeof meal.imagePath === 'string' && photoEntries.has(meal.imagePath.slice(1))
+            ? meal.imagePath
+            : null;
+        const kept = acceptMeal({ ...meal, imagePath: photo });
+        if (kept !== undefined) written.meals.add(kept.id);
+        return kept;
+      });
+      const acceptReason = checked(ReasonSchema, 'reasons');
+      const reasons = await table(BackupFormat.reasonsEntry, pages.reasons(), (row) => {
+        const kept = acceptReason(row);
+        if (kept !== undefined) written.reasons.add(kept.id);
+        return kept;
+      });
+      // Links of a meal or reason left out go with it.
+      const acceptLink = checked(MealReasonSchema, 'mealReasons');
+      const mealReasons = await table(BackupFormat.mealReasonsEntry, pages.mealReasons(), (row) => {
+        const link = acceptLink(row);
+        if (link === undefined) return undefined;
+        return written.meals.has(link.mealId) && written.reasons.has(link.reasonId)
+          ? link
+          : undefined;
+      });
+      const surveyResults = await table(
+        BackupFormat.surveyResultsEntry,
+        pages.surveyResults(),
+        checked(SurveyResultSchema, 'surveyResults'),
+      );
+      const counts = { meals, reasons, mealReasons, surveyResults, photos: photoEntries.size };
       const manifest: BackupManifest = {
         format: BackupFormat.name,
         formatVersion: BackupFormat.version,
@@ -171,21 +184,9 @@ export class CreateBackupTask {
         createdAtMillis: now.getTime(),
         counts,
       };
-      await writer.add(BackupFormat.manifestEntry, json(manifest), true);
+      await writer.add(BackupFormat.manifestEntry, strToU8(JSON.stringify(manifest)), true);
       await writer.finish();
-      return {
-        path,
-        fileName,
-        counts,
-        leftOut: {
-          meals: meals.leftOut,
-          reasons: reasons.leftOut,
-          mealReasons: links.leftOut,
-          surveyResults: surveyResults.leftOut,
-          photos: photosLeftOut,
-        },
-        bytes: writer.bytesWritten,
-      };
+      return { path, fileName, counts, leftOut, bytes: writer.bytesWritten };
     } catch (error) {
       await fileSystem.delete(path).catch(() => undefined);
       throw error;

@@ -3,7 +3,7 @@ import { getDotPath, safeParse, type GenericSchema } from 'valibot';
 
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import { JournalFiles } from '@/data/JournalFiles';
-import type { JournalMergeCounts, JournalSnapshot } from '@/data/JournalSnapshot';
+import type { JournalMergeCounts, JournalRowBatches } from '@/data/JournalSnapshot';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
@@ -15,14 +15,15 @@ import {
   backupLimits,
   isBackupPhotoName,
   ManifestSchema,
-  MealReasonsSchema,
-  MealsSchema,
-  ReasonsSchema,
-  SurveyResultsSchema,
+  MealReasonSchema,
+  MealSchema,
+  ReasonSchema,
+  SurveyResultSchema,
   TextBounds,
   type BackupLimits,
   type BackupManifest,
 } from './BackupFormat';
+import { JsonRowReader } from './JsonRowReader';
 import { JsonTextLengthGuard } from './JsonTextLengthGuard';
 import { PhotoFileWriter } from './PhotoFileWriter';
 
@@ -75,6 +76,10 @@ const tableNames: Record<string, string> = {
  */
 const maxJsonTextBytes = 6 * Math.max(...Object.values(TextBounds));
 
+/** Rows merged per statement, and bytes of a staged table read at a time. */
+const batchSize = 100;
+const stagedReadSize = 256 * 1024;
+
 /** Where the photos of a checked backup wait for the user's answer, in the backups folder. */
 const stagingFolderName = 'Restoring';
 
@@ -89,12 +94,6 @@ function leavesFolder(name: string): boolean {
     name.split('/').some((part) => part === '..') ||
     name.includes('\0')
   );
-}
-
-function refuseDuplicates(ids: readonly string[], what: string): void {
-  if (new Set(ids).size !== ids.length) {
-    throw new BackupError(`This backup is not valid: two of its ${what} have the same id.`);
-  }
 }
 
 /** The archive's entries sorted by what they are; refuses names and sizes a backup never has. */
@@ -207,11 +206,6 @@ export class RestoreBackupTask {
       const where = at === null ? '' : ` (at ${at})`;
       throw new BackupError(`This backup's ${what} are not valid${where}: ${issue.message}`);
     };
-    const table = async <T>(name: string, schema: GenericSchema<unknown, T>): Promise<T> => {
-      const what = tableNames[name]!;
-      return parse(schema, await readJson(name, limits.maxTableBytes, what), what);
-    };
-
     const manifestValue = await readJson(
       BackupFormat.manifestEntry,
       limits.maxManifestBytes,
@@ -234,40 +228,9 @@ export class RestoreBackupTask {
         `This backup holds a file that is not part of a Brelo backup ("${unknown[0]!.name}").`,
       );
     }
-    const meals = await table(BackupFormat.mealsEntry, MealsSchema);
-    const reasons = await table(BackupFormat.reasonsEntry, ReasonsSchema);
-    const mealReasons = await table(BackupFormat.mealReasonsEntry, MealReasonsSchema);
-    const surveyResults = await table(BackupFormat.surveyResultsEntry, SurveyResultsSchema);
-    refuseDuplicates(
-      meals.map((meal) => meal.id),
-      'meals',
-    );
-    refuseDuplicates(
-      reasons.map((reason) => reason.id),
-      'reasons',
-    );
-    refuseDuplicates(
-      mealReasons.map((link) => link.id),
-      'meal reasons',
-    );
-    refuseDuplicates(
-      surveyResults.map((result) => result.id),
-      'check-ins',
-    );
-    const counts = manifest.counts;
-    if (
-      counts.meals !== meals.length ||
-      counts.reasons !== reasons.length ||
-      counts.mealReasons !== mealReasons.length ||
-      counts.surveyResults !== surveyResults.length ||
-      counts.photos !== photos.size
-    ) {
-      throw new BackupError('This backup is incomplete: it holds less than its manifest says.');
-    }
-
-    // Each new meal's photo gets a file of its own, also when two meals name one photo.
-    // Each new meal's photo is kept in a file of its own, also when two meals name one photo,
-    // in the staging folder until the user confirms.
+    // The tables are read row by row as they expand, each row checked, and kept as they are
+    // in the staging folder (the rows are merged from there when the user confirms), so no
+    // table is ever held whole.
     const stored = await journalArchiveRepository.storedIds();
     const documents = fileSystem.documentsDirectory();
     const staging = fileSystem.join(
@@ -275,18 +238,91 @@ export class RestoreBackupTask {
       stagingFolderName,
     );
     await fileSystem.deleteFolder(staging);
+    const discardStaged = () => fileSystem.deleteFolder(staging).catch(() => undefined);
+    const stageTable = async <T extends { id: string }>(
+      name: string,
+      schema: GenericSchema<unknown, T>,
+      onRow: (row: T) => void = () => undefined,
+    ): Promise<number> => {
+      const what = tableNames[name]!;
+      const entry = tables.get(name);
+      if (entry === undefined)
+        throw new BackupError(`This backup is incomplete: it has no ${what}.`);
+      const ids = new Set<string>();
+      const reader = new JsonRowReader(schema, what, (row) => {
+        if (ids.has(row.id)) {
+          throw new BackupError(`This backup is not valid: two of its ${what} have the same id.`);
+        }
+        ids.add(row.id);
+        onRow(row);
+      });
+      const guard = new JsonTextLengthGuard(maxJsonTextBytes, what);
+      const writer = new PhotoFileWriter(fileSystem, [fileSystem.join(staging, name)]);
+      await archive.read(
+        entry,
+        limits.maxTableBytes,
+        `This backup holds a table larger than a Brelo backup can (${megabytes(limits.maxTableBytes)}) and was not read.`,
+        async (piece) => {
+          guard.scan(piece);
+          reader.push(piece);
+          await writer.write(piece);
+        },
+      );
+      reader.end();
+      await writer.finish();
+      return reader.rows;
+    };
+
+    // What the summary tells, and the photo each new meal will get (a file of its own, also
+    // when two meals name one photo).
     const targets = new Map<string, { mealId: string; dateTime: number; staged: string }[]>();
-    for (const [index, meal] of meals.entries()) {
-      if (stored.meals.has(meal.id) || meal.imagePath === null) continue;
-      const entry = meal.imagePath.slice(1);
-      if (!photos.has(entry)) continue;
-      const staged = fileSystem.join(staging, `${index}.jpg`);
-      const target = { mealId: meal.id, dateTime: meal.dateTime, staged };
-      targets.set(entry, [...(targets.get(entry) ?? []), target]);
+    let firstMealAt: number | undefined;
+    let lastMealAt: number | undefined;
+    let newMeals = 0;
+    let mealPhotos = 0;
+    let newSurveyResults = 0;
+    let counted: JournalMergeCounts;
+    try {
+      const meals = await stageTable(BackupFormat.mealsEntry, MealSchema, (meal) => {
+        firstMealAt = Math.min(firstMealAt ?? meal.dateTime, meal.dateTime);
+        lastMealAt = Math.max(lastMealAt ?? meal.dateTime, meal.dateTime);
+        const photo = meal.imagePath?.slice(1);
+        const inBackup = photo !== undefined && photos.has(photo);
+        if (inBackup) mealPhotos++;
+        if (stored.meals.has(meal.id)) return;
+        newMeals++;
+        if (!inBackup) return;
+        const staged = fileSystem.join(staging, `photo-${targets.size}-${newMeals}.jpg`);
+        const target = { mealId: meal.id, dateTime: meal.dateTime, staged };
+        targets.set(photo, [...(targets.get(photo) ?? []), target]);
+      });
+      const reasons = await stageTable(BackupFormat.reasonsEntry, ReasonSchema);
+      const mealReasons = await stageTable(BackupFormat.mealReasonsEntry, MealReasonSchema);
+      const surveyResults = await stageTable(
+        BackupFormat.surveyResultsEntry,
+        SurveyResultSchema,
+        (result) => {
+          if (!stored.surveyResults.has(result.id)) newSurveyResults++;
+        },
+      );
+      counted = { meals, reasons, mealReasons, surveyResults };
+    } catch (error) {
+      await discardStaged();
+      throw error;
+    }
+    const counts = manifest.counts;
+    if (
+      counts.meals !== counted.meals ||
+      counts.reasons !== counted.reasons ||
+      counts.mealReasons !== counted.mealReasons ||
+      counts.surveyResults !== counted.surveyResults ||
+      counts.photos !== photos.size
+    ) {
+      await discardStaged();
+      throw new BackupError('This backup is incomplete: it holds less than its manifest says.');
     }
 
     // Every photo is read and checked; only those of new meals are kept.
-    const discardStaged = () => fileSystem.deleteFolder(staging).catch(() => undefined);
     try {
       const tooLarge = `This backup holds a photo larger than a Brelo backup can (${megabytes(limits.maxPhotoBytes)}) and was not read.`;
       for (const entry of [...photos.values()].sort((a, b) => a.offset - b.offset)) {
@@ -302,19 +338,25 @@ export class RestoreBackupTask {
       throw error;
     }
 
-    const times = meals.map((meal) => meal.dateTime);
-    const snapshot: JournalSnapshot = { meals, reasons, mealReasons, surveyResults };
     const summary: BackupSummary = {
       manifest,
-      meals: meals.length,
-      photos: meals.filter((meal) => meal.imagePath !== null && photos.has(meal.imagePath.slice(1)))
-        .length,
-      surveyResults: surveyResults.length,
-      firstMealAt: times.length === 0 ? undefined : times.reduce((a, b) => Math.min(a, b)),
-      lastMealAt: times.length === 0 ? undefined : times.reduce((a, b) => Math.max(a, b)),
-      newMeals: meals.filter((meal) => !stored.meals.has(meal.id)).length,
-      newSurveyResults: surveyResults.filter((result) => !stored.surveyResults.has(result.id))
-        .length,
+      meals: counted.meals,
+      photos: mealPhotos,
+      surveyResults: counted.surveyResults,
+      firstMealAt,
+      lastMealAt,
+      newMeals,
+      newSurveyResults,
+    };
+    const staged =
+      <T>(name: string, schema: GenericSchema<unknown, T>) =>
+      () =>
+        stagedBatches(fileSystem, fileSystem.join(staging, name), schema, tableNames[name]!);
+    const rows: JournalRowBatches = {
+      meals: staged(BackupFormat.mealsEntry, MealSchema),
+      reasons: staged(BackupFormat.reasonsEntry, ReasonSchema),
+      mealReasons: staged(BackupFormat.mealReasonsEntry, MealReasonSchema),
+      surveyResults: staged(BackupFormat.surveyResultsEntry, SurveyResultSchema),
     };
     let settled = false;
     return {
@@ -349,7 +391,7 @@ export class RestoreBackupTask {
               photoNames.set(target.mealId, `/${name}`);
             }
           }
-          const added = await journalArchiveRepository.merge(snapshot, photoNames);
+          const added = await journalArchiveRepository.merge(rows, photoNames);
           return { added, photos: photoNames.size };
         } catch (error) {
           for (const path of moved) await fileSystem.delete(path).catch(() => undefined);
@@ -360,6 +402,33 @@ export class RestoreBackupTask {
       },
     };
   }
+}
+
+/** Rows of a staged table, read back a part at a time, in batches of a hundred. */
+async function* stagedBatches<T>(
+  fileSystem: FileSystem,
+  path: string,
+  schema: GenericSchema<unknown, T>,
+  what: string,
+): AsyncIterable<readonly T[]> {
+  let batch: T[] = [];
+  const ready: T[][] = [];
+  const reader = new JsonRowReader(schema, what, (row) => {
+    batch.push(row);
+    if (batch.length === batchSize) {
+      ready.push(batch);
+      batch = [];
+    }
+  });
+  for (let offset = 0; ;) {
+    const bytes = await fileSystem.readBytes(path, offset, stagedReadSize);
+    offset += bytes.length;
+    if (bytes.length > 0) reader.push(bytes);
+    yield* ready.splice(0);
+    if (bytes.length < stagedReadSize) break;
+  }
+  reader.end();
+  if (batch.length > 0) yield batch;
 }
 
 function joined(parts: readonly Uint8Array[], size: number): Uint8Array {

@@ -55,6 +55,33 @@ describe('backup and restore', () => {
     expect(await contents(source)).toEqual(before);
   });
 
+  it('writes the rows in a few statements per hundred, in one transaction', async () => {
+    const source = await journal();
+    await fill(
+      source,
+      Array.from({ length: 450 }, (_, i) => `m${i}`),
+      false,
+    );
+    for (let i = 0; i < 120; i++) {
+      await source.sqflite.database.run(
+        'INSERT INTO survey_results (id, dateTime, intuitiveEatingScore) VALUES (?, ?, ?)',
+        [`s${i}`, now.getTime() - i, 10],
+      );
+    }
+    const path = await backUp(source);
+    const target = await journal();
+    const prepared = await RestoreBackupTask.of(target.services).prepare(path);
+    target.counting.reset();
+
+    const restored = await prepared.apply();
+
+    expect(restored.added).toMatchObject({ meals: 450, mealReasons: 450, surveyResults: 121 });
+    const log = target.counting.log.filter((sql) => !/^(BEGIN|COMMIT|SAVEPOINT|RELEASE)/.test(sql));
+    const rows = 450 + 450 + 121 + 13;
+    expect(log.length).toBeLessThanOrEqual(rows / 100 + 10);
+    expect(target.counting.log.filter((sql) => /^BEGIN/.test(sql))).toHaveLength(1);
+  });
+
   it('merges by id with an overlapping journal and leaves the meals it has alone', async () => {
     const source = await journal();
     await fill(source, ['a', 'b', 'c']);

@@ -181,7 +181,7 @@ describe('a restore reads the file it checked', () => {
 
     const prepared = await RestoreBackupTask.of(target.services).prepare(file);
     expect(photoFiles(target)).toEqual([]);
-    expect(readdirSync(staging)).toHaveLength(2);
+    expect(readdirSync(staging).filter((name) => name.endsWith('.jpg'))).toHaveLength(2);
     await prepared.discard();
 
     expect(existsSync(staging)).toBe(false);

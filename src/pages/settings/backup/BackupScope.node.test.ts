@@ -150,7 +150,7 @@ describe('BackupScope', () => {
     await target.scope.chooseBackup();
     expect(target.scope.pendingRestore?.summary.photos).toBe(1);
     const restoring = join(target.disk.documentsDirectory(), 'backups', 'Restoring');
-    expect(await target.disk.list(restoring)).toHaveLength(1);
+    expect(await target.disk.list(restoring)).toContain('photo-0-1.jpg');
     target.scope.cancelRestore();
     // The cancel returns at once; the photos go in the background.
     for (let wait = 0; wait < 100 && (await target.disk.list(restoring)).length > 0; wait++) {
