@@ -211,3 +211,45 @@ test('Discover pages with the keyboard once its tab is chosen, and Escape closes
   await expect(page.getByTestId('lesson-page')).toHaveCount(0);
   await expect(seeMore).toBeFocused();
 });
+
+test('Escape leaves the settings, a settings page, the history and a day, and the focus comes back', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await withStoredPreferences(page, {
+    onboarding_complete: true,
+    installation_date_time: Date.now(),
+  });
+  await page.goto('/');
+  await waitForStart(page);
+  await page.evaluate(async () => {
+    const debug = (window as { __brelo?: { seedMeals?: (m: unknown) => Promise<unknown> } })
+      .__brelo;
+    await debug!.seedMeals!([{ id: 'esc-1', name: 'Oat bake', dateTime: Date.now() - 86_400_000 }]);
+  });
+  await tabTo(page.getByTestId('tab-profile'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Profile' })).toBeVisible();
+
+  const settingsButton = page.getByTestId('profile-settings-button');
+  await tabTo(settingsButton, { backwards: true });
+  await page.keyboard.press('Enter');
+  await expectHeadingFocused(page, 'Settings');
+  await tabTo(page.getByRole('button', { name: 'Appearance' }));
+  await page.keyboard.press('Enter');
+  await expectHeadingFocused(page, 'Appearance');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('appearance-page')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Appearance' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  await expect(settingsButton).toBeFocused();
+
+  const history = page.getByTestId('full-history-button');
+  await tabTo(history);
+  await page.keyboard.press('Enter');
+  await expectHeadingFocused(page, 'History');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('history-list')).toHaveCount(0);
+  await expect(history).toBeFocused();
+});

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '@/services/useServices';
 import { useNavigation } from '@/services/useNavigation';
 import { DateFormatter } from '@/utilities/DateFormatter';
+import { useEscapeKey } from '@/services/useEscapeKey';
 import { useScope } from '@/utilities/useScope';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { IconButton } from '@/widgets/IconButton';
@@ -34,6 +35,7 @@ export function HistoryPage() {
   const services = useServices();
   const scope = useScope(() => HistoryPageScope.of(services));
   const navigation = useNavigation();
+  useEscapeKey(true, () => navigation.back());
   const insets = useSafeAreaInsets();
   const window = useAppWindowDimensions();
   const viewport = useRef({ height: 0, contentHeight: 0, offset: 0 });
