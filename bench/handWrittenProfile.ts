@@ -6,20 +6,38 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { ProfileFigures } from './referenceProfile';
 
 /*
- * The fastest single statement per figure that could be written by hand, with SQLite's own
- * 'localtime' for the calendar (right in the benchmark, whose process zone SQLite shares).
+ * The fastest plain statement per figure that can be written by hand, each a different plan
+ * from the app's statement for the same answer: the floor the app's figures are held to.
  */
-const streakSql = `WITH RECURSIVE walk(d) AS (
-  SELECT date(? / 1000, 'unixepoch', 'localtime', '-1 day')
+
+/**
+ * One probe of the dateTime index per day, walking back from yesterday in steps of 24 hours.
+ * Exact in a zone whose offset stays the same over the journal (the bench runs in UTC); the
+ * bench checks the answer against the app's.
+ */
+const streakSql = `WITH RECURSIVE walk(dayStart, dayEnd) AS (
+  SELECT ?, ?
   UNION ALL
-  SELECT date(d, '-1 day') FROM walk WHERE EXISTS (SELECT 1 FROM meals
-    WHERE dateTime >= unixepoch(d, 'utc') * 1000 AND dateTime < unixepoch(d, '+1 day', 'utc') * 1000)
+  SELECT dayStart - 86400000, dayStart FROM walk
+  WHERE EXISTS (SELECT 1 FROM meals WHERE dateTime >= walk.dayStart AND dateTime < walk.dayEnd)
 )
 SELECT COUNT(*) - 1 AS streak FROM walk`;
 
-const topReasonsSql = `SELECT reason.name AS label, COUNT(*) AS value
-FROM meal_reason JOIN meals ON meals.id = meal_reason.mealId JOIN reason ON reason.id = meal_reason.reasonId
-GROUP BY reason.id ORDER BY value DESC, MIN(meal_reason.rowid) LIMIT 4`;
+/**
+ * The links counted in the reason index, named, and ordered; a reason whose count another
+ * shares (found with a window) looks up its first meal for the tie.
+ */
+const topReasonsSql = `SELECT label, value FROM (
+  SELECT reason.id AS id, reason.name AS label, links.value AS value,
+    COUNT(*) OVER (PARTITION BY links.value) AS sharing
+  FROM (SELECT reasonId, COUNT(*) AS value FROM meal_reason GROUP BY reasonId) AS links
+  JOIN reason ON reason.id = links.reasonId
+) AS ranked
+ORDER BY value DESC,
+  CASE WHEN sharing > 1 THEN (SELECT MIN(meals.dateTime) FROM meal_reason
+    JOIN meals ON meals.id = meal_reason.mealId WHERE meal_reason.reasonId = ranked.id) END,
+  label COLLATE NOCASE, label, ranked.id
+LIMIT 4`;
 
 const recentDaysSql = `WITH RECURSIVE recent(n, d) AS (
   SELECT 1, date((SELECT MAX(dateTime) FROM meals WHERE dateTime <= ?) / 1000, 'unixepoch', 'localtime')
@@ -39,8 +57,11 @@ export class HandWrittenProfile {
   ) {}
 
   async streak(): Promise<number> {
+    const today = Date.fromDateTime(this._clock.now());
+    const yesterday = today.subtractDays(1).toDateTimeLocal().getTime();
     const row = await this._sqflite.database.get<{ streak: number }>(streakSql, [
-      this._clock.now().getTime(),
+      yesterday,
+      today.toDateTimeLocal().getTime(),
     ]);
     return row?.streak ?? 0;
   }

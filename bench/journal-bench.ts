@@ -27,7 +27,9 @@ interface Figures {
 }
 
 const lastDay = new globalThis.Date(2026, 11, 18);
-const sizes = [1, 5, 10];
+const sizes = [1, 5, 10, 30];
+/** The reference reads whole tables: past 10 years its sweeps take minutes, and it is left out. */
+const referenceYears = 10;
 
 async function measure(
   driver: CountingSqliteDriver,
@@ -153,7 +155,7 @@ async function main(): Promise<void> {
     op: string;
     dayOrMeal: boolean;
     fast: Figures;
-    reference: Figures;
+    reference: Figures | undefined;
   }[] = [];
 
   for (const years of sizes) {
@@ -174,8 +176,9 @@ async function main(): Promise<void> {
     joins.push({ years, ...(await dayReadBesideJoin(fast.driver, fast.sqflite, model)) });
     for (let i = 0; i < fastOps.length; i++) {
       const f = await measure(fast.driver, fastOps[i], 300);
-      const r = await measure(reference.driver, referenceOps[i], 300);
-      if (f.result !== r.result)
+      const r =
+        years <= referenceYears ? await measure(reference.driver, referenceOps[i], 300) : undefined;
+      if (r !== undefined && f.result !== r.result)
         throw new Error(`${fastOps[i].name} on ${years} years: results differ from the reference`);
       rows.push({
         years,
@@ -207,10 +210,10 @@ async function main(): Promise<void> {
     ms(r.fast.medianMs),
     String(r.fast.statements),
     String(r.fast.rows),
-    ms(r.reference.medianMs),
-    String(r.reference.statements),
-    String(r.reference.rows),
-    `${(r.reference.medianMs / r.fast.medianMs).toFixed(0)}x`,
+    r.reference ? ms(r.reference.medianMs) : '-',
+    r.reference ? String(r.reference.statements) : '-',
+    r.reference ? String(r.reference.rows) : '-',
+    r.reference ? `${(r.reference.medianMs / r.fast.medianMs).toFixed(0)}x` : '-',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...table.map((row) => row[i].length)));
   const line = (cells: string[]) =>
@@ -224,11 +227,12 @@ async function main(): Promise<void> {
     if (new Set(of.map((r) => r.fast.statements)).size !== 1)
       failures.push(`${op}: statement count depends on the journal's size`);
     const ten = of.find((r) => r.years === 10)!;
-    if (ten.reference.medianMs / ten.fast.medianMs < 20)
+    if (ten.reference!.medianMs / ten.fast.medianMs < 20)
       failures.push(`${op}: less than 20x faster than the reference on 10 years`);
     const one = of.find((r) => r.years === 1)!;
-    if (ten.dayOrMeal && ten.fast.medianMs > 2 * one.fast.medianMs)
-      failures.push(`${op}: more than twice its 1-year time on 10 years`);
+    for (const longer of of.filter((r) => r.years > 1))
+      if (longer.dayOrMeal && longer.fast.medianMs > 2 * one.fast.medianMs)
+        failures.push(`${op}: more than twice its 1-year time on ${longer.years} years`);
   }
   console.log(
     `\nA day's load beside a hand-written JOIN over the same indexes (median ms of ${joinDays} days in turn)\n`,
@@ -252,7 +256,7 @@ async function main(): Promise<void> {
   }
   console.log(
     failures.length === 0
-      ? '\nAll targets met: statements independent of size, >= 20x on 10 years, day/meal reads within 2x of 1 year.'
+      ? '\nAll targets met: statements independent of size, >= 20x on 10 years, day/meal reads on every size within 2x of 1 year.'
       : `\nTargets missed:\n- ${failures.join('\n- ')}`,
   );
   if (failures.length > 0) process.exitCode = 1;

@@ -44,13 +44,16 @@ const operationNames: OperationName[] = [
 
 const lastDay = new globalThis.Date(2026, 11, 18);
 const now = new globalThis.Date(2026, 11, 18, 23, 0);
-/** The 1-, 5- and 10-year journals miss one day a month ago; the last runs unbroken for 3 years. */
+/** The 1- to 30-year journals miss one day a month ago; the last runs unbroken for 1,000 days before today. */
 const journals = [
   { name: '1 year', days: 365, gapDaysAgo: 30 },
   { name: '5 years', days: 5 * 365, gapDaysAgo: 30 },
   { name: '10 years', days: 10 * 365, gapDaysAgo: 30 },
-  { name: '3-year streak', days: 3 * 365, gapDaysAgo: undefined },
+  { name: '30 years', days: 30 * 365, gapDaysAgo: 30 },
+  { name: '1,000-day streak', days: 1001, gapDaysAgo: undefined },
 ];
+/** The whole Profile load's budget on the 30-year journal, on this machine. */
+const profileLoadBudgetMs = 8;
 
 async function measure(
   driver: CountingSqliteDriver,
@@ -161,9 +164,9 @@ function prepare(path: string, gapDaysAgo: number | undefined): void {
 }
 
 /**
- * The Profile tab's figures on journals of 1, 5 and 10 years and on a 3-year unbroken streak:
- * the app's statements against the straightforward reference and against one hand-written
- * statement per figure.
+ * The Profile tab's figures on journals of 1 to 30 years and on a 1,000-day streak: the app's
+ * statements against the straightforward reference and against the floor, the fastest plain
+ * statement per figure written by hand.
  */
 export async function runProfileBench(): Promise<void> {
   const folder = join(tmpdir(), 'brelo-bench');
@@ -191,7 +194,7 @@ export async function runProfileBench(): Promise<void> {
       const h = await measure(hand.driver, hand.operations[op]);
       const r = await measure(reference.driver, reference.operations[op]);
       if (a.result !== h.result)
-        throw new Error(`${op} on ${journal.name}: the app and the hand-written SQL differ`);
+        throw new Error(`${op} on ${journal.name}: the app and its floor answer differently`);
       if (a.result !== r.result)
         notes.push(
           `${op} on ${journal.name}: reference ${r.result.slice(0, 80)}, app ${a.result.slice(0, 80)}`,
@@ -207,13 +210,13 @@ export async function runProfileBench(): Promise<void> {
     'median ms',
     'stmts',
     'rows',
-    'hand ms',
-    'hand stmts',
+    'floor ms',
+    'floor stmts',
     'ref ms',
     'ref stmts',
     'ref rows',
     'vs ref',
-    'vs hand',
+    'vs floor',
   ];
   const table = rows.map((r) => [
     r.journal,
@@ -227,7 +230,7 @@ export async function runProfileBench(): Promise<void> {
     String(r.reference.statements),
     String(r.reference.rows),
     `${(r.reference.medianMs / r.app.medianMs).toFixed(0)}x`,
-    `${(r.app.medianMs / r.hand.medianMs).toFixed(2)}`,
+    `${(r.app.medianMs / r.hand.medianMs).toFixed(2)}x`,
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...table.map((row) => row[i].length)));
   const line = (cells: string[]) =>
@@ -246,15 +249,18 @@ export async function runProfileBench(): Promise<void> {
       failures.push(`${op}: statement count depends on the journal's size or streak`);
     for (const r of of)
       if (r.app.medianMs > 3 * r.hand.medianMs)
-        failures.push(`${op} on ${r.journal}: more than 3x the hand-written SQL`);
+        failures.push(`${op} on ${r.journal}: more than 3x the floor`);
   }
   const load = rows.find((r) => r.journal === '10 years' && r.op === 'whole Profile load')!;
   if (load.reference.medianMs / load.app.medianMs < 100)
     failures.push('whole Profile load: less than 100x faster than the reference on 10 years');
   if (load.app.statements > 10) failures.push('whole Profile load: more than 10 statements');
+  const longest = rows.find((r) => r.journal === '30 years' && r.op === 'whole Profile load')!;
+  if (longest.app.medianMs > profileLoadBudgetMs)
+    failures.push(`whole Profile load on 30 years: above ${profileLoadBudgetMs} ms`);
   console.log(
     failures.length === 0
-      ? '\nProfile targets met: statements independent of size and streak, load <= 10 statements and >= 100x the reference on 10 years, each figure within 3x of the hand-written SQL.'
+      ? `\nProfile targets met: statements independent of size and streak, load <= 10 statements and >= 100x the reference on 10 years, <= ${profileLoadBudgetMs} ms on 30 years, each figure within 3x of its floor (the fastest plain SQL written by hand).`
       : `\nProfile targets missed:\n- ${failures.join('\n- ')}`,
   );
   if (failures.length > 0) process.exitCode = 1;

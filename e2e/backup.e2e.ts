@@ -40,6 +40,8 @@ for (const theme of ['light', 'dark'] as const) {
     await scan(page, `your data, ${theme}`);
     const download = page.waitForEvent('download');
     await page.getByTestId('backup-button').click();
+    await expect(page.getByTestId('protect-backup-sheet')).toBeVisible();
+    await page.getByTestId('protect-backup-no').click();
     const file = await (await download).path();
     expect((await download).suggestedFilename()).toMatch(/^Brelo backup \d{4}-\d{2}-\d{2}\.zip$/);
     const entries = unzipSync(readFileSync(file));
@@ -96,5 +98,93 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: testInfo.outputPath(`restored-today-${theme}.png`) });
     const events = await analyticsEvents(page);
     expect(events).toEqual(expect.arrayContaining(['restore_button_pressed', 'restore_completed']));
+  });
+}
+
+/** Deletes the account from "Your data" and goes through the first run again. */
+async function deleteAccountAndStartAgain(page: Page) {
+  await page.getByTestId('delete-account-link').click();
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByTestId('account-deleted')).toBeVisible();
+  await page.getByTestId('reload-button').click();
+  await waitForStart(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Let go of Dieting' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('log-meal-card')).toBeVisible();
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a backup protected by a passphrase opens only with it and brings everything back (${theme})`, async ({
+    page,
+  }, testInfo) => {
+    await startReturning(page, theme === 'dark' ? { theme_mode: 'dark' } : {});
+    await logMealWithPhoto(page, 'Porridge', 'today-bowl.jpg');
+    await openYourData(page);
+
+    await page.getByTestId('backup-button').click();
+    await expect(page.getByText('Protect this backup with a passphrase?')).toBeVisible();
+    await page.waitForTimeout(400);
+    await scan(page, `protect question, ${theme}`);
+    await page.getByTestId('protect-backup-yes').click();
+    const passphrase = page.getByTestId('protect-backup-passphrase');
+    await passphrase.click();
+    await page.keyboard.type('short');
+    await page.getByTestId('protect-backup-passphrase-again').click();
+    await page.keyboard.type('short');
+    await page.getByTestId('protect-backup-confirm').click();
+    await expect(page.getByTestId('protect-backup-problem')).toHaveText(
+      'Use at least 8 characters.',
+    );
+    await passphrase.click();
+    await page.keyboard.type(' and sweet 🍵');
+    await page.getByTestId('protect-backup-confirm').click();
+    await expect(page.getByTestId('protect-backup-problem')).toHaveText(
+      'The two passphrases are not the same.',
+    );
+    await page.getByTestId('protect-backup-passphrase-again').click();
+    await page.keyboard.type(' and sweet 🍵');
+    await page.screenshot({ path: testInfo.outputPath(`protect-passphrase-${theme}.png`) });
+    await scan(page, `protect passphrase, ${theme}`);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('protect-backup-confirm').click();
+    const file = await (await download).path();
+    expect((await download).suggestedFilename()).toMatch(/^Brelo backup \d{4}-\d{2}-\d{2}\.brelo$/);
+    expect(readFileSync(file).subarray(0, 8).toString()).toBe('BRELOBAK');
+    await expect(page.getByTestId('backup-message')).toHaveText(
+      'Your backup is ready: 1 meal and 1 photo.',
+    );
+
+    await deleteAccountAndStartAgain(page);
+    if (theme === 'dark') await chooseDark(page);
+    else await openYourData(page);
+
+    // A wrong passphrase first: refused, nothing changes.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('restore-button').click();
+    await (await chooser).setFiles(file);
+    await expect(page.getByTestId('backup-passphrase-sheet')).toBeVisible();
+    await page.keyboard.type('short and bitter');
+    await page.getByTestId('backup-passphrase-open').click();
+    await expect(page.getByTestId('backup-passphrase-wrong')).toHaveText(
+      'This passphrase does not open this backup.',
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`passphrase-wrong-${theme}.png`) });
+    await scan(page, `passphrase wrong, ${theme}`);
+    expect(await mealPhotos(page)).toEqual([]);
+
+    await page.getByTestId('backup-passphrase').click();
+    await page.keyboard.type('short and sweet 🍵');
+    await page.getByTestId('backup-passphrase-open').click();
+    const sheet = page.getByTestId('restore-backup-sheet');
+    await expect(sheet).toContainText('It holds 1 meal, 1 photo, 0 check-ins, from today.');
+    await page.getByTestId('restore-confirm').click();
+    await expect(page.getByTestId('backup-message')).toHaveText(
+      'Restored: 1 meal and 1 photo added.',
+    );
+    expect(await mealPhotos(page)).toHaveLength(1);
+    expect((await storedFiles(page)).filter((path) => path.startsWith('/cache/'))).toEqual([]);
   });
 }

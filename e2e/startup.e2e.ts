@@ -61,15 +61,17 @@ test('a second tab says the journal is open elsewhere, and starts once the first
 
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('heading', { name: 'Brelo could not start' })).toBeVisible();
+  await expect(
+    second.getByRole('heading', { name: 'Brelo could not open your journal' }),
+  ).toBeVisible();
   await expect(second.getByText(/open in one browser tab at a time/)).toBeVisible();
   await second.screenshot({ path: test.info().outputPath('second-tab.png') });
 
   await page.close();
-  await second.getByRole('button', { name: 'Reload' }).click();
+  await second.getByRole('button', { name: 'Try again' }).click();
   // The closed tab's hold on the database file may outlive it for a moment.
   await expect(async () => {
-    if (await second.getByRole('button', { name: 'Reload' }).isVisible()) await second.reload();
+    if (await second.getByRole('button', { name: 'Try again' }).isVisible()) await second.reload();
     await expect(second.getByText('Daily Affirmation')).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
   await expect(second).toHaveURL(/\/today$/);

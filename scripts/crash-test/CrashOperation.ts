@@ -22,7 +22,11 @@ export type CrashOperation =
     }
   | { kind: 'delete'; mealId: string }
   | { kind: 'addReason'; reasonId: string; name: string }
-  | { kind: 'deleteAccount' }
+  | {
+      kind: 'deleteAccount';
+      /** Writes a backup and a spreadsheet export into the backups folder first, as a user would. */
+      withBackups?: boolean;
+    }
   /** A backup, then saved outside the app (as the share sheet would) under `saved`. */
   | { kind: 'backup'; saved: string }
   /** A restore of a backup saved earlier. */

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, type Dirent } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import Database from 'better-sqlite3';
+
+import { JournalFiles } from '@/data/JournalFiles';
 
 import type { ExpectedJournal, ExpectedMeal } from './CrashOperation';
 
@@ -13,8 +15,6 @@ export interface StoredJournal {
   /** Meal photos in the documents folder that no meal names. */
   readonly orphans: number;
 }
-
-const mealPhoto = /^meal_.*\.jpg$/;
 
 function optional<T>(value: T | null | ''): T | undefined {
   return value === null || value === '' ? undefined : value;
@@ -147,7 +147,7 @@ export function readStoredJournal(
 
 function countOrphans(documents: string, named: ReadonlySet<string>): number {
   return existsSync(documents)
-    ? readdirSync(documents).filter((name) => mealPhoto.test(name) && !named.has(name)).length
+    ? readdirSync(documents).filter((name) => JournalFiles.isPhoto(name) && !named.has(name)).length
     : 0;
 }
 
@@ -166,4 +166,45 @@ export function sameJournal(stored: StoredJournal, expected: ExpectedJournal): b
     if (stored.customReasons.get(id) !== name) return false;
   }
   return true;
+}
+
+/** Files a person put beside the journal: a deletion must leave every one of them. */
+export const filesNotTheJournals: Readonly<Record<string, string>> = {
+  'notes.txt': 'my own notes',
+  'meal_plan.jpg': 'not a meal photo',
+  'Other/meal_1_x.jpg': 'a photo in a folder of its own',
+};
+
+/**
+ * The journal's files still under the app's folder (by the app's own rule): the database and
+ * its companions, meal photos, anything in the backups or set-aside folders. Right after an
+ * account deletion this must be empty.
+ */
+export function journalFilesLeft(root: string): string[] {
+  const documents = join(root, 'Documents');
+  if (!existsSync(documents)) return [];
+  const entries = readdirSync(documents, { recursive: true, withFileTypes: true }) as Dirent[];
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(documents, join(entry.parentPath, entry.name)))
+    .filter((path) => {
+      const [top, ...rest] = path.split('/');
+      if (rest.length === 0) return JournalFiles.isPhoto(top!);
+      if (top === JournalFiles.exportFolderName || top === JournalFiles.setAsideFolderName) {
+        return true;
+      }
+      const name = rest.at(-1)!;
+      return JournalFiles.databaseFiles(JournalFiles.databaseFileName).includes(name);
+    })
+    .sort();
+}
+
+/** Files a person put there that are no longer as they were. */
+export function missingOwnFiles(root: string): string[] {
+  return Object.entries(filesNotTheJournals)
+    .filter(([path, text]) => {
+      const full = join(root, 'Documents', path);
+      return !existsSync(full) || readFileSync(full, 'utf8') !== text;
+    })
+    .map(([path]) => path);
 }

@@ -5,21 +5,31 @@
  *   npm run crash-test                      # CRASH_CYCLES (default 200), CRASH_SEED
  *   CRASH_CYCLES=5000 npm run crash-test    # the long run
  *   CRASH_ACCOUNT_DELETION=1                # an account deletion in one operation of 14
+ *
+ * Most account deletions first write a backup and an export into the backups folder; after each
+ * finished deletion no file of the deleted journal may be left (the journal's file rule), and
+ * the files a person put beside it (notes, a folder, look-alike names) must all stay.
  *   CRASH_UPGRADE=0                         # leaves out the upgrade sweep
  *   CRASH_BACKUP=0                          # leaves out backups and restores
  *   CRASH_DEBUG=1                           # prints the meals that differ after a violation
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { seededRandom } from '@/utilities/testing/seededRandom';
 
-import { readStoredJournal, sameJournal } from './checkJournal';
+import {
+  filesNotTheJournals,
+  journalFilesLeft,
+  missingOwnFiles,
+  readStoredJournal,
+  sameJournal,
+} from './checkJournal';
 import {
   applyOperation,
   emptyJournal,
@@ -78,12 +88,18 @@ export function runUntilKilled(
 interface LogRead {
   finished: CrashOperation[];
   inFlight: CrashOperation | undefined;
+  /** What the worker found wrong itself (files of a deleted journal left right after deleting). */
+  violations: string[];
+  /** The start's sweep held back: the journal had no meals. */
+  sweepHeld: boolean;
 }
 
 function readLog(path: string): LogRead {
   const finished: CrashOperation[] = [];
+  const violations: string[] = [];
   let inFlight: CrashOperation | undefined;
-  if (!existsSync(path)) return { finished, inFlight };
+  let sweepHeld = false;
+  if (!existsSync(path)) return { finished, inFlight, violations, sweepHeld };
   for (const line of readFileSync(path, 'utf8').split('\n')) {
     if (line.startsWith('B ')) {
       const start = line.indexOf(' ', 2);
@@ -91,9 +107,13 @@ function readLog(path: string): LogRead {
     } else if (line.startsWith('E ') && inFlight !== undefined) {
       finished.push(inFlight);
       inFlight = undefined;
+    } else if (line.startsWith('V ')) {
+      violations.push(line.slice(2));
+    } else if (line === 'S held') {
+      sweepHeld = true;
     }
   }
-  return { finished, inFlight };
+  return { finished, inFlight, violations, sweepHeld };
 }
 
 async function main(): Promise<void> {
@@ -106,6 +126,11 @@ async function main(): Promise<void> {
   const journalFolder = join(work, 'journal');
   mkdirSync(journalFolder);
   const files = new NodeFileSystem(journalFolder);
+  for (const [path, text] of Object.entries(filesNotTheJournals)) {
+    const full = join(files.documentsDirectory(), path);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, text);
+  }
   const databasePath = join(files.databaseDirectory(), 'vantrel.db');
   const worker = await bundleWorker('crashWorker.ts', 'crashWorker');
 
@@ -116,6 +141,9 @@ async function main(): Promise<void> {
   let inFlightKills = 0;
   let maxOrphans = 0;
   let deletions = 0;
+  let deletionsWithBackups = 0;
+  let checkedRightAfter = 0;
+  let sweepsHeld = 0;
   let interruptedDeletions = 0;
   let deletionPending = false;
   let backups = 0;
@@ -141,7 +169,13 @@ async function main(): Promise<void> {
       violate('worker failed');
       console.error(`cycle ${cycle}: the worker stopped with code ${run.code}\n${run.stderr}`);
     }
-    const { finished, inFlight } = readLog(logPath);
+    const { finished, inFlight, violations: seenByWorker, sweepHeld } = readLog(logPath);
+    if (sweepHeld) sweepsHeld++;
+    for (const seen of seenByWorker) violate(seen.split(':')[0]!);
+    for (const missing of missingOwnFiles(journalFolder)) {
+      violate('a file the journal did not make was touched');
+      console.error(`cycle ${cycle}: ${missing} is gone or changed`);
+    }
     rmSync(logPath, { force: true });
     const builtInReasons = storedBuiltInReasons(databasePath);
     const restored = (journal: ExpectedJournal, file: string) =>
@@ -151,6 +185,16 @@ async function main(): Promise<void> {
     if (inFlight !== undefined) inFlightKills++;
 
     deletions += finished.filter((op) => op.kind === 'deleteAccount').length;
+    deletionsWithBackups += finished.filter(
+      (op) => op.kind === 'deleteAccount' && op.withBackups,
+    ).length;
+    // Killed right after a deletion finished (nothing else begun): nothing of it may be left.
+    if (finished.at(-1)?.kind === 'deleteAccount' && inFlight === undefined) {
+      checkedRightAfter++;
+      if (journalFilesLeft(journalFolder).some((path) => !path.startsWith('SQLite/'))) {
+        violate('deleted journal file left');
+      }
+    }
     backups += finished.filter((op) => op.kind === 'backup').length;
     restores += finished.filter((op) => op.kind === 'restore').length;
     if (inFlight?.kind === 'backup') backupKills++;
@@ -178,12 +222,13 @@ async function main(): Promise<void> {
     }
     maxOrphans = Math.max(maxOrphans, stored.orphans);
     // At most the copy of the one operation in flight; the next start sweeps it. A restore
-    // stopped before its transaction may leave the photos it had moved in.
+    // stopped before its transaction may leave the photos it had moved in, and a start whose
+    // sweep held back beside a journal without meals keeps the copies of earlier kills.
     if (stored.orphans <= 1) leftoversPending = false;
     if (inFlight?.kind === 'restore' && stored.orphans > 1) {
       restoreLeftovers = Math.max(restoreLeftovers, stored.orphans);
       leftoversPending = true;
-    } else if (stored.orphans > 1 && !leftoversPending) {
+    } else if (stored.orphans > 1 && !sweepHeld && !leftoversPending) {
       violate('orphans beyond the one in flight');
     }
 
@@ -207,6 +252,12 @@ async function main(): Promise<void> {
     `  account deletions finished: ${deletions}; stopped half-way and finished by the next ` +
       `start: ${interruptedDeletions}`,
   );
+  console.log(
+    `  deletions with a backup and an export on disk: ${deletionsWithBackups}; files of a ` +
+      `deleted journal looked for after every finished deletion (by the worker) and after ` +
+      `${checkedRightAfter} kills right after one`,
+  );
+  console.log(`  starts whose sweep held back beside a journal without meals: ${sweepsHeld}`);
   console.log(
     `  backups finished: ${backups}, killed during one: ${backupKills}; restores finished: ` +
       `${restores}, killed during one: ${restoreKills}; most photos a stopped restore left ` +

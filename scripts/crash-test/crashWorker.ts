@@ -17,6 +17,8 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { strToU8 } from 'fflate';
+
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import type { ActionResult } from '@/tasks/ActionResult';
 import { Fullness } from '@/data/Fullness';
@@ -31,14 +33,16 @@ import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { AddMealTask } from '@/tasks/AddMealTask';
+import { CreateBackupTask } from '@/tasks/backup/CreateBackupTask';
+import { mealsCsv } from '@/tasks/backup/mealsCsv';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { DeleteMealTask } from '@/tasks/DeleteMealTask';
 import { orphanPhotoMinimumAgeMillis, SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
-import { CreateBackupTask } from '@/tasks/backup/CreateBackupTask';
 import { RestoreBackupTask } from '@/tasks/backup/RestoreBackupTask';
 import { UpdateMealTask } from '@/tasks/UpdateMealTask';
 import { seededRandom } from '@/utilities/testing/seededRandom';
 
+import { journalFilesLeft } from './checkJournal';
 import type { CrashOperation } from './CrashOperation';
 import { FileKeyValueStore } from './FileKeyValueStore';
 import { preferencesPath } from './preferencesPath';
@@ -104,6 +108,8 @@ async function main(): Promise<void> {
         crashReporter,
       }).run(),
     );
+    // Finished: nothing of the deleted journal may be left (a "V" line names what is).
+    for (const left of journalFilesLeft(folder!)) write(`V deleted journal file left: ${left}`);
   }
   await database.open();
   if (preferences.getBool('onboarding_complete') !== true) {
@@ -120,6 +126,11 @@ async function main(): Promise<void> {
     crashReporter,
   }).run();
   if (!swept.ok) throw swept.error;
+  // Beside a journal without meals the sweep removes nothing (it may be a lost journal): the
+  // copies of earlier kills stay until a start finds meals again.
+  if (crashReporter.reports.some((report) => report.reason === 'sweep orphaned meal photos')) {
+    write('S held');
+  }
 
   const platform = {
     fileSystem: files,
@@ -193,7 +204,7 @@ async function main(): Promise<void> {
     } else if (roll < 1 - accountDeletionShare) {
       op = { kind: 'addReason', reasonId: randomUUID(), name: `Reason ${sequence}` };
     } else {
-      op = { kind: 'deleteAccount' };
+      op = { kind: 'deleteAccount', withBackups: random() < 0.6 };
     }
 
     write(`B ${sequence} ${JSON.stringify(op)}`);
@@ -259,6 +270,14 @@ async function main(): Promise<void> {
         );
         break;
       case 'deleteAccount':
+        if (op.withBackups) {
+          await CreateBackupTask.of({ ...repositories, ...platform }).run({ appVersion: 'crash' });
+          const snapshot = await repositories.journalArchiveRepository.snapshot();
+          await files.writeBytes(
+            join(files.documentsDirectory(), 'backups', 'Brelo meals crash.csv'),
+            strToU8(mealsCsv(snapshot)),
+          );
+        }
         done(
           await new DeleteAccountTask({
             database,
@@ -267,6 +286,7 @@ async function main(): Promise<void> {
             crashReporter,
           }).run(),
         );
+        for (const left of journalFilesLeft(folder!)) write(`V deleted journal file left: ${left}`);
         // The user starts again: a new journal and a new first run.
         database = new Sqflite(journalDatabasePath(files), new BetterSqliteDriver(), ids);
         await database.open();

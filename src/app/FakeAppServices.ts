@@ -74,6 +74,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
     notifications: new RecordingNotifications(),
+    randomBytes: (length: number) => new Uint8Array(length).map((_, i) => (i * 37 + 11) % 256),
     // Requests stay open until a test answers them.
     imagePicker: new FakeImagePicker(),
     // The home page shows the Today tab, which reads the journal: an empty one unless given.

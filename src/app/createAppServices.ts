@@ -17,6 +17,7 @@ import { createPlatformPackageInfo } from '@/platform/packageInfo/createPlatform
 import { createPlatformLocalNotifications } from '@/platform/notifications/createPlatformLocalNotifications';
 import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import { secureRandomBytes } from '@/platform/random/secureRandomBytes';
 import { createPlatformPdfPrinter } from '@/platform/print/createPlatformPdfPrinter';
 import type { PdfPrinter } from '@/platform/print/PdfPrinter';
 import type { AppRestart } from '@/platform/restart/AppRestart';
@@ -34,6 +35,7 @@ import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
 import { Reminders } from '@/tasks/reminders/Reminders';
 import { removeReportFiles } from '@/tasks/report/reportFiles';
+import { JournalFiles } from '@/data/JournalFiles';
 import { SweepOrphanPhotosTask } from '@/tasks/SweepOrphanPhotosTask';
 import { PromptQueue } from '@/utilities/PromptQueue';
 
@@ -58,6 +60,7 @@ export interface InterfaceAdapters {
   readonly pdfPrinter?: PdfPrinter;
   readonly photoThumbnails?: PhotoThumbnails;
   readonly notifications?: LocalNotifications;
+  readonly randomBytes?: (length: number) => Uint8Array;
 }
 
 /** Adds the interface's platform services and the navigation to what start-up built. */
@@ -73,6 +76,7 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     appearance,
     notifications,
     reminders,
+    randomBytes: core.randomBytes ?? secureRandomBytes,
     haptics: core.haptics ?? createPlatformHaptics(),
     deepLinks: core.deepLinks ?? createPlatformDeepLinks(),
     shareSheet,
@@ -103,8 +107,14 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
       // Not waited for; a failure is recorded by the action.
       void new SweepOrphanPhotosTask(core).run();
       reminders.start();
-      // A report shared before the app was closed is not kept.
+      // A report shared before the app was closed is not kept, nor a protected backup opened
+      // for a restore that was stopped.
       void removeReportFiles(core.fileSystem).catch(() => undefined);
+      const opened = core.fileSystem.join(
+        core.fileSystem.cacheDirectory(),
+        JournalFiles.openedBackupFolderName,
+      );
+      void core.fileSystem.deleteFolder(opened).catch(() => undefined);
     },
     dispose() {
       for (const holder of shared.values()) holder.dispose();

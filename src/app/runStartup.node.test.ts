@@ -1,4 +1,12 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,6 +17,7 @@ import { Sqflite } from '@/data/sqlite/Sqflite';
 import { SqfliteMealRepository } from '@/data/sqlite/SqfliteMealRepository';
 import { FakeUncaughtErrorHooks } from '@/platform/crash/FakeUncaughtErrorHooks';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
@@ -20,6 +29,7 @@ import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
 import type { RootServices } from './RootServices';
 import type { BuildExtra } from '@/services/BuildExtra';
+import { isJournalUnavailable } from './JournalUnavailable';
 import { runStartup } from './runStartup';
 import type { StartupAdapters } from './StartupAdapters';
 
@@ -81,6 +91,9 @@ function world(
         calls.push('crash.initialize');
         await initialize();
       };
+      (crash as CrashReporter).setCollectionEnabled = async (enabled: boolean) => {
+        calls.push(`crash.collection(${enabled})`);
+      };
       return crash;
     },
     uncaughtErrorHooks: hooks,
@@ -116,6 +129,13 @@ function world(
   return { adapters, calls, crash, analytics, hooks, logged, folder, store, files };
 }
 
+/** Start-up that must reach the app (or stop on an unsupported platform). */
+async function started(adapters: StartupAdapters): Promise<RootServices | undefined> {
+  const outcome = await runStartup(adapters);
+  if (isJournalUnavailable(outcome)) throw new Error(`The journal is ${outcome.failure}`);
+  return outcome;
+}
+
 describe('runStartup', () => {
   it.each([
     ['ios', 'createCrashReporter(a)', 'libraryDirectory', 'sqlite.open(/Library/vantrel.db)'],
@@ -123,16 +143,17 @@ describe('runStartup', () => {
   ])('runs every step in order on %s', async (os, crashStep, directoryStep, openStep) => {
     const { adapters, calls } = world(os);
 
-    const services = await runStartup(adapters);
+    const services = await started(adapters);
 
     expect(calls).toEqual([
       'splash.hold',
       crashStep,
       'crash.initialize',
       'installUncaughtErrorHooks',
+      'keyValueStore.readAll',
+      'crash.collection(true)',
       `createAnalytics(${settings.amplitudeApiKey})`,
       `analytics.initialize(${settings.amplitudeApiKey}, Brelo)`,
-      'keyValueStore.readAll',
       directoryStep,
       openStep,
     ]);
@@ -150,45 +171,97 @@ describe('runStartup', () => {
 
   it('starts the web preview with crash reports kept in the page', async () => {
     const { adapters, calls } = world('web', { isWebPreview: true });
-    const services = await runStartup(adapters);
+    const services = await started(adapters);
     expect(calls).toContain('createCrashReporter()');
     expect(calls.at(-1)).toBe('sqlite.open(/vantrel.db)');
     expect(services).toBeDefined();
   });
 
   it('stops at a failing step and records it', async () => {
-    const failing: SqliteDriver = {
-      open: () => Promise.reject(new Error('disk I/O error')),
-      deleteDatabase: () => Promise.resolve(),
+    const { adapters, calls, crash } = world('android');
+    adapters.createAppServices = () => {
+      throw new Error('no interface');
     };
-    const { adapters, calls, crash } = world('android', { driver: failing });
 
-    await expect(runStartup(adapters)).rejects.toThrow('disk I/O error');
-    // The store is read only for the user's choice about usage data, after the failure.
-    expect(calls.slice(-2)).toEqual(['sqlite.open(/vantrel.db)', 'keyValueStore.readAll']);
+    await expect(runStartup(adapters)).rejects.toThrow('no interface');
+    // The store is read again for the user's choice about usage data, after the failure.
+    expect(calls.slice(-3)).toEqual([
+      'sqlite.open(/vantrel.db)',
+      'keyValueStore.readAll',
+      'crash.collection(true)',
+    ]);
     expect(crash.reports).toEqual([{ error: expect.any(Error), fatal: true, reason: 'start-up' }]);
   });
 
   it('sends no crash report and no event once the user has turned usage data off', async () => {
-    const failing: SqliteDriver = {
-      open: () => Promise.reject(new Error('disk I/O error')),
-      deleteDatabase: () => Promise.resolve(),
+    const stopped = world('android', { stored: { share_usage_data: 'false' } });
+    stopped.adapters.createAppServices = () => {
+      throw new Error('no interface');
     };
-    const stopped = world('android', { driver: failing, stored: { share_usage_data: 'false' } });
-    await expect(runStartup(stopped.adapters)).rejects.toThrow('disk I/O error');
+    await expect(runStartup(stopped.adapters)).rejects.toThrow('no interface');
     expect(stopped.crash.reports).toEqual([]);
 
-    const started = world('android', { stored: { share_usage_data: 'false' } });
-    const services = await runStartup(started.adapters);
+    const running = world('android', { stored: { share_usage_data: 'false' } });
+    const services = await started(running.adapters);
     services!.reportFrameworkError(new Error('render failed'));
     await services!.analytics.logEvent('app_launched');
-    expect(started.crash.reports).toEqual([]);
-    expect(started.analytics.names()).toEqual([]);
+    expect(running.crash.reports).toEqual([]);
+    expect(running.analytics.names()).toEqual([]);
 
     await services!.preferences.setBool('share_usage_data', true);
     await services!.analytics.logEvent('app_launched');
-    expect(started.analytics.names()).toEqual(['app_launched']);
+    expect(running.analytics.names()).toEqual(['app_launched']);
   });
+
+  it.each([
+    ['never chosen', undefined, true],
+    ['true', 'true', true],
+    ['false', 'false', false],
+    ['"false"', '"false"', false],
+    ['"true"', '"true"', false],
+    ['0', '0', false],
+    ['1', '1', false],
+    ['null', 'null', false],
+    ['{}', '{}', false],
+    ['[true]', '[true]', false],
+    ['text that is no JSON', 'yes please', false],
+  ])(
+    'a stored choice %s (%s) shares usage data: %s, and nothing starts before it is read',
+    async (_case, text, sharing) => {
+      const stored = text === undefined ? undefined : { share_usage_data: text };
+      const { adapters, calls, analytics } = world('android', { stored });
+
+      const services = await started(adapters);
+      await services!.analytics.logEvent('app_launched');
+
+      // A kill at any point leaves collection as the choice says: nothing turns it on first.
+      const read = calls.indexOf('keyValueStore.readAll');
+      expect(calls.slice(0, read).filter((call) => /collection|analytics/.test(call))).toEqual([]);
+      expect(calls.filter((call) => call.startsWith('crash.collection'))).toEqual([
+        `crash.collection(${sharing})`,
+      ]);
+      expect(calls.some((call) => call.startsWith('analytics.initialize'))).toBe(sharing);
+      expect(analytics.names()).toEqual(sharing ? ['app_launched'] : []);
+    },
+  );
+
+  it.each([
+    ['absent', {}, true],
+    ['damaged', { share_usage_data: '"no"' }, false],
+  ])(
+    'a start-up that fails keeps to a choice that is %s',
+    async (_case, stored: Record<string, string>, sharing) => {
+      const { adapters, calls } = world('android', { stored });
+      adapters.createAppServices = () => {
+        throw new Error('no interface');
+      };
+      await expect(runStartup(adapters)).rejects.toThrow('no interface');
+      expect(calls.filter((call) => call.startsWith('crash.collection'))).toEqual([
+        `crash.collection(${sharing})`,
+        `crash.collection(${sharing})`,
+      ]);
+    },
+  );
 
   it('propagates a failing crash-reporting start before anything else starts', async () => {
     const { adapters, calls } = world('ios');
@@ -202,7 +275,7 @@ describe('runStartup', () => {
 
   it('records uncaught errors as fatal and framework errors as non-fatal', async () => {
     const { adapters, crash, hooks } = world('android');
-    const services = await runStartup(adapters);
+    const services = await started(adapters);
 
     hooks.raise(new Error('lost promise'));
     services!.reportFrameworkError(new Error('render failed'), 'in TodayTab');
@@ -228,7 +301,7 @@ describe('runStartup', () => {
     ],
   ])('starts over a stored %s of the wrong type, reading it as absent', async (key, text, read) => {
     const { adapters, crash } = world('ios', { stored: { [key]: text } });
-    const services = await runStartup(adapters);
+    const services = await started(adapters);
 
     expect(read(services!.preferences)).toBeUndefined();
     read(services!.preferences);
@@ -240,7 +313,7 @@ describe('runStartup', () => {
 
   it('opens the same database again on a second start without recreating it', async () => {
     const first = world('android');
-    const services = await runStartup(first.adapters);
+    const services = await started(first.adapters);
     const [{ count }] = await services!.database.database.all<{ count: number }>(
       'SELECT COUNT(*) AS count FROM reason',
     );
@@ -248,7 +321,7 @@ describe('runStartup', () => {
 
     const second = world('android');
     second.adapters.fileSystem.databaseDirectory = () => first.folder;
-    const again = await runStartup(second.adapters);
+    const again = await started(second.adapters);
     const rows = await again!.database.database.all<{ count: number }>(
       'SELECT COUNT(*) AS count FROM reason',
     );
@@ -312,7 +385,7 @@ describe('runStartup', () => {
     ])('%s is finished before the journal opens', async (_when, step) => {
       const w = await stoppedAfter(step);
 
-      const services = await runStartup(w.adapters);
+      const services = await started(w.adapters);
 
       expect(await services!.mealRepository.count()).toBe(0);
       expect(readdirSync(w.files.documentsDirectory()).filter((name) => name !== 'SQLite')).toEqual(
@@ -335,7 +408,7 @@ describe('runStartup', () => {
       );
       driver.failDelete = new Error('permission denied');
 
-      const services = await runStartup(w.adapters);
+      const services = await started(w.adapters);
 
       expect(services!.database.isOpen).toBe(true);
       expect(w.crash.reports).toEqual([
@@ -347,6 +420,96 @@ describe('runStartup', () => {
       ]);
       expect(w.store.entries.get('account_deletion_started')).toBe('true');
       expect(existsSync(join(w.folder, 'vantrel.db'))).toBe(true);
+    });
+  });
+
+  describe('a journal that cannot be opened', () => {
+    const asideFolder = 'Set-aside journals/Journal 1970-01-01T00-00-00Z';
+
+    it.each<[string, (path: string) => void]>([
+      ['damaged', (path) => writeFileSync(path, 'a note, not a journal')],
+      [
+        'newer',
+        (path) => {
+          const db = new Database(path);
+          db.exec('CREATE TABLE meals (id TEXT PRIMARY KEY)');
+          db.pragma('user_version = 9');
+          db.close();
+        },
+      ],
+    ])(
+      'is %s: the file stays as it is, and a fresh start sets it and its photos aside',
+      async (failure, spoil) => {
+        const w = world('android');
+        const path = join(w.folder, 'vantrel.db');
+        spoil(path);
+        const bytes = readFileSync(path);
+        const documents = w.files.documentsDirectory();
+        writeFileSync(join(documents, 'meal_1700000000000_a.jpg'), 'photo a');
+        writeFileSync(join(documents, 'notes.txt'), 'not the journal');
+
+        const outcome = await runStartup(w.adapters);
+
+        if (!isJournalUnavailable(outcome)) throw new Error('The journal opened');
+        expect(outcome.failure).toBe(failure);
+        expect(w.crash.reports).toEqual([
+          { error: expect.any(Error), fatal: false, reason: 'start-up: open the journal' },
+        ]);
+        expect(readFileSync(path).equals(bytes)).toBe(true);
+        expect(w.calls).not.toContain('splash.release');
+        expect(isJournalUnavailable(await outcome.retry())).toBe(true);
+        expect(readFileSync(path).equals(bytes)).toBe(true);
+
+        const fresh = await outcome.startFresh();
+
+        if (isJournalUnavailable(fresh)) throw new Error('The fresh journal did not open');
+        expect(fresh.database.isOpen).toBe(true);
+        expect(await fresh.mealRepository.count()).toBe(0);
+        expect(readFileSync(join(documents, asideFolder, 'vantrel.db')).equals(bytes)).toBe(true);
+        expect(readFileSync(join(documents, asideFolder, 'meal_1700000000000_a.jpg'), 'utf8')).toBe(
+          'photo a',
+        );
+        // The SQLite folder is the layout's own (the database lives elsewhere here).
+        expect(readdirSync(documents).sort()).toEqual([
+          'SQLite',
+          'Set-aside journals',
+          'notes.txt',
+        ]);
+      },
+    );
+
+    it('tries again and starts once the file can be opened', async () => {
+      const real = new BetterSqliteDriver();
+      let refusals = 1;
+      const busy: SqliteDriver = {
+        open: (path) =>
+          refusals-- > 0 ? Promise.reject(new Error('database is locked')) : real.open(path),
+        deleteDatabase: (path) => real.deleteDatabase(path),
+      };
+      const { adapters } = world('android', { driver: busy });
+
+      const outcome = await runStartup(adapters);
+
+      if (!isJournalUnavailable(outcome)) throw new Error('The journal opened');
+      expect(outcome.failure).toBe('unavailable');
+      const again = await outcome.retry();
+      expect(isJournalUnavailable(again)).toBe(false);
+    });
+
+    it('that the file system cannot reach is not set aside, and nothing moves', async () => {
+      const w = world('android');
+      const path = join(w.folder, 'vantrel.db');
+      writeFileSync(path, 'a note, not a journal');
+      const photo = join(w.files.documentsDirectory(), 'meal_1700000000000_a.jpg');
+      writeFileSync(photo, 'photo a');
+      w.adapters.fileSystem.exists = async () => false;
+
+      const outcome = await runStartup(w.adapters);
+      if (!isJournalUnavailable(outcome)) throw new Error('The journal opened');
+
+      await expect(outcome.startFresh()).rejects.toThrow('cannot be reached');
+      expect(existsSync(photo)).toBe(true);
+      expect(existsSync(path)).toBe(true);
     });
   });
 });

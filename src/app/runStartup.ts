@@ -1,10 +1,14 @@
 import { ConsentedAnalytics } from '@/analytics/ConsentedAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { UsageDataChoice } from '@/data/UsageDataChoice';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
+import { JournalOpenError } from '@/data/sqlite/JournalOpenError';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
+import { SetJournalAsideTask } from '@/tasks/SetJournalAsideTask';
 import { ConsentedCrashReporter } from '@/platform/crash/ConsentedCrashReporter';
 
+import type { JournalUnavailable } from './JournalUnavailable';
 import type { RootServices } from './RootServices';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import type { StartupAdapters } from './StartupAdapters';
@@ -22,10 +26,13 @@ export function databasePath(adapters: Pick<StartupAdapters, 'platform' | 'fileS
 
 /**
  * Prepares every service in a fixed order, each step awaited before the next, and answers the
- * root's services; `undefined` on a platform the app does not run on. A failing step rejects:
- * the interface is never started and the splash stays up.
+ * root's services; `undefined` on a platform the app does not run on. A journal that cannot be
+ * opened answers `JournalUnavailable`, with a way to try again and one to start a fresh journal;
+ * any other failing step rejects. Either way the root shows a page that says so.
  */
-export async function runStartup(adapters: StartupAdapters): Promise<RootServices | undefined> {
+export async function runStartup(
+  adapters: StartupAdapters,
+): Promise<RootServices | JournalUnavailable | undefined> {
   // The JavaScript runtime and its bridge to native modules exist before any module runs, so
   // platform calls are usable from here on.
   await adapters.splashScreen.hold();
@@ -58,55 +65,86 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
   });
 
   try {
-    const projectKey = adapters.buildSettings.amplitudeApiKey;
-    const analyticsClient = adapters.createAnalytics(projectKey);
-    await analyticsClient.initialize(projectKey ?? '', analyticsInstanceName);
-
-    // The preferences come before the journal: they tell whether an account deletion was
-    // stopped half-way, which must be finished before the journal is opened.
+    // The preferences come first: they hold the user's choice about usage data, which must be
+    // known before crash collection or analytics start (nothing of either runs before it), and
+    // they tell whether an account deletion was stopped half-way, which must be finished before
+    // the journal is opened.
     const preferences = new SharedPreferences(adapters.keyValueStore, (error) => {
       crashReporter.recordError(error, { fatal: false, reason: 'preferences' }).catch(() => {});
     });
     await preferences.initialize();
-    const sharesUsageData = () => preferences.getBool('share_usage_data') !== false;
+    const sharesUsageData = () => UsageDataChoice.fromPreferences(preferences);
     await crashReporter.setCollectionEnabled(sharesUsageData());
-    const analytics = new ConsentedAnalytics(analyticsClient, sharesUsageData);
 
-    const database = new Sqflite(databasePath(adapters), adapters.sqliteDriver, adapters.ids);
-    if (DeleteAccountTask.wasInterrupted(preferences)) {
-      // A failure leaves the record in place, so the next start tries again; this one goes on
-      // with what is left.
-      await new DeleteAccountTask({
-        database,
+    const projectKey = adapters.buildSettings.amplitudeApiKey;
+    const analytics = new ConsentedAnalytics(adapters.createAnalytics(projectKey), sharesUsageData);
+    await analytics.initialize(projectKey ?? '', analyticsInstanceName);
+
+    const path = databasePath(adapters);
+    const openJournal = async (): Promise<RootServices | JournalUnavailable> => {
+      const database = new Sqflite(path, adapters.sqliteDriver, adapters.ids);
+      if (DeleteAccountTask.wasInterrupted(preferences)) {
+        // A failure leaves the record in place, so the next start tries again; this one goes on
+        // with what is left.
+        await new DeleteAccountTask({
+          database,
+          preferences,
+          fileSystem: adapters.fileSystem,
+          crashReporter,
+        }).run();
+      }
+      try {
+        await database.open();
+      } catch (error) {
+        const failure = JournalOpenError.of(error);
+        await crashReporter
+          .recordError(failure, { fatal: false, reason: 'start-up: open the journal' })
+          .catch(() => {});
+        return {
+          kind: 'journalUnavailable',
+          failure: failure.failure,
+          splashScreen: adapters.splashScreen,
+          isWebPreview: platform.isWebPreview,
+          themeMode: preferences.getString('theme_mode'),
+          retry: openJournal,
+          startFresh: async () => {
+            const setAside = await new SetJournalAsideTask({
+              fileSystem: adapters.fileSystem,
+              clock: adapters.clock,
+              crashReporter,
+            }).run({ databasePath: path });
+            if (!setAside.ok) throw setAside.error;
+            return openJournal();
+          },
+        };
+      }
+      database.onDamagedRows = (error) => {
+        crashReporter
+          .recordError(error, { fatal: false, reason: 'unreadable rows' })
+          .catch(() => {});
+      };
+
+      const repositories = createJournalRepositories(database, adapters.clock);
+
+      const services = adapters.createAppServices({
+        analytics,
         preferences,
-        fileSystem: adapters.fileSystem,
         crashReporter,
-      }).run();
-    }
-    await database.open();
-    database.onDamagedRows = (error) => {
-      crashReporter.recordError(error, { fatal: false, reason: 'unreadable rows' }).catch(() => {});
+        database,
+        ...repositories,
+        reportFrameworkError,
+        clock: adapters.clock,
+        ids: adapters.ids,
+        fileSystem: adapters.fileSystem,
+        splashScreen: adapters.splashScreen,
+        buildSettings: adapters.buildSettings,
+        platform: adapters.platform,
+        systemBackGate: adapters.systemBackGate,
+      });
+      adapters.onStarted?.(services);
+      return services;
     };
-
-    const repositories = createJournalRepositories(database, adapters.clock);
-
-    const services = adapters.createAppServices({
-      analytics,
-      preferences,
-      crashReporter,
-      database,
-      ...repositories,
-      reportFrameworkError,
-      clock: adapters.clock,
-      ids: adapters.ids,
-      fileSystem: adapters.fileSystem,
-      splashScreen: adapters.splashScreen,
-      buildSettings: adapters.buildSettings,
-      platform: adapters.platform,
-      systemBackGate: adapters.systemBackGate,
-    });
-    adapters.onStarted?.(services);
-    return services;
+    return await openJournal();
   } catch (error) {
     // Crash reporting is up by now: the failure is recorded before it propagates.
     await crashReporter.recordError(error, { fatal: true, reason: 'start-up' }).catch(() => {});
@@ -119,9 +157,9 @@ export async function runStartup(adapters: StartupAdapters): Promise<RootService
 /** Whether the stored preferences allow usage data, read without the preferences wrapper. */
 async function storedUsageDataChoice(adapters: StartupAdapters): Promise<boolean> {
   try {
-    const stored = await adapters.keyValueStore.readAll();
-    return stored.get('share_usage_data') !== 'false';
+    return UsageDataChoice.fromStoredEntries(await adapters.keyValueStore.readAll());
   } catch {
-    return true;
+    // Unknown: nothing is sent.
+    return false;
   }
 }

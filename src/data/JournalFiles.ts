@@ -8,7 +8,9 @@
  * - meal photos directly in the documents folder, named "meal_<milliseconds>_<meal id>.jpg";
  * - the "backups" folder in the documents folder (backups and exports the user was offered);
  * - the "Set-aside journals" folder, where a journal that could not be opened is kept;
- * - the "reports" folder in the cache directory, where a report waits while it is shared.
+ * - the "reports" folder in the cache directory, where a report waits while it is shared;
+ * - the "opened-backups" folder in the cache directory, where a protected backup is opened to be
+ *   restored.
  */
 export const JournalFiles = {
   databaseFileName: 'vantrel.db',
@@ -18,6 +20,8 @@ export const JournalFiles = {
   setAsideFolderName: 'Set-aside journals',
   /** Reports being shared, in the cache directory. */
   reportFolderName: 'reports',
+  /** Protected backups opened for a restore, in the cache directory. */
+  openedBackupFolderName: 'opened-backups',
 
   /** The database file and its companions, which go wherever it goes. */
   databaseFiles(databasePath: string): string[] {

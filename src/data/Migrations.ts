@@ -96,11 +96,25 @@ export const Migrations = {
   },
 
   /**
-   * Lookup indexes for day bounds and link lookups. Not part of the table layout: created
-   * whenever a current file is opened, so new and upgraded files both have them.
+   * Lookup indexes for day bounds, link lookups and links by reason (the top reasons count them
+   * in that index alone), and the rule that a meal's links go with it. Not part of the table
+   * layout: created whenever a current file is opened, so new and upgraded files both have them.
+   * When the rule is first added, links left behind by meals deleted earlier go, so counting
+   * links counts meals.
    */
   async ensureIndexes(db: SqlExecutor): Promise<void> {
     await db.run('CREATE INDEX IF NOT EXISTS meals_dateTime ON meals (dateTime)');
     await db.run('CREATE INDEX IF NOT EXISTS meal_reason_mealId ON meal_reason (mealId)');
+    await db.run('CREATE INDEX IF NOT EXISTS meal_reason_reasonId ON meal_reason (reasonId)');
+    const rule = await db.get(
+      "SELECT 1 AS present FROM sqlite_master WHERE type = 'trigger' AND name = 'meal_reason_follows_meal'",
+    );
+    if (rule !== undefined) return;
+    await db.run(
+      'DELETE FROM meal_reason WHERE NOT EXISTS (SELECT 1 FROM meals WHERE meals.id = meal_reason.mealId)',
+    );
+    await db.run(
+      'CREATE TRIGGER meal_reason_follows_meal AFTER DELETE ON meals BEGIN DELETE FROM meal_reason WHERE mealId = OLD.id; END',
+    );
   },
 };

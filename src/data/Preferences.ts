@@ -8,6 +8,8 @@ import type { PreferenceKey, PreferenceKeyOf } from './PreferenceKeys';
 export interface Preferences {
   initialize(): Promise<void>;
 
+  /** Whether anything is stored under the key, of its type or not. */
+  has(key: PreferenceKey): boolean;
   getBool(key: PreferenceKeyOf<'bool'>): boolean | undefined;
   getInt(key: PreferenceKeyOf<'int'>): number | undefined;
   getString(key: PreferenceKeyOf<'string'>): string | undefined;

@@ -72,6 +72,8 @@ export interface AppServices extends JournalRepositories {
   readonly pdfPrinter: PdfPrinter;
   /** Small copies of photos, for printing. */
   readonly photoThumbnails: PhotoThumbnails;
+  /** Cryptographically strong random bytes (a protected backup's salt and nonces). */
+  readonly randomBytes: (length: number) => Uint8Array;
   /** Notifications the phone shows at set moments (the reminders). */
   readonly notifications: LocalNotifications;
   /** The reminders' settings and plan, followed for as long as the app runs. */

@@ -64,8 +64,9 @@ export class DeleteAccountTask extends Action<void> {
     for (const folder of [JournalFiles.exportFolderName, JournalFiles.setAsideFolderName]) {
       await attempt(fileSystem.deleteFolder(fileSystem.join(documents, folder)));
     }
-    const reports = fileSystem.join(fileSystem.cacheDirectory(), JournalFiles.reportFolderName);
-    await attempt(fileSystem.deleteFolder(reports));
+    for (const folder of [JournalFiles.reportFolderName, JournalFiles.openedBackupFolderName]) {
+      await attempt(fileSystem.deleteFolder(fileSystem.join(fileSystem.cacheDirectory(), folder)));
+    }
     if (failures.length > 0) throw failures[0];
   }
 }

@@ -46,6 +46,8 @@ interface TextFieldProps {
    */
   lineBreaks?: boolean;
   autoFocus?: boolean;
+  /** A secret (a passphrase): the characters are hidden and never offered to word lists. */
+  secret?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -114,9 +116,11 @@ export function TextField(props: TextFieldProps) {
       }
       keyboardType={props.keyboardType ?? 'default'}
       autoCapitalize={props.autoCapitalize ?? 'sentences'}
-      autoCorrect={props.autoCorrect ?? true}
-      spellCheck={props.autoCorrect ?? true}
+      autoCorrect={props.secret ? false : (props.autoCorrect ?? true)}
+      spellCheck={props.secret ? false : (props.autoCorrect ?? true)}
       autoFocus={props.autoFocus}
+      secureTextEntry={props.secret}
+      autoComplete={props.secret ? 'off' : undefined}
       cursorColor={props.cursorColor ?? colors.accent}
       selectionColor={props.cursorColor ?? colors.accent}
       underlineColorAndroid="transparent"

@@ -35,6 +35,10 @@ export class SharedPreferences implements Preferences {
     this._values = values;
   }
 
+  has(key: PreferenceKey): boolean {
+    return this._ready().has(key);
+  }
+
   getBool(key: PreferenceKeyOf<'bool'>): boolean | undefined {
     return this._read(key, 'boolean', (value) => typeof value === 'boolean') as boolean | undefined;
   }

@@ -1,14 +1,17 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Meal } from '@/data/Meal';
+import { FakeClock } from '@/platform/clock/FakeClock';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { CountingSqliteDriver } from '@/platform/sqlite/CountingSqliteDriver';
 import { FaultySqliteDriver } from '@/platform/sqlite/FaultySqliteDriver';
 
 import { Sqflite } from './Sqflite';
+import { SqfliteMealRepository } from './SqfliteMealRepository';
 
 const newPath = () => join(mkdtempSync(join(tmpdir(), 'brelo-db-')), 'vantrel.db');
 
@@ -221,7 +224,12 @@ describe('Sqflite', () => {
     expect(after.version).toBe(7);
     expect(after.integrity).toBe('ok');
     expect(after.columns).toEqual(inspect(fresh.path).columns);
-    expect(after.indexes).toEqual(['meal_reason_mealId', 'meal_search_by_time', 'meals_dateTime']);
+    expect(after.indexes).toEqual([
+      'meal_reason_mealId',
+      'meal_reason_reasonId',
+      'meal_search_by_time',
+      'meals_dateTime',
+    ]);
     // Every meal is in the search index, with the reason the app shows for it.
     expect(after.searchIndex).toEqual(
       before.meals.map((row) => ({
@@ -332,7 +340,7 @@ describe('Sqflite', () => {
     expect(inspect(path).columns).toEqual({});
   });
 
-  it('uses a file of a newer version exactly as it is', async () => {
+  it('refuses a file of a newer version and leaves it exactly as it is', async () => {
     const path = newPath();
     const db = new Database(path);
     db.exec(
@@ -344,10 +352,42 @@ describe('Sqflite', () => {
     const driver = new CountingSqliteDriver(new BetterSqliteDriver(), true);
 
     const sqflite = new Sqflite(path, driver, new SequentialIdGenerator());
-    await sqflite.open();
-    await sqflite.close();
+    await expect(sqflite.open()).rejects.toMatchObject({
+      name: 'JournalOpenError',
+      failure: 'newer',
+    });
 
-    expect(driver.log).toEqual(['BEGIN', 'PRAGMA user_version', 'COMMIT']);
+    expect(sqflite.isOpen).toBe(false);
+    // Nothing after reading the version: no write reaches the file.
+    expect(driver.log).toEqual(['BEGIN', 'PRAGMA user_version']);
+    expect(readFileSync(path).equals(bytes)).toBe(true);
+  });
+
+  it.each<[string, (path: string) => void]>([
+    ['not a database', (path) => writeFileSync(path, 'a note that is no database at all')],
+    ['cut off half-way', (path) => truncateSync(path, Math.floor(statSync(path).size / 2))],
+    ['cut off after its first page', (path) => truncateSync(path, 4096)],
+  ])('refuses a journal file that is %s as damaged, leaving it as it is', async (_case, spoil) => {
+    const { path, sqflite } = await openFresh();
+    const meals = new SqfliteMealRepository(
+      sqflite,
+      new FakeClock(new globalThis.Date(2024, 0, 1)),
+    );
+    for (let n = 0; n < 400; n++) {
+      await meals.insert(
+        new Meal({
+          id: `m${n}`,
+          dateTime: new globalThis.Date(2024, 0, 1 + (n % 28)),
+          name: 'x'.repeat(200),
+        }),
+      );
+    }
+    await sqflite.close();
+    spoil(path);
+    const bytes = readFileSync(path);
+
+    const again = new Sqflite(path, new BetterSqliteDriver(), new SequentialIdGenerator());
+    await expect(again.open()).rejects.toMatchObject({ failure: 'damaged' });
     expect(readFileSync(path).equals(bytes)).toBe(true);
   });
 
@@ -358,7 +398,10 @@ describe('Sqflite', () => {
     await new Sqflite(path, driver, new SequentialIdGenerator()).open();
     expect(
       driver.log.filter(
-        (sql) => !/^(BEGIN|COMMIT|PRAGMA user_version|CREATE INDEX IF NOT EXISTS)/.test(sql),
+        (sql) =>
+          !/^(BEGIN|COMMIT|PRAGMA user_version|PRAGMA quick_check|CREATE INDEX IF NOT EXISTS|SELECT 1 AS present FROM sqlite_master)/.test(
+            sql,
+          ),
       ),
     ).toEqual([]);
     const db = new Database(path, { readonly: true });
@@ -370,6 +413,7 @@ describe('Sqflite', () => {
         .all(),
     ).toEqual([
       { name: 'meal_reason_mealId' },
+      { name: 'meal_reason_reasonId' },
       { name: 'meal_search_by_time' },
       { name: 'meals_dateTime' },
     ]);

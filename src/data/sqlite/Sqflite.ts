@@ -3,6 +3,7 @@ import { MissingValueError } from '@/data/MissingValueError';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { SqliteConnection, SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 
+import { JournalOpenError } from './JournalOpenError';
 import type { DamagedRowListener } from './readableRows';
 
 /**
@@ -40,19 +41,38 @@ export class Sqflite {
   }
 
   /**
-   * Opens the file, creating or upgrading its schema inside one exclusive transaction. A file
-   * of a newer version is used as it is. On any failure nothing is kept: the transaction rolls
-   * back, the connection is closed and the error propagates.
+   * Opens the file, creating or upgrading its schema inside one exclusive transaction, after a
+   * quick check that every page of the file is there and readable. A file of a newer version is
+   * refused untouched: this version must not write to it. On any failure nothing is kept: the
+   * transaction rolls back, the connection is closed and a `JournalOpenError` says why.
    */
   async open(): Promise<void> {
     if (this._database?.isOpen) return;
-    const connection = await this._driver.open(this.path);
+    let connection: SqliteConnection;
+    try {
+      connection = await this._driver.open(this.path);
+    } catch (error) {
+      throw JournalOpenError.of(error);
+    }
     try {
       await connection.transaction(
         async (tx) => {
           const row = await tx.get<{ user_version: number }>('PRAGMA user_version');
           const stored = Number(row?.user_version ?? 0);
-          if (stored > this.version) return;
+          if (stored > this.version) {
+            throw new JournalOpenError(
+              'newer',
+              `The journal is of version ${stored}; this app knows up to ${this.version}`,
+            );
+          }
+          // A file cut off by a failed copy opens, then fails at the first read of a lost page.
+          const check = await tx.get<{ quick_check: string }>('PRAGMA quick_check(1)');
+          if (check !== undefined && Object.values(check)[0] !== 'ok') {
+            throw new JournalOpenError(
+              'damaged',
+              `The journal file is damaged: ${String(Object.values(check)[0])}`,
+            );
+          }
           if (stored === 0) await Migrations.create(tx, this.version, this._ids);
           else if (stored < this.version)
             await Migrations.migrate(tx, stored, this.version, this._ids);
@@ -63,7 +83,7 @@ export class Sqflite {
       );
     } catch (error) {
       await connection.close().catch(() => undefined);
-      throw error;
+      throw JournalOpenError.of(error, 'statement');
     }
     this._database = connection;
   }

@@ -336,15 +336,51 @@ describe('SqfliteInsightsRepository top reasons', () => {
     expect(await journal.insights.topReasons(4)).toEqual([]);
   });
 
-  it('leaves out links to a missing reason and links whose meal is gone', async () => {
+  it('leaves out links to a missing reason', async () => {
     const journal = await openTestJournal();
     const kept = await reasonNamed(journal, 'Kept');
-    const orphaned = await reasonNamed(journal, 'Orphaned');
     await mealWith(journal, kept);
     await mealWith(journal, 'no-such-reason');
     await mealWith(journal, 'no-such-reason');
-    await link(journal, 'no-such-meal', orphaned);
-    await link(journal, 'no-such-meal-either', orphaned);
     expect((await journal.insights.topReasons(4)).map((use) => use.reason.name)).toEqual(['Kept']);
+  });
+
+  it.each([
+    [
+      'a meal deleted on its own',
+      async (journal: Journal, mealId: string) => {
+        await journal.sqflite.database.run('DELETE FROM meals WHERE id = ?', [mealId]);
+      },
+    ],
+    [
+      'a file that kept the links of meals deleted before the links went with them',
+      async (journal: Journal, mealId: string) => {
+        const db = journal.sqflite.database;
+        await db.run('DROP TRIGGER meal_reason_follows_meal');
+        await db.run('DELETE FROM meals WHERE id = ?', [mealId]);
+        await link(journal, mealId, await reasonNamed(journal, 'Orphaned'));
+        await link(journal, 'no-such-meal', await reasonNamed(journal, 'Orphaned too'));
+        await journal.sqflite.close();
+        await journal.sqflite.open();
+      },
+    ],
+  ])('counts no link whose meal is gone: %s', async (_, loseMeal) => {
+    const journal = await openTestJournal();
+    const kept = await reasonNamed(journal, 'Kept');
+    const lost = await reasonNamed(journal, 'Lost');
+    await mealWith(journal, kept);
+    const gone = await mealWith(journal, lost);
+    await mealWith(journal, lost, undefined, { at: local(2024, 3, 9, 12) });
+    await loseMeal(journal, gone);
+    expect(
+      (await journal.insights.topReasons(4)).map((use) => [use.reason.name, use.mealCount]),
+    ).toEqual([
+      ['Kept', 1],
+      ['Lost', 1],
+    ]);
+    const left = await journal.sqflite.database.all(
+      'SELECT mealId FROM meal_reason WHERE mealId NOT IN (SELECT id FROM meals)',
+    );
+    expect(left).toEqual([]);
   });
 });

@@ -52,12 +52,23 @@ SELECT COUNT(*) - 1 AS streak FROM walk`;
 
 // Ties go by each reason's first meal, then its name: what the journal holds, not the order its
 // rows were stored in, which a restore rewrites.
-const topReasonsSql = `SELECT reason.id AS id, reason.name AS name, reason.custom AS custom, COUNT(*) AS mealCount
-FROM meal_reason
-JOIN meals ON meals.id = meal_reason.mealId
-JOIN reason ON reason.id = meal_reason.reasonId
-GROUP BY reason.id
-ORDER BY mealCount DESC, MIN(meals.dateTime) ASC, reason.name COLLATE NOCASE ASC, reason.name ASC, reason.id ASC
+/*
+ * Links are counted in the reason index alone (a meal's links go with it, see
+ * Migrations.ensureIndexes), so the count never touches the meals. Only reasons whose count
+ * another shares look up their first meal, which orders a tie.
+ */
+const topReasonsSql = `WITH counted AS MATERIALIZED (
+  SELECT reason.id AS id, reason.name AS name, reason.custom AS custom, links.mealCount AS mealCount
+  FROM (SELECT reasonId, COUNT(*) AS mealCount FROM meal_reason GROUP BY reasonId) AS links
+  JOIN reason ON reason.id = links.reasonId
+)
+SELECT id, name, custom, mealCount,
+  CASE WHEN EXISTS (SELECT 1 FROM counted AS other WHERE other.mealCount = counted.mealCount AND other.id <> counted.id)
+    THEN (SELECT MIN(meals.dateTime) FROM meal_reason JOIN meals ON meals.id = meal_reason.mealId
+      WHERE meal_reason.reasonId = counted.id)
+  END AS firstMeal
+FROM counted
+ORDER BY mealCount DESC, firstMeal ASC, name COLLATE NOCASE ASC, name ASC, id ASC
 LIMIT ?`;
 
 const latestBeforeSql = 'SELECT MAX(dateTime) AS latest FROM meals WHERE dateTime < ?';

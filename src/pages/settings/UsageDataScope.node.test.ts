@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { ConsentedAnalytics } from '@/analytics/ConsentedAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
+import { UsageDataChoice } from '@/data/UsageDataChoice';
 import { ConsentedCrashReporter } from '@/platform/crash/ConsentedCrashReporter';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
@@ -12,13 +13,12 @@ async function world(stored: Record<string, string> = {}) {
   const preferences = new SharedPreferences(store);
   await preferences.initialize();
   const client = new RecordingAnalytics();
-  const analytics = new ConsentedAnalytics(
-    client,
-    () => preferences.getBool('share_usage_data') !== false,
+  const analytics = new ConsentedAnalytics(client, () =>
+    UsageDataChoice.fromPreferences(preferences),
   );
   const reports = new RecordingCrashReporter();
   const crashReporter = new ConsentedCrashReporter(reports);
-  await crashReporter.setCollectionEnabled(preferences.getBool('share_usage_data') !== false);
+  await crashReporter.setCollectionEnabled(UsageDataChoice.fromPreferences(preferences));
   const scope = UsageDataScope.of({ preferences, crashReporter });
   return { store, client, analytics, reports, crashReporter, scope };
 }
@@ -42,6 +42,16 @@ describe('UsageDataScope', () => {
     expect(client.names()).toEqual(['app_launched']);
     expect(reports.reports).toHaveLength(1);
   });
+
+  it.each(['"false"', '"true"', '0', '1', 'null', '{}', 'not JSON'])(
+    'reads a damaged stored choice %s as off, and turning it on stores a real one',
+    async (text) => {
+      const { scope, store } = await world({ share_usage_data: text });
+      expect(scope.isSharing).toBe(false);
+      await scope.setSharing(true);
+      expect(store.entries.get('share_usage_data')).toBe('true');
+    },
+  );
 
   it('keeps the choice across a restart', async () => {
     const first = await world();

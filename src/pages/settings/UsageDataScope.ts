@@ -1,4 +1,5 @@
 import type { Preferences } from '@/data/Preferences';
+import { UsageDataChoice } from '@/data/UsageDataChoice';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import { ChangeNotifier } from '@/utilities/ChangeNotifier';
 
@@ -8,7 +9,7 @@ export interface UsageDataServices {
 }
 
 /**
- * The "Share usage data" switch: on unless the user turned it off. The analytics and crash
+ * The "Share usage data" switch: on until the user chooses (`UsageDataChoice`). The analytics and crash
  * adapters read the same preference, so turning it off stops everything at once.
  */
 export class UsageDataScope extends ChangeNotifier {
@@ -23,7 +24,7 @@ export class UsageDataScope extends ChangeNotifier {
   }
 
   get isSharing(): boolean {
-    return this._services.preferences.getBool('share_usage_data') !== false;
+    return UsageDataChoice.fromPreferences(this._services.preferences);
   }
 
   /** True when the last change could not be stored: the switch shows what is in effect. */

@@ -6,6 +6,7 @@ const crashlytics = {
   enabled: [] as boolean[],
   logs: [] as string[],
   errors: [] as [Error, string][],
+  unsentDeleted: 0,
 };
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => firebaseApps }));
@@ -13,6 +14,9 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: () => crashlytics,
   setCrashlyticsCollectionEnabled: async (c: typeof crashlytics, on: boolean) => {
     c.enabled.push(on);
+  },
+  deleteUnsentReports: async (c: typeof crashlytics) => {
+    c.unsentDeleted += 1;
   },
   log: (c: typeof crashlytics, line: string) => c.logs.push(line),
   recordError: (c: typeof crashlytics, error: Error, name: string) => c.errors.push([error, name]),
@@ -23,13 +27,15 @@ beforeEach(() => {
   crashlytics.enabled.length = 0;
   crashlytics.logs.length = 0;
   crashlytics.errors.length = 0;
+  crashlytics.unsentDeleted = 0;
 });
 
 describe('FirebaseCrashReporter', () => {
-  it('turns collection on and reports through Crashlytics, fatal ones marked in the name', async () => {
+  it('reports through Crashlytics, fatal ones marked in the name', async () => {
     firebaseApps.push({ name: '[DEFAULT]' });
     const reporter = new FirebaseCrashReporter(false);
     await reporter.initialize();
+    await reporter.setCollectionEnabled(true);
     const error = new TypeError('bad row');
     await reporter.recordError(error, { fatal: true, reason: 'start-up' });
     await reporter.recordError('plain text', { fatal: false });
@@ -39,6 +45,17 @@ describe('FirebaseCrashReporter', () => {
       ['bad row', 'Fatal TypeError'],
       ['plain text', 'Error'],
     ]);
+  });
+
+  it('starting turns nothing on; turned off, it also deletes the reports kept on the device', async () => {
+    firebaseApps.push({ name: '[DEFAULT]' });
+    const reporter = new FirebaseCrashReporter(false);
+    await reporter.initialize();
+    expect(crashlytics.enabled).toEqual([]);
+
+    await reporter.setCollectionEnabled(false);
+    expect(crashlytics.enabled).toEqual([false]);
+    expect(crashlytics.unsentDeleted).toBe(1);
   });
 
   it('without a Firebase app, start-up goes on and reports stay on the device', async () => {

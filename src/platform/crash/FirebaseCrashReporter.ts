@@ -1,5 +1,6 @@
 import { getApps } from '@react-native-firebase/app';
 import {
+  deleteUnsentReports,
   getCrashlytics,
   log,
   recordError,
@@ -23,14 +24,20 @@ export class FirebaseCrashReporter implements CrashReporter {
     if (getApps().length === 0) {
       console.warn('Crash reports stay on this device: the build has no Firebase app.');
       this._onDevice = new RecordingCrashReporter(this._echoOnDevice);
-      return;
     }
-    await setCrashlyticsCollectionEnabled(getCrashlytics(), true);
+    // Collection stays as it is (off on a first run: firebase.json) until start-up has read
+    // the user's choice and calls `setCollectionEnabled`.
   }
 
+  /**
+   * Crashlytics keeps this setting across starts. Turned off, the reports it kept on the device
+   * are deleted too: collection turned on later must not send what happened while it was off.
+   */
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     if (this._onDevice) return;
-    await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
+    const crashlytics = getCrashlytics();
+    await setCrashlyticsCollectionEnabled(crashlytics, enabled);
+    if (!enabled) await deleteUnsentReports(crashlytics);
   }
 
   async recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void> {

@@ -1,8 +1,9 @@
-import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
 
 import { SerialSqliteConnection } from './SerialSqliteConnection';
 import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from './SqliteDriver';
 import { sqliteFileExists } from './sqliteFileExists';
+import { StatementCache } from './StatementCache';
 
 // A rollback journal or write-ahead log left by a stopped process would be played into a new
 // database created at the same path, bringing old pages back: they go with the file.
@@ -20,14 +21,29 @@ export class ExpoSqliteDriver implements SqliteDriver {
   async open(path: string): Promise<SqliteConnection> {
     const { name, directory } = splitPath(path);
     const db = await openDatabaseAsync(name, undefined, directory);
+    // expo-sqlite's runAsync and getAllAsync prepare and finalise the statement on every call,
+    // each a worker message in the browser and a bridge call on a phone; the app's statements
+    // repeat, so they are prepared once and only run after that.
+    const statements = new StatementCache(async (sql: string) => {
+      const statement = await db.prepareAsync(sql);
+      return { statement, finalize: () => statement.finalizeAsync() };
+    });
+    const execute = async (sql: string, params: readonly SqlValue[]) => {
+      const { statement }: { statement: SQLiteStatement } = await statements.statement(sql);
+      return statement.executeAsync<SqlRow>(params as SqlValue[]);
+    };
     return new SerialSqliteConnection({
       run: async (sql: string, params: readonly SqlValue[]) => {
-        const result = await db.runAsync(sql, params as SqlValue[]);
+        const result = await execute(sql, params);
         return { changes: result.changes };
       },
-      all: (sql: string, params: readonly SqlValue[]) =>
-        db.getAllAsync<SqlRow>(sql, params as SqlValue[]),
-      close: () => db.closeAsync(),
+      // Reading every row steps the statement to its end, so it holds nothing open between uses.
+      all: async (sql: string, params: readonly SqlValue[]) =>
+        (await execute(sql, params)).getAllAsync(),
+      close: async () => {
+        await statements.close();
+        await db.closeAsync();
+      },
     });
   }
 

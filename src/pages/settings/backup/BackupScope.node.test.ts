@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
@@ -35,6 +36,9 @@ async function world() {
     documentPicker,
     fileExport,
     packageInfo: { version: async () => '1.0.0' },
+    randomBytes: (length: number) => new Uint8Array(randomBytes(length)),
+    // A quick key derivation: the documented cost is tested with the format.
+    protectionCost: { logN: 10, r: 8, p: 1 },
   });
   return {
     ...journal,
@@ -241,5 +245,84 @@ describe('describeBackup', () => {
     ],
   ])('describes %j', (counts, text) => {
     expect(describeBackup({ ...base, ...counts }, now)).toBe(text);
+  });
+});
+
+describe('BackupScope with a passphrase', () => {
+  async function protectedBackup(passphrase = 'quiet morning tea') {
+    const source = await world();
+    await source.mealRepository.insert(new Meal({ id: 'a', dateTime: now, name: 'Oats' }));
+    await source.scope.backUp(async () => ({ passphrase }));
+    const [offered] = source.fileExport.offered;
+    return { source, offered: offered! };
+  }
+
+  it('offers only the protected file, which opens with its passphrase after a wrong one', async () => {
+    const { source, offered } = await protectedBackup();
+    expect(offered).toMatchObject({
+      fileName: 'Brelo backup 2026-12-20.brelo',
+      mimeType: 'application/octet-stream',
+    });
+    expect(
+      await source.disk.list(source.disk.join(source.disk.documentsDirectory(), 'backups')),
+    ).toEqual(['Brelo backup 2026-12-20.brelo']);
+
+    const target = await world();
+    target.documentPicker.next = offered.path;
+    const asked: boolean[] = [];
+    const answers = ['not it at all', 'quiet morning tea'];
+    await target.scope.restoreFromBackup(
+      async () => true,
+      async (retry) => (asked.push(retry), answers.shift()),
+    );
+    expect(asked).toEqual([false, true]);
+    expect(target.scope.message?.text).toBe('Restored: 1 meal and 0 photos added.');
+    expect((await target.mealRepository.list(10)).items.map((meal) => meal.id)).toEqual(['a']);
+    // The opened copy is gone.
+    expect(
+      await target.disk.list(target.disk.join(target.disk.cacheDirectory(), 'opened-backups')),
+    ).toEqual([]);
+  });
+
+  it('changes nothing after ten wrong passphrases, or when the person stops', async () => {
+    const { offered } = await protectedBackup();
+    const target = await world();
+    target.documentPicker.next = offered.path;
+    let tries = 0;
+    await target.scope.restoreFromBackup(
+      async () => true,
+      async () => (++tries <= 10 ? `wrong ${tries}` : undefined),
+    );
+    expect(tries).toBe(11);
+    expect(target.scope.pendingRestore).toBeUndefined();
+    expect((await target.mealRepository.list(10)).items).toEqual([]);
+    expect(
+      await target.disk.list(target.disk.join(target.disk.cacheDirectory(), 'opened-backups')),
+    ).toEqual([]);
+  });
+
+  it('refuses a protected backup that was changed, with its own message', async () => {
+    const { offered } = await protectedBackup();
+    const bytes = readFileSync(offered.path);
+    bytes[bytes.length - 20] ^= 1;
+    writeFileSync(offered.path, bytes);
+    const target = await world();
+    target.documentPicker.next = offered.path;
+    await target.scope.restoreFromBackup(
+      async () => true,
+      async () => 'quiet morning tea',
+    );
+    expect(target.scope.message).toEqual({
+      kind: 'failed',
+      text: 'This backup has been changed or damaged since it was made, so it cannot be restored. Your journal is unchanged.',
+    });
+    expect((await target.mealRepository.list(10)).items).toEqual([]);
+  });
+
+  it('makes no backup when the question is dismissed', async () => {
+    const source = await world();
+    await source.scope.backUp(async () => undefined);
+    expect(source.fileExport.offered).toEqual([]);
+    expect(source.analytics.names()).toEqual([]);
   });
 });

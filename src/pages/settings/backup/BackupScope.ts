@@ -10,6 +10,12 @@ import type { FileExport } from '@/platform/fileExport/FileExport';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { BackupError } from '@/tasks/backup/BackupError';
+import {
+  isProtectedBackup,
+  openProtectedBackup,
+  protectBackup,
+  protectedBackupMessages,
+} from '@/tasks/backup/protectedBackup';
 import { CreateBackupTask } from '@/tasks/backup/CreateBackupTask';
 import { mealsCsv } from '@/tasks/backup/mealsCsv';
 import type { BackupLeftOut } from '@/tasks/backup/CreateBackupTask';
@@ -34,7 +40,17 @@ export interface BackupServices {
   readonly fileExport: FileExport;
   /** The app's version for the backup's manifest. */
   readonly packageInfo: { version(): Promise<string | undefined> };
+  /** Strong random bytes, for a protected backup's salt and nonces. */
+  readonly randomBytes: (length: number) => Uint8Array;
+  /** Tests make protected backups at a lower cost; the app uses the documented one. */
+  readonly protectionCost?: { readonly logN: number; readonly r: number; readonly p: number };
 }
+
+/** Asked before a backup: a passphrase to protect it with, none, or undefined to not back up. */
+export type ChooseProtection = () => Promise<{ passphrase: string | undefined } | undefined>;
+
+/** Asked for a protected backup's passphrase; `retry` after one that did not open it. */
+export type AskPassphrase = (retry: boolean) => Promise<string | undefined>;
 
 export type BackupWork = 'backup' | 'export' | 'inspect' | 'restore';
 
@@ -46,6 +62,8 @@ export interface PendingRestore {
   readonly prepared: PreparedRestore;
   /** What it holds, for the question before restoring. */
   readonly description: string;
+  /** The opened copy of a protected backup, removed once the restore is done or cancelled. */
+  readonly opened?: string;
 }
 
 export interface BackupMessage {
@@ -83,8 +101,16 @@ export class BackupScope extends ChangeNotifier {
     return this._message;
   }
 
-  async backUp(): Promise<void> {
-    const { analytics, fileExport } = this._services;
+  /**
+   * Makes a backup and offers it. `choose` asks first whether to protect it with a passphrase
+   * (without it, the backup is a plain zip); a protected backup is encrypted from the zip, which
+   * is removed at once.
+   */
+  async backUp(choose?: ChooseProtection): Promise<void> {
+    const { analytics, fileExport, fileSystem } = this._services;
+    if (this._work !== undefined) return;
+    const protection = choose === undefined ? { passphrase: undefined } : await choose();
+    if (protection === undefined) return;
     await this._run(
       'backup',
       'The backup could not be made. Your journal is unchanged; please try again.',
@@ -95,7 +121,18 @@ export class BackupScope extends ChangeNotifier {
           (await this._services.packageInfo.version().catch(() => undefined)) ?? 'unknown';
         await this._removeOldExports();
         const backup = await CreateBackupTask.of(this._services).run({ appVersion: version });
-        await fileExport.offer(backup.path, backup.fileName, 'application/zip');
+        if (protection.passphrase === undefined) {
+          await fileExport.offer(backup.path, backup.fileName, 'application/zip');
+        } else {
+          const fileName = backup.fileName.replace(/\.zip$/, '.brelo');
+          const path = fileSystem.join(this._exportFolder(), fileName);
+          try {
+            await protectBackup(this._services, backup.path, path, protection.passphrase);
+          } finally {
+            await fileSystem.delete(backup.path).catch(() => undefined);
+          }
+          await fileExport.offer(path, fileName, 'application/octet-stream');
+        }
         void analytics.logEvent('backup_completed', {
           meals: backup.counts.meals,
           photos: backup.counts.photos,
@@ -131,8 +168,11 @@ export class BackupScope extends ChangeNotifier {
    * The whole restore as the page runs it: choose a file, check it, ask the user with what it
    * holds, then restore or cancel.
    */
-  async restoreFromBackup(confirm: (pending: PendingRestore) => Promise<boolean>): Promise<void> {
-    await this.chooseBackup();
+  async restoreFromBackup(
+    confirm: (pending: PendingRestore) => Promise<boolean>,
+    askPassphrase?: AskPassphrase,
+  ): Promise<void> {
+    await this.chooseBackup(askPassphrase);
     const pending = this._pending;
     if (pending === undefined) return;
     if (await confirm(pending)) await this.confirmRestore();
@@ -140,7 +180,7 @@ export class BackupScope extends ChangeNotifier {
   }
 
   /** Lets the user choose a backup file and checks it; a good one waits for `confirmRestore`. */
-  async chooseBackup(): Promise<void> {
+  async chooseBackup(askPassphrase?: AskPassphrase): Promise<void> {
     const { analytics, documentPicker, clock } = this._services;
     if (this._work !== undefined) return;
     void analytics.logEvent('restore_button_pressed');
@@ -152,18 +192,77 @@ export class BackupScope extends ChangeNotifier {
     if (path === undefined) return;
     const earlier = this._pending;
     this._pending = undefined;
-    await earlier?.prepared.discard();
+    await this._discard(earlier);
+    let opened: string | undefined;
+    if (await isProtectedBackup(this._services.fileSystem, path).catch(() => false)) {
+      opened = await this._openProtected(path, askPassphrase);
+      if (opened === undefined) return;
+    }
     await this._run('inspect', 'This file could not be read.', async () => {
-      const prepared = await RestoreBackupTask.of(this._services).prepare(path);
-      const { summary } = prepared;
-      this._pending = {
-        path,
-        summary,
-        prepared,
-        description: describeBackup(summary, clock.now()),
-      };
+      try {
+        const prepared = await RestoreBackupTask.of(this._services).prepare(opened ?? path);
+        const { summary } = prepared;
+        this._pending = {
+          path,
+          summary,
+          prepared,
+          description: describeBackup(summary, clock.now()),
+          opened,
+        };
+      } catch (error) {
+        if (opened !== undefined) await this._services.fileSystem.delete(opened).catch(() => {});
+        throw error;
+      }
       return undefined;
     });
+  }
+
+  /**
+   * Asks for the passphrase until it opens the backup or the person stops; answers the opened
+   * copy (a plain zip in the cache), or undefined when there is none.
+   */
+  private async _openProtected(
+    path: string,
+    askPassphrase: AskPassphrase | undefined,
+  ): Promise<string | undefined> {
+    const { fileSystem, clock } = this._services;
+    const opened = fileSystem.join(
+      fileSystem.join(fileSystem.cacheDirectory(), JournalFiles.openedBackupFolderName),
+      `opened-${clock.now().getTime()}.zip`,
+    );
+    let retry = false;
+    for (;;) {
+      const passphrase = await askPassphrase?.(retry);
+      if (passphrase === undefined) return undefined;
+      let wrong = false;
+      let done = false;
+      await this._run('inspect', 'This file could not be read.', async () => {
+        try {
+          await openProtectedBackup(fileSystem, path, opened, passphrase);
+          done = true;
+        } catch (error) {
+          if (
+            error instanceof BackupError &&
+            error.message === protectedBackupMessages.wrongPassphrase
+          ) {
+            wrong = true;
+            return undefined;
+          }
+          throw error;
+        }
+        return undefined;
+      });
+      if (done) return opened;
+      if (!wrong) return undefined;
+      retry = true;
+    }
+  }
+
+  private async _discard(pending: PendingRestore | undefined): Promise<void> {
+    if (pending === undefined) return;
+    await pending.prepared.discard();
+    if (pending.opened !== undefined)
+      await this._services.fileSystem.delete(pending.opened).catch(() => undefined);
   }
 
   async confirmRestore(): Promise<void> {
@@ -177,10 +276,16 @@ export class BackupScope extends ChangeNotifier {
         const started = clock.now().getTime();
         // Applied once: after a failure the user chooses the file again.
         this._pending = undefined;
-        const restored = await pending.prepared.apply().catch(async (error: unknown) => {
-          await pending.prepared.discard();
-          throw error;
-        });
+        const restored = await pending.prepared
+          .apply()
+          .catch(async (error: unknown) => {
+            await pending.prepared.discard();
+            throw error;
+          })
+          .finally(async () => {
+            if (pending.opened !== undefined)
+              await this._services.fileSystem.delete(pending.opened).catch(() => undefined);
+          });
         void analytics.logEvent('restore_completed', {
           meals_added: restored.added.meals,
           photos_added: restored.photos,
@@ -195,9 +300,9 @@ export class BackupScope extends ChangeNotifier {
 
   cancelRestore(): void {
     if (this._pending === undefined || this._work !== undefined) return;
-    const { prepared } = this._pending;
+    const pending = this._pending;
     this._pending = undefined;
-    void prepared.discard();
+    void this._discard(pending);
     void this._services.analytics.logEvent('restore_cancelled');
     this.notifyListeners();
   }

@@ -9,6 +9,7 @@ import { Text } from '@/widgets/Text';
 
 import { SettingsItemButton } from '../widgets/SettingsItemButton';
 import { BackupScope } from './BackupScope';
+import { askBackupPassphrase, askBackupProtection } from './widgets/ProtectBackupSheet';
 import { RestoreBackupSheet } from './widgets/RestoreBackupSheet';
 
 const working = {
@@ -31,14 +32,15 @@ export function BackupSection() {
       </Text>
       <SettingsItemButton
         label="Back up my journal"
-        onPressed={() => void scope.backUp()}
+        onPressed={() => void scope.backUp(() => askBackupProtection(presenter))}
         testID="backup-button"
       />
       <SettingsItemButton
         label="Restore from a backup"
         onPressed={() =>
-          void scope.restoreFromBackup((pending) =>
-            RestoreBackupSheet.ask(presenter, pending.description),
+          void scope.restoreFromBackup(
+            (pending) => RestoreBackupSheet.ask(presenter, pending.description),
+            (retry) => askBackupPassphrase(presenter, retry),
           )
         }
         testID="restore-button"
