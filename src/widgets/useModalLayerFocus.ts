@@ -13,8 +13,11 @@ export function useModalLayerFocus() {
   // Read while the layer is first drawn, before anything in it can take the focus.
   const [giveBack] = useState(() => moveFocus.remember());
   useEffect(() => {
-    // After the modal layer has placed its own focus guard around the new content.
-    const frame = requestAnimationFrame(() => moveFocus.to(panel.current));
+    // After the modal layer has placed its own focus guard around the new content; a field that
+    // takes the focus as it opens (to type a passphrase) keeps it.
+    const frame = requestAnimationFrame(() => {
+      if (!moveFocus.isWithin(panel.current)) moveFocus.to(panel.current);
+    });
     return () => {
       cancelAnimationFrame(frame);
       giveBack();

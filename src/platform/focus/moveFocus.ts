@@ -11,6 +11,10 @@ export const moveFocus = {
   to(view: Focusable | null): void {
     if (view !== null) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   },
+  /** Whether the focus lies inside the view already (a field in it took it as it opened). */
+  isWithin(_view: Focusable | null): boolean {
+    return false;
+  },
   /**
    * Moves the focus to the page's own heading inside the view, once it is drawn; answers whether
    * it did. A phone's screen reader starts on a new page by itself.

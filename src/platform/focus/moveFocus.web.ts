@@ -11,6 +11,15 @@ export const moveFocus = {
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     element.focus({ preventScroll: true });
   },
+  /** Whether the focus lies inside the view already (a field in it took it as it opened). */
+  isWithin(view: Focusable | null): boolean {
+    const element = view as unknown as HTMLElement | null;
+    return (
+      element !== null &&
+      typeof element.contains === 'function' &&
+      element.contains(document.activeElement)
+    );
+  },
   /**
    * Moves the focus to the first level-one heading shown inside the view (not one of a page out
    * of sight, kept inert); answers whether there was one.
