@@ -188,3 +188,18 @@ for (const theme of ['light', 'dark'] as const) {
     expect((await storedFiles(page)).filter((path) => path.startsWith('/cache/'))).toEqual([]);
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`automatic backups say plainly that the preview cannot keep a folder (${theme})`, async ({
+    page,
+  }, testInfo) => {
+    await startReturning(page, theme === 'dark' ? { theme_mode: 'dark' } : {});
+    await openYourData(page);
+    await page.getByTestId('automatic-backup-button').click();
+    await expect(page.getByTestId('automatic-backup-unavailable')).toContainText(
+      'Automatic backups are not available in the browser preview.',
+    );
+    await page.screenshot({ path: testInfo.outputPath(`automatic-backup-${theme}.png`) });
+    await scan(page, `automatic backups, ${theme}`);
+  });
+}

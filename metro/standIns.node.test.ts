@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 // The phone bundle's stand-ins answer as the libraries they replace do on a phone, and what it
@@ -151,3 +152,27 @@ it.each(groups.map((group) => [group.package, group] as const))(
     expect(exported.filter((name) => imported.has(name))).toEqual([]);
   },
 );
+
+describe('the valibot functions the bundles carry', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const used = require('./valibotUsed') as {
+    importedNames(root: string): string[];
+    build(root: string, format: string, outfile: string): string;
+  };
+  const root = resolve(__dirname, '..');
+
+  it("are the library's own, every one the app uses and nothing else", () => {
+    const names = used.importedNames(root);
+    const outfile = join(mkdtempSync(join(tmpdir(), 'valibot-used-')), 'valibot.cjs');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const bundled = require(used.build(root, 'cjs', outfile)) as Record<string, unknown>;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const library = require('valibot') as Record<string, unknown>;
+
+    expect(names).toEqual(expect.arrayContaining(['object', 'safeParse', 'pipe', 'maxLength']));
+    expect(Object.keys(bundled).sort()).toEqual(names);
+    // The same code, as esbuild lays it out.
+    const code = (value: unknown) => String(value).replace(/\s+/g, '');
+    for (const name of names) expect(code(bundled[name])).toBe(code(library[name]));
+  });
+});

@@ -9,6 +9,7 @@ import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker
 import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
 import { RecordingNotifications } from '@/platform/notifications/RecordingNotifications';
 import { RecordingPdfPrinter } from '@/platform/print/RecordingPdfPrinter';
+import { NodeBackupFolder } from '@/platform/backupFolder/NodeBackupFolder';
 import { FakePhotoThumbnails } from '@/platform/thumbnails/FakePhotoThumbnails';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
@@ -74,6 +75,7 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
     notifications: new RecordingNotifications(),
+    backupFolder: new NodeBackupFolder(),
     randomBytes: (length: number) => new Uint8Array(length).map((_, i) => (i * 37 + 11) % 256),
     // Requests stay open until a test answers them.
     imagePicker: new FakeImagePicker(),

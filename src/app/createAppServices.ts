@@ -7,6 +7,8 @@ import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
 import { expoDocumentPicker } from '@/platform/documentPicker/expoDocumentPicker';
 import { createPlatformFileExport } from '@/platform/fileExport/createPlatformFileExport';
 import type { FileExport } from '@/platform/fileExport/FileExport';
+import { createPlatformBackupFolder } from '@/platform/backupFolder/createPlatformBackupFolder';
+import type { BackupFolder } from '@/platform/backupFolder/BackupFolder';
 import { createPlatformDeepLinks } from '@/platform/deepLinks/createPlatformDeepLinks';
 import { createPlatformHaptics } from '@/platform/haptics/createPlatformHaptics';
 import type { Haptics } from '@/platform/haptics/Haptics';
@@ -33,6 +35,7 @@ import type { PhotoThumbnails } from '@/platform/thumbnails/PhotoThumbnails';
 import { createPlatformWebLinks } from '@/platform/webLinks/createPlatformWebLinks';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
 import type { AppServices } from '@/services/AppServices';
+import { AutomaticBackups } from '@/tasks/backup/AutomaticBackups';
 import { Reminders } from '@/tasks/reminders/Reminders';
 import { removeReportFiles } from '@/tasks/report/reportFiles';
 import { JournalFiles } from '@/data/JournalFiles';
@@ -61,6 +64,7 @@ export interface InterfaceAdapters {
   readonly photoThumbnails?: PhotoThumbnails;
   readonly notifications?: LocalNotifications;
   readonly randomBytes?: (length: number) => Uint8Array;
+  readonly backupFolder?: BackupFolder;
 }
 
 /** Adds the interface's platform services and the navigation to what start-up built. */
@@ -71,6 +75,9 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
   const appearance = core.appearance ?? createPlatformAppearance();
   const notifications = core.notifications ?? createPlatformLocalNotifications();
   const reminders = new Reminders({ ...core, appearance, notifications });
+  const backupFolder = core.backupFolder ?? createPlatformBackupFolder();
+  const packageInfo = core.packageInfo ?? createPlatformPackageInfo();
+  const automaticBackups = new AutomaticBackups({ ...core, appearance, backupFolder, packageInfo });
   const services: RootServices = {
     ...core,
     appearance,
@@ -89,7 +96,9 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     storeListing:
       core.storeListing ??
       new LinkStoreListing(core.platform.interfaceOs, core.buildSettings, webLinks),
-    packageInfo: core.packageInfo ?? createPlatformPackageInfo(),
+    packageInfo,
+    backupFolder,
+    automaticBackups,
     appRestart: core.appRestart ?? createPlatformAppRestart(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     promptQueue: new PromptQueue(),
@@ -107,6 +116,7 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
       // Not waited for; a failure is recorded by the action.
       void new SweepOrphanPhotosTask(core).run();
       reminders.start();
+      automaticBackups.start();
       // A report shared before the app was closed is not kept, nor a protected backup opened
       // for a restore that was stopped.
       void removeReportFiles(core.fileSystem).catch(() => undefined);
@@ -119,6 +129,7 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     dispose() {
       for (const holder of shared.values()) holder.dispose();
       reminders.dispose();
+      automaticBackups.dispose();
       shared.clear();
     },
   };

@@ -25,6 +25,8 @@ export const PreferenceKeys = {
   share_usage_data: 'bool',
   /** The reminders' settings as JSON (`ReminderSettings`); absent means every reminder off. */
   reminder_settings: 'string',
+  /** Automatic backups' settings and last run as JSON (`AutomaticBackupSettings`); absent: off. */
+  automatic_backup: 'string',
 } as const satisfies Record<string, PreferenceType>;
 
 export type PreferenceKey = keyof typeof PreferenceKeys;

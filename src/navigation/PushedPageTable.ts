@@ -12,6 +12,7 @@ export interface PushedPageParams {
   'what-brelo-sends': undefined;
   report: undefined;
   reminders: undefined;
+  'automatic-backup': undefined;
 }
 
 /** What each pushed page answers its opener with when it closes (`void`: nothing). */
@@ -23,6 +24,7 @@ export interface PushedPageResults {
   'what-brelo-sends': void;
   report: void;
   reminders: void;
+  'automatic-backup': void;
 }
 
 export type PushedPageName = keyof PushedPageParams;
@@ -55,4 +57,5 @@ export const PushedPageTable = {
   'what-brelo-sends': { path: '/profile/settings/what-brelo-sends', presentation: 'page' },
   report: { path: '/profile/settings/report', presentation: 'page' },
   reminders: { path: '/profile/settings/reminders', presentation: 'page' },
+  'automatic-backup': { path: '/profile/settings/automatic-backup', presentation: 'page' },
 } as const satisfies Record<PushedPageName, PushedPageEntry>;

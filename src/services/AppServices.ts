@@ -4,6 +4,7 @@ import type { JournalRepositories } from '@/data/sqlite/createJournalRepositorie
 import type { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Navigation } from '@/navigation/Navigation';
 import type { Appearance } from '@/platform/appearance/Appearance';
+import type { BackupFolder } from '@/platform/backupFolder/BackupFolder';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
@@ -23,6 +24,7 @@ import type { ShareSheet } from '@/platform/share/ShareSheet';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { PhotoThumbnails } from '@/platform/thumbnails/PhotoThumbnails';
 import type { WebLinks } from '@/platform/webLinks/WebLinks';
+import type { AutomaticBackups } from '@/tasks/backup/AutomaticBackups';
 import type { Reminders } from '@/tasks/reminders/Reminders';
 import type { PromptQueue } from '@/utilities/PromptQueue';
 
@@ -78,6 +80,10 @@ export interface AppServices extends JournalRepositories {
   readonly notifications: LocalNotifications;
   /** The reminders' settings and plan, followed for as long as the app runs. */
   readonly reminders: Reminders;
+  /** A folder outside the app for automatic backups (kept only where the platform can). */
+  readonly backupFolder: BackupFolder;
+  /** Automatic backups, run on returning to the app once they are due. */
+  readonly automaticBackups: AutomaticBackups;
   /** Moves between pages by route name. */
   readonly navigation: Navigation;
   /** Holds the system's way back for pages with unsaved input (`useSystemBackGuard`). */

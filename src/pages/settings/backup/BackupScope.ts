@@ -9,6 +9,7 @@ import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
 import type { FileExport } from '@/platform/fileExport/FileExport';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
+import type { AutomaticBackups } from '@/tasks/backup/AutomaticBackups';
 import { BackupError } from '@/tasks/backup/BackupError';
 import {
   isProtectedBackup,
@@ -42,6 +43,8 @@ export interface BackupServices {
   readonly packageInfo: { version(): Promise<string | undefined> };
   /** Strong random bytes, for a protected backup's salt and nonces. */
   readonly randomBytes: (length: number) => Uint8Array;
+  /** Kept from starting while a restore or a backup of the person's own runs. */
+  readonly automaticBackups?: Pick<AutomaticBackups, 'hold'>;
   /** Tests make protected backups at a lower cost; the app uses the documented one. */
   readonly protectionCost?: { readonly logN: number; readonly r: number; readonly p: number };
 }
@@ -322,6 +325,7 @@ export class BackupScope extends ChangeNotifier {
     this._work = work;
     this._message = undefined;
     this.notifyListeners();
+    const release = this._services.automaticBackups?.hold();
     try {
       const done = await job();
       if (done !== undefined) this._message = { kind: 'done', text: done };
@@ -335,6 +339,7 @@ export class BackupScope extends ChangeNotifier {
           .catch(() => undefined);
       }
     } finally {
+      release?.();
       this._work = undefined;
       this.notifyListeners();
     }

@@ -46,6 +46,11 @@ export function BackupSection() {
         testID="restore-button"
       />
       <SettingsItemButton
+        label="Back up automatically"
+        onPressed={() => void services.navigation.open('automatic-backup')}
+        testID="automatic-backup-button"
+      />
+      <SettingsItemButton
         label="Export as a spreadsheet (CSV)"
         onPressed={() => void scope.exportSpreadsheet()}
         testID="export-csv-button"
