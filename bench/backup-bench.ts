@@ -6,6 +6,7 @@
  *   tsx bench/backup-bench.ts
  */
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +22,7 @@ import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { CountingSqliteDriver } from '@/platform/sqlite/CountingSqliteDriver';
 import { CreateBackupTask } from '@/tasks/backup/CreateBackupTask';
+import { openProtectedBackup, protectBackup } from '@/tasks/backup/protectedBackup';
 import { RestoreBackupTask } from '@/tasks/backup/RestoreBackupTask';
 
 import { buildJournal } from './buildJournal';
@@ -49,10 +51,25 @@ async function runOne(job: string, root: string, backup: string): Promise<void> 
   const { services, sqflite, driver } = await openJournal(root);
   const started = performance.now();
   let bytes = 0;
+  const passphrase = 'a bench passphrase';
   if (job === 'backup') {
     const made = await CreateBackupTask.of(services).run({ appVersion: 'bench' });
     copyFileSync(made.path, backup);
     bytes = made.bytes;
+  } else if (job === 'backup-protected') {
+    const made = await CreateBackupTask.of(services).run({ appVersion: 'bench' });
+    const random = (length: number) => new Uint8Array(randomBytes(length));
+    await protectBackup(
+      { fileSystem: services.fileSystem, randomBytes: random },
+      made.path,
+      backup,
+      passphrase,
+    );
+    bytes = statSync(backup).size;
+  } else if (job === 'restore-protected') {
+    const opened = join(services.fileSystem.cacheDirectory(), 'opened.zip');
+    await openProtectedBackup(services.fileSystem, backup, opened, passphrase);
+    await RestoreBackupTask.of(services).run(opened);
   } else {
     await RestoreBackupTask.of(services).run(backup);
   }
@@ -153,6 +170,16 @@ async function main(): Promise<void> {
         job('restore', emptyJournalFolder(folder, 'empty'), backup),
       );
       row(`restore into the journal it came from`, job('restore', root, backup));
+      if (photos === 200) {
+        // The same with a passphrase (the key derivation's 0.4 s included).
+        const protectedBackup = join(folder, `backup-${years}-${photos}.brelo`);
+        const sealed = job('backup-protected', root, protectedBackup);
+        row(`back up with a passphrase`, sealed, statSync(protectedBackup).size);
+        row(
+          `restore it into an empty journal`,
+          job('restore-protected', emptyJournalFolder(folder, 'empty'), protectedBackup),
+        );
+      }
     }
   } finally {
     rmSync(folder, { recursive: true, force: true });

@@ -6,7 +6,8 @@ export type MealReflectionOrigin =
   | 'day_page'
   | 'day'
   | 'reminder'
-  | 'history_page';
+  | 'history_page'
+  | 'search';
 
 /** The properties of a stored or edited meal, as every meal save reports them. */
 interface MealSaved {
@@ -85,6 +86,8 @@ export interface AnalyticsEvents {
   refer_friends_button_pressed: { origin: 'profile_tab' };
   history_page_opened: NoProperties;
   history_page_closed: NoProperties;
+  /** A search of the history answered: counts only, never what was typed or found. */
+  history_searched: { words: number; results: number; reason_chosen: boolean };
   day_page_opened: { origin: 'history' | 'profile' };
   day_page_closed: NoProperties;
 

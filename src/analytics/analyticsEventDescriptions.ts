@@ -70,6 +70,11 @@ export const analyticsEventDescriptions: EventPropertyDescriptions = {
   refer_friends_button_pressed: { origin: 'the screen it was pressed on' },
   history_page_opened: {},
   history_page_closed: {},
+  history_searched: {
+    words: 'how many words the search had (never the words)',
+    results: 'how many meals its first page found (never which)',
+    reason_chosen: 'whether it was narrowed to one reason (never which)',
+  },
   day_page_opened: { origin: 'where the day was opened from' },
   day_page_closed: {},
   survey_introduction_page_opened: {},

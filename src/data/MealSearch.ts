@@ -21,6 +21,11 @@ export interface MealSearchDay {
  */
 export interface MealSearch {
   /**
+   * Reads the whole index once, ahead of the first search, so that one is as quick as the next
+   * (in the browser preview each page otherwise comes from its private file system on first use).
+   */
+  prepare(): Promise<void>;
+  /**
    * The newest `days` local days with matching meals strictly before `before` (the local
    * midnight that ended the last page; now when absent), newest first; `hasMoreItems` when older
    * days match too. A query without words finds nothing.

@@ -34,6 +34,7 @@ interface TextFieldProps {
   fillColor?: string;
   cursorColor?: string;
   onChanged?: (text: string) => void;
+  onFocus?: () => void;
   /** The keyboard to offer: plain text by default, or the one made for e-mail addresses. */
   keyboardType?: 'default' | 'email-address';
   /** Sentences start with a capital by default; addresses and codes want none. */
@@ -101,7 +102,10 @@ export function TextField(props: TextFieldProps) {
       }}
       placeholder={props.hintText}
       placeholderTextColor={shades.secondaryText}
-      onFocus={() => setFocused(true)}
+      onFocus={() => {
+        setFocused(true);
+        props.onFocus?.();
+      }}
       onBlur={() => setFocused(false)}
       maxLength={maxLength}
       multiline={multiline}

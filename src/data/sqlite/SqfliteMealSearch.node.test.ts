@@ -314,6 +314,19 @@ describe('search pages', () => {
     expect(page.hasMoreItems).toBe(false);
   });
 
+  it('reads the index ahead of a search, indexing what is still marked first', async () => {
+    const journal = await fixedJournal();
+    await journal.sqflite.database.run(
+      "INSERT INTO meals (id, dateTime, name) VALUES ('raw', ?, 'Hot chocolate')",
+      [march(9, 16).getTime()],
+    );
+    await journal.search.prepare();
+    expect(await journal.sqflite.database.all('SELECT * FROM meal_search_stale')).toEqual([]);
+    journal.counting.reset();
+    expect(await found(journal.search, 'choc')).toEqual(['raw']);
+    expect(journal.counting.counts.statements).toBe(2);
+  });
+
   it('reads one statement for a page of a small journal, and none for a query without words', async () => {
     const journal = await fixedJournal();
     await journal.search.search({ words: ['pizza'] }, { days: 20 });

@@ -25,6 +25,14 @@ export class SqfliteMealSearch implements MealSearch {
     private readonly _clock: Clock,
   ) {}
 
+  async prepare(): Promise<void> {
+    const db = this._sqflite.database;
+    if (await SqfliteMealSearchIndex.isBehind(db)) await this._meals.transaction(async () => {});
+    await db.get(
+      'SELECT COUNT(*) AS rows FROM meal_search INDEXED BY meal_search_by_time WHERE dateTime IS NOT NULL',
+    );
+  }
+
   async search(
     query: MealSearchQuery,
     { days: limit, before }: { readonly days: number; readonly before?: globalThis.Date },

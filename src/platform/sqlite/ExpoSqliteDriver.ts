@@ -1,5 +1,6 @@
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
 
+import { connectionPragmas } from './connectionPragmas';
 import { SerialSqliteConnection } from './SerialSqliteConnection';
 import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from './SqliteDriver';
 import { sqliteFileExists } from './sqliteFileExists';
@@ -21,6 +22,7 @@ export class ExpoSqliteDriver implements SqliteDriver {
   async open(path: string): Promise<SqliteConnection> {
     const { name, directory } = splitPath(path);
     const db = await openDatabaseAsync(name, undefined, directory);
+    for (const pragma of connectionPragmas) await db.execAsync(pragma);
     // expo-sqlite's runAsync and getAllAsync prepare and finalise the statement on every call,
     // each a worker message in the browser and a bridge call on a phone; the app's statements
     // repeat, so they are prepared once and only run after that.

@@ -151,9 +151,9 @@ describe('protected backups', () => {
   it('derives its key with the documented parameters in about half a second or less', async () => {
     const started = performance.now();
     const file = await protectedFile(new Uint8Array(0), passphrase, true);
-    expect([...file.bytes.subarray(9, 14)]).toEqual([1, 16, 8, 2, 16]);
+    expect([...file.bytes.subarray(9, 14)]).toEqual([1, 15, 8, 4, 16]);
     const seconds = (performance.now() - started) / 1000;
-    expect(ProtectedBackupFormat.kdf).toEqual({ id: 1, logN: 16, r: 8, p: 2 });
+    expect(ProtectedBackupFormat.kdf).toEqual({ id: 1, logN: 15, r: 8, p: 4 });
     // Generous for a busy machine; the figure is in the note.
     expect(seconds).toBeLessThan(5);
   });

@@ -23,8 +23,8 @@ import { BackupError } from './BackupError';
 export const ProtectedBackupFormat = {
   magic: 'BRELOBAK',
   version: 2,
-  /** scrypt with N = 2^16, r = 8, p = 2: about 0.4 s on a laptop, 64 MiB at a time. */
-  kdf: { id: 1, logN: 16, r: 8, p: 2 },
+  /** scrypt with N = 2^15, r = 8, p = 4: about 0.4 s on a laptop, 32 MiB at a time. */
+  kdf: { id: 1, logN: 15, r: 8, p: 4 },
   chunkLog2: 16,
   headerLength: 81,
   minimumPassphraseLength: 8,
@@ -34,6 +34,8 @@ const fixedLength = 49;
 const checkedLength = 65;
 const tagLength = 16;
 const checkCounter = 0xffffffff;
+/** Chunks read or written at a time: fewer, larger file operations, still a bounded buffer. */
+const chunksPerRead = 16;
 
 export const protectedBackupMessages = {
   wrongPassphrase: 'This passphrase does not open this backup.',
@@ -90,6 +92,37 @@ function deriveKey(passphrase: string, header: Pick<Header, 'salt' | 'logN' | 'r
   });
 }
 
+/** One chunk opened; a failure says whether the file was cut off after it or changed. */
+function openChunk(
+  key: Uint8Array,
+  header: Header,
+  counter: number,
+  last: boolean,
+  sealed: Uint8Array,
+  sealedSize: number,
+): Uint8Array {
+  try {
+    return xchacha20poly1305(key, nonceOf(header.prefix, counter, last), header.fixed).decrypt(
+      sealed,
+    );
+  } catch {
+    // A whole middle chunk where the file ends: it was cut off after it.
+    if (last && sealed.length === sealedSize) {
+      let middle = false;
+      try {
+        xchacha20poly1305(key, nonceOf(header.prefix, counter, false), header.fixed).decrypt(
+          sealed,
+        );
+        middle = true;
+      } catch {
+        // Changed, not cut off.
+      }
+      if (middle) throw new BackupError(protectedBackupMessages.incomplete);
+    }
+    throw new BackupError(protectedBackupMessages.changed);
+  }
+}
+
 /** Whether the file starts like a protected backup. */
 export async function isProtectedBackup(fileSystem: FileSystem, path: string): Promise<boolean> {
   const start = await fileSystem.readBytes(path, 0, ProtectedBackupFormat.magic.length);
@@ -124,16 +157,41 @@ export async function protectBackup(
 
   const chunkSize = 2 ** chunkLog2;
   let offset = 0;
-  for (let counter = 0; ; counter++) {
-    // One byte more than a chunk tells whether this chunk is the last.
-    const read = await fileSystem.readBytes(source, offset, chunkSize + 1);
-    const last = read.length <= chunkSize;
-    const plain = read.subarray(0, Math.min(read.length, chunkSize));
-    const sealed = xchacha20poly1305(key, nonceOf(prefix, counter, last), fixed).encrypt(plain);
-    await fileSystem.writeBytes(target, sealed, { append: true });
-    offset += plain.length;
-    if (last) break;
+  let counter = 0;
+  for (;;) {
+    // One byte more than the chunks asked for tells whether the last of them ends the file.
+    const read = await fileSystem.readBytes(source, offset, chunkSize * chunksPerRead + 1);
+    const endsHere = read.length <= chunkSize * chunksPerRead;
+    const usable = Math.min(read.length, chunkSize * chunksPerRead);
+    const sealedParts: Uint8Array[] = [];
+    let done = false;
+    for (let start = 0; ; start += chunkSize) {
+      const plain = read.subarray(start, Math.min(usable, start + chunkSize));
+      const last = endsHere && start + chunkSize >= usable;
+      if (!last && plain.length < chunkSize) break;
+      sealedParts.push(
+        xchacha20poly1305(key, nonceOf(prefix, counter++, last), fixed).encrypt(plain),
+      );
+      if (last) {
+        done = true;
+        break;
+      }
+      if (start + chunkSize >= usable) break;
+    }
+    await fileSystem.writeBytes(target, concat(sealedParts), { append: true });
+    offset += usable;
+    if (done) break;
   }
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.length;
+  }
+  return whole;
 }
 
 async function readHeader(fileSystem: FileSystem, source: string): Promise<Header> {
@@ -187,34 +245,23 @@ export async function openProtectedBackup(
   try {
     await fileSystem.writeBytes(target, new Uint8Array(0));
     let offset = ProtectedBackupFormat.headerLength;
-    for (let counter = 0; ; counter++) {
-      if (counter === checkCounter) throw new BackupError(protectedBackupMessages.changed);
-      const read = await fileSystem.readBytes(source, offset, sealedSize + 1);
-      const last = read.length <= sealedSize;
-      const sealed = read.subarray(0, Math.min(read.length, sealedSize));
-      if (sealed.length < tagLength) throw new BackupError(protectedBackupMessages.incomplete);
-      let plain: Uint8Array;
-      try {
-        plain = xchacha20poly1305(key, nonceOf(header.prefix, counter, last), header.fixed).decrypt(
-          sealed,
-        );
-      } catch {
-        // A whole middle chunk where the file ends: it was cut off after it.
-        if (last && sealed.length === sealedSize) {
-          try {
-            xchacha20poly1305(key, nonceOf(header.prefix, counter, false), header.fixed).decrypt(
-              sealed,
-            );
-            throw new BackupError(protectedBackupMessages.incomplete);
-          } catch (error) {
-            if (error instanceof BackupError) throw error;
-          }
-        }
-        throw new BackupError(protectedBackupMessages.changed);
+    let counter = 0;
+    for (let done = false; !done;) {
+      const read = await fileSystem.readBytes(source, offset, sealedSize * chunksPerRead + 1);
+      const endsHere = read.length <= sealedSize * chunksPerRead;
+      const usable = Math.min(read.length, sealedSize * chunksPerRead);
+      if (endsHere && usable === 0) throw new BackupError(protectedBackupMessages.incomplete);
+      const plainParts: Uint8Array[] = [];
+      for (let start = 0; start < usable; start += sealedSize) {
+        if (counter === checkCounter) throw new BackupError(protectedBackupMessages.changed);
+        const sealed = read.subarray(start, Math.min(usable, start + sealedSize));
+        const last = endsHere && start + sealedSize >= usable;
+        if (sealed.length < tagLength) throw new BackupError(protectedBackupMessages.incomplete);
+        plainParts.push(openChunk(key, header, counter++, last, sealed, sealedSize));
+        if (last) done = true;
       }
-      await fileSystem.writeBytes(target, plain, { append: true });
-      offset += sealed.length;
-      if (last) break;
+      await fileSystem.writeBytes(target, concat(plainParts), { append: true });
+      offset += usable;
     }
   } catch (error) {
     await fileSystem.delete(target).catch(() => undefined);
