@@ -144,6 +144,7 @@ async function main(): Promise<void> {
   let deletionsWithBackups = 0;
   let checkedRightAfter = 0;
   let sweepsHeld = 0;
+  let heldPending = false;
   let interruptedDeletions = 0;
   let deletionPending = false;
   let backups = 0;
@@ -171,6 +172,9 @@ async function main(): Promise<void> {
     }
     const { finished, inFlight, violations: seenByWorker, sweepHeld } = readLog(logPath);
     if (sweepHeld) sweepsHeld++;
+    // Held copies stay until a start finds meals again, also past a start killed before its
+    // sweep said so.
+    if (sweepHeld) heldPending = true;
     for (const seen of seenByWorker) violate(seen.split(':')[0]!);
     for (const missing of missingOwnFiles(journalFolder)) {
       violate('a file the journal did not make was touched');
@@ -225,10 +229,11 @@ async function main(): Promise<void> {
     // stopped before its transaction may leave the photos it had moved in, and a start whose
     // sweep held back beside a journal without meals keeps the copies of earlier kills.
     if (stored.orphans <= 1) leftoversPending = false;
+    if (stored.orphans <= 1) heldPending = false;
     if (inFlight?.kind === 'restore' && stored.orphans > 1) {
       restoreLeftovers = Math.max(restoreLeftovers, stored.orphans);
       leftoversPending = true;
-    } else if (stored.orphans > 1 && !sweepHeld && !leftoversPending) {
+    } else if (stored.orphans > 1 && !heldPending && !leftoversPending) {
       violate('orphans beyond the one in flight');
     }
 

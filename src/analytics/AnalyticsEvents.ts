@@ -22,6 +22,9 @@ interface MealSaved {
   fullness?: number;
 }
 
+/** The stretches of time the Patterns page shows. */
+export type PatternsPeriodName = 'four_weeks' | 'three_months' | 'one_year' | 'all';
+
 type NoProperties = undefined;
 
 /**
@@ -90,6 +93,8 @@ export interface AnalyticsEvents {
   history_searched: { words: number; results: number; reason_chosen: boolean };
   day_page_opened: { origin: 'history' | 'profile' };
   day_page_closed: NoProperties;
+  patterns_page_opened: { period: PatternsPeriodName };
+  patterns_period_changed: { period: PatternsPeriodName };
 
   survey_introduction_page_opened: NoProperties;
   survey_introduction_page_closed: NoProperties;

@@ -77,6 +77,8 @@ export const analyticsEventDescriptions: EventPropertyDescriptions = {
   },
   day_page_opened: { origin: 'where the day was opened from' },
   day_page_closed: {},
+  patterns_page_opened: { period: 'the period shown first (4 weeks, 3 months, 1 year or all)' },
+  patterns_period_changed: { period: 'the period chosen (4 weeks, 3 months, 1 year or all)' },
   survey_introduction_page_opened: {},
   survey_introduction_page_closed: {},
   survey_introduction_complete_button_pressed: {},

@@ -15,6 +15,7 @@ export interface RouteParams {
   profile: undefined;
   settings: undefined;
   'day-profile': { date: CalendarDate };
+  patterns: undefined;
   history: undefined;
   'day-history': { date: CalendarDate };
 }
@@ -66,6 +67,7 @@ export const RouteTable = {
   profile: { path: '/profile', parent: undefined, presentation: 'page' },
   settings: { path: '/profile/settings', parent: 'profile', presentation: 'fullScreenDialog' },
   'day-profile': { path: '/profile/day', parent: 'profile', presentation: 'page' },
+  patterns: { path: '/profile/patterns', parent: 'profile', presentation: 'page' },
   history: { path: '/profile/history', parent: 'profile', presentation: 'fullScreenDialog' },
   'day-history': { path: '/profile/history/day', parent: 'history', presentation: 'page' },
 } as const satisfies Record<RouteName, RouteEntry>;

@@ -146,6 +146,7 @@ const readers: Record<RouteName, Reader> = {
   profile: none,
   settings: none,
   'day-profile': withDate,
+  patterns: none,
   history: none,
   'day-history': withDate,
 };

@@ -1,5 +1,6 @@
 import type { InsightsRepository } from '@/data/InsightsRepository';
 import type { MealReasonModel } from '@/data/MealReasonModel';
+import type { PatternsRepository } from '@/data/patterns/PatternsRepository';
 import type { JournalArchiveRepository } from '@/data/JournalArchiveRepository';
 import type { MealReasonRepository } from '@/data/MealReasonRepository';
 import type { MealRepository } from '@/data/MealRepository';
@@ -11,6 +12,7 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { Sqflite } from './Sqflite';
 import { SqfliteInsightsRepository } from './SqfliteInsightsRepository';
 import { SqfliteMealReasonModel } from './SqfliteMealReasonModel';
+import { SqflitePatternsRepository } from './SqflitePatternsRepository';
 import { SqfliteJournalArchiveRepository } from './SqfliteJournalArchiveRepository';
 import { SqfliteMealReasonRepository } from './SqfliteMealReasonRepository';
 import { SqfliteMealRepository } from './SqfliteMealRepository';
@@ -29,6 +31,8 @@ export interface JournalRepositories {
   readonly insightsRepository: InsightsRepository;
   /** Meals with their reasons, by day or range of days, for every screen that shows meals. */
   readonly mealReasonModel: MealReasonModel;
+  /** The Patterns page's figures over a period. */
+  readonly patternsRepository: PatternsRepository;
   /** Meals found by the words of their name, reason or note, a page of days at a time. */
   readonly mealSearch: MealSearch;
 }
@@ -44,6 +48,7 @@ export function createJournalRepositories(sqflite: Sqflite, clock: Clock): Journ
     surveyResultRepository,
     insightsRepository: new SqfliteInsightsRepository(sqflite),
     mealReasonModel: new SqfliteMealReasonModel(sqflite, mealRepository),
+    patternsRepository: new SqflitePatternsRepository(sqflite, mealRepository),
     mealSearch: new SqfliteMealSearch(sqflite, mealRepository, clock),
     journalArchiveRepository: new SqfliteJournalArchiveRepository(
       sqflite,

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Day } from '@/data/Day';
+import { patternsTexts } from '@/data/patterns/patternsTexts';
 import { useSettings } from '@/pages/settings/useSettings';
 import { useFontScale } from '@/platform/fontScale/useFontScale';
 import { useNavigation } from '@/services/useNavigation';
@@ -223,6 +224,13 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
           <Text style={styles.cardTitle}>The top reasons for your meals</Text>
           <TopReasonChartAndValues segments={segments} total={total} />
         </Card>
+        <View style={styles.patterns}>
+          <FullHistoryButton
+            label={patternsTexts.profileLink}
+            onPress={() => navigation.goNamed('patterns')}
+            testID="patterns-button"
+          />
+        </View>
 
         <_SectionTitle>Nourishment Streak</_SectionTitle>
         <Card style={styles.streak} testID="streak-card">
@@ -327,6 +335,7 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: TypeScale.callout, fontWeight: '700' },
   emptyBody: { fontSize: TypeScale.footnote, lineHeight: LineHeight.caption },
   fullHistory: { marginTop: Spacing.md },
+  patterns: { marginTop: Spacing.md },
   plainButton: {
     alignSelf: 'center',
     paddingVertical: Spacing.smPlus,

@@ -7,13 +7,21 @@ import { ChevronRightIcon } from '@/widgets/icons/ChevronRightIcon';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
 
-/** The rounded bar that leads to the whole history. */
-export function FullHistoryButton({ onPress }: { onPress: () => void }) {
+/** The rounded bar that leads to the whole history (or, labelled otherwise, another page). */
+export function FullHistoryButton({
+  onPress,
+  label = 'View full history',
+  testID = 'full-history-button',
+}: {
+  onPress: () => void;
+  label?: string;
+  testID?: string;
+}) {
   const colors = Theme.useColors();
   return (
-    <Tactile onPress={onPress} testID="full-history-button">
+    <Tactile onPress={onPress} testID={testID}>
       <View style={[styles.bar, { backgroundColor: colors.surface }]}>
-        <Text style={styles.label}>View full history</Text>
+        <Text style={styles.label}>{label}</Text>
         <ChevronRightIcon size={20} />
       </View>
     </Tactile>

@@ -1,0 +1,5 @@
+import { PatternsPage } from '@/pages/patterns/PatternsPage';
+
+export default function PatternsRoute() {
+  return <PatternsPage />;
+}

@@ -1,0 +1,3 @@
+import { runPatternsBench } from './patternsBench';
+
+void runPatternsBench();
