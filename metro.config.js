@@ -28,15 +28,20 @@ const isNativeLeftOutFile = (filePath) =>
 // release has no use for the client.
 const releaseLeftOut = new Set(process.env.NODE_ENV === 'production' ? ['expo/devtools'] : []);
 
-// valibot ships as one module file, which Metro would bundle whole (about 110 KB of bytecode).
-// The app imports its functions one by one: esbuild keeps just those, from the library's own
-// code, in a module both bundles use instead (`metro/valibotUsed.js`, tested to stay in step).
-const valibotUsed = require('./metro/valibotUsed').build(__dirname);
+// valibot and fflate ship as one module file each, which Metro would bundle whole (about 110 KB
+// and 50 KB of bytecode). The app imports their functions one by one: esbuild keeps just those,
+// from the library's own code, in a module both bundles use instead (`metro/usedExports.js`,
+// tested to stay in step).
+const usedExports = require('./metro/usedExports');
+const onlyUsed = Object.fromEntries(
+  ['valibot', 'fflate'].map((library) => [library, usedExports.build(__dirname, library)]),
+);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOut.has(moduleName) || releaseLeftOut.has(moduleName)) return { type: 'empty' };
-  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibotUsed };
+  if (Object.hasOwn(onlyUsed, moduleName))
+    return { type: 'sourceFile', filePath: onlyUsed[moduleName] };
   if (platform !== 'web') {
     if (nativeLeftOut.has(moduleName)) return { type: 'empty' };
     const standIn = nativeStandIns[moduleName];

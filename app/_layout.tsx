@@ -3,6 +3,8 @@ import { Stack } from 'expo-router';
 import { createPlatformStartupAdapters } from '@/app/createPlatformStartupAdapters';
 import { RootLayout } from '@/app/RootLayout';
 import { runStartup } from '@/app/runStartup';
+import { LockGate } from '@/pages/lock/LockGate';
+import { LockScope } from '@/pages/lock/LockScope';
 import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
 import { StartupProblemPage } from '@/pages/startup/StartupProblemPage';
@@ -10,7 +12,7 @@ import { StartupProblemPage } from '@/pages/startup/StartupProblemPage';
 // The process's entry point: start-up begins as soon as the router loads the root layout, so
 // the splash is held before the first frame.
 const adapters = createPlatformStartupAdapters();
-const startup = runStartup(adapters);
+const startup = start();
 // RootLayout reports a failed start-up; this keeps it from also counting as unhandled.
 startup.catch(() => {});
 
@@ -24,12 +26,24 @@ export default function Layout() {
       themeModeOf={(services) => services.shared(SettingsScope)}
     >
       <AccountDeletionGate>
-        <Stack screenOptions={{ headerShown: false }} />
+        <LockGate>
+          <Stack screenOptions={{ headerShown: false }} />
+        </LockGate>
       </AccountDeletionGate>
     </RootLayout>
   );
 }
 
 function restart() {
-  return runStartup(adapters);
+  return start();
+}
+
+/**
+ * Start-up, with the lock read before the first frame too: the first page drawn is the right
+ * one (the lock screen, or the journal), and nothing of the journal shows before the lock.
+ */
+async function start() {
+  const started = await runStartup(adapters);
+  if (started !== undefined && 'shared' in started) await started.shared(LockScope).ready;
+  return started;
 }

@@ -21,6 +21,7 @@ test('settings: dark theme, a name, then deleting the account starts the app afr
   await expect(page.getByTestId(/^settings-(?!page|close|version)/)).toHaveText([
     'Appearance',
     'Reminders',
+    'Lock Brelo',
     'Your data',
     'Report a Bug',
     'Suggest a Feature',

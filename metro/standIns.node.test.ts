@@ -153,26 +153,49 @@ it.each(groups.map((group) => [group.package, group] as const))(
   },
 );
 
-describe('the valibot functions the bundles carry', () => {
+describe.each([
+  // valibot's package file and its module file are laid out alike: the code must be the same.
+  ['valibot', ['object', 'safeParse', 'pipe', 'maxLength'], true],
+  // fflate's CommonJS file is written differently from its module file: it must work the same.
+  ['fflate', ['Zip', 'Inflate', 'strToU8'], false],
+] as const)('the %s functions the bundles carry', (library, expected, sameCode) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const used = require('./valibotUsed') as {
-    importedNames(root: string): string[];
-    build(root: string, format: string, outfile: string): string;
+  const used = require('./usedExports') as {
+    importedNames(root: string, library: string): string[];
+    build(root: string, library: string, format: string, outfile: string): string;
   };
   const root = resolve(__dirname, '..');
 
   it("are the library's own, every one the app uses and nothing else", () => {
-    const names = used.importedNames(root);
-    const outfile = join(mkdtempSync(join(tmpdir(), 'valibot-used-')), 'valibot.cjs');
+    const names = used.importedNames(root, library);
+    const outfile = join(mkdtempSync(join(tmpdir(), `${library}-used-`)), `${library}.cjs`);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const bundled = require(used.build(root, 'cjs', outfile)) as Record<string, unknown>;
+    const bundled = require(used.build(root, library, 'cjs', outfile)) as Record<string, unknown>;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const library = require('valibot') as Record<string, unknown>;
+    const original = require(library) as Record<string, unknown>;
 
-    expect(names).toEqual(expect.arrayContaining(['object', 'safeParse', 'pipe', 'maxLength']));
+    expect(names).toEqual(expect.arrayContaining([...expected]));
     expect(Object.keys(bundled).sort()).toEqual(names);
-    // The same code, as esbuild lays it out.
-    const code = (value: unknown) => String(value).replace(/\s+/g, '');
-    for (const name of names) expect(code(bundled[name])).toBe(code(library[name]));
+    if (sameCode) {
+      // The same code, as esbuild lays it out.
+      const code = (value: unknown) => String(value).replace(/\s+/g, '');
+      for (const name of names) expect(code(bundled[name])).toBe(code(original[name]));
+    } else {
+      // A zip written with the bundled functions reads back with the library's own.
+      const fflate = bundled as unknown as typeof import('fflate');
+      const parts: Uint8Array[] = [];
+      const zip = new fflate.Zip((error, part) => {
+        if (error) throw error;
+        parts.push(part);
+      });
+      const text = 'Porridge with pears, '.repeat(200);
+      const entry = new fflate.ZipDeflate('meals.json', { level: 6 });
+      zip.add(entry);
+      entry.push(fflate.strToU8(text), true);
+      zip.end();
+      const whole = Buffer.concat(parts);
+      const { unzipSync, strFromU8 } = original as unknown as typeof import('fflate');
+      expect(strFromU8(unzipSync(whole)['meals.json']!)).toBe(text);
+    }
   });
 });

@@ -29,6 +29,7 @@ import { createJournalRepositories } from '@/data/sqlite/createJournalRepositori
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { RecordingCrashReporter } from '@/platform/crash/RecordingCrashReporter';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
@@ -94,6 +95,8 @@ async function main(): Promise<void> {
   const ids = new PlannedIds();
   const clock = new FakeClock(Date.now());
   const crashReporter = new RecordingCrashReporter();
+  // The lock is not part of what this worker crashes: its store lives in memory.
+  const secureStore = new MemorySecureStore();
   // As the app starts: the preferences first, a deletion stopped half-way finished before the
   // journal opens, then the journal; a first run ends with the onboarded flag.
   const preferences = new SharedPreferences(new FileKeyValueStore(preferencesPath(folder!)));
@@ -105,6 +108,7 @@ async function main(): Promise<void> {
         database,
         preferences,
         fileSystem: files,
+        secureStore,
         crashReporter,
       }).run(),
     );
@@ -283,6 +287,7 @@ async function main(): Promise<void> {
             database,
             preferences,
             fileSystem: files,
+            secureStore,
             crashReporter,
           }).run(),
         );

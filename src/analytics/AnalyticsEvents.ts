@@ -121,6 +121,10 @@ export interface AnalyticsEvents {
   appearance_page_opened: NoProperties;
   appearance_page_closed: NoProperties;
   theme_mode_changed: { mode: 'system' | 'light' | 'dark' };
+  /** Counts only: never a digit of the passcode. */
+  app_lock_turned_on: { digits: 4 | 6 };
+  app_lock_turned_off: NoProperties;
+  app_lock_unlock_failed: { method: 'passcode' | 'biometrics'; failed_attempts: number };
 
   backup_button_pressed: NoProperties;
   /** Counts and the time taken only, never what the journal holds. */

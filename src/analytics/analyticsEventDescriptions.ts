@@ -105,6 +105,12 @@ export const analyticsEventDescriptions: EventPropertyDescriptions = {
   appearance_page_opened: {},
   appearance_page_closed: {},
   theme_mode_changed: { mode: 'the chosen colour theme' },
+  app_lock_turned_on: { digits: 'how many digits the passcode has (4 or 6), never the digits' },
+  app_lock_turned_off: {},
+  app_lock_unlock_failed: {
+    method: 'passcode or biometrics',
+    failed_attempts: 'how many wrong passcodes in a row so far',
+  },
   backup_button_pressed: {},
   backup_completed: {
     meals: 'how many meals',

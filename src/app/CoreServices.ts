@@ -7,6 +7,7 @@ import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
+import type { SecureStore } from '@/platform/secureStore/SecureStore';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
 import type { BuildExtra } from '@/services/BuildExtra';
@@ -20,6 +21,7 @@ export interface CoreServices extends JournalRepositories {
   readonly clock: Clock;
   readonly ids: IdGenerator;
   readonly fileSystem: FileSystem;
+  readonly secureStore: SecureStore;
   readonly splashScreen: SplashScreen;
   readonly buildSettings: BuildExtra;
   readonly platform: RuntimePlatform;

@@ -3,7 +3,11 @@ import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { createJournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Clock } from '@/platform/clock/Clock';
+import { FakeAppActivity } from '@/platform/appActivity/FakeAppActivity';
+import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeClock } from '@/platform/clock/FakeClock';
+import { RecordingScreenCapture } from '@/platform/screenCapture/RecordingScreenCapture';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { FakeDeepLinks } from '@/platform/deepLinks/FakeDeepLinks';
 import { FakeDocumentPicker } from '@/platform/documentPicker/FakeDocumentPicker';
 import { RecordingFileExport } from '@/platform/fileExport/RecordingFileExport';
@@ -47,6 +51,10 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     storeListing: RecordingStoreListing;
     documentPicker: FakeDocumentPicker;
     fileExport: RecordingFileExport;
+    secureStore: MemorySecureStore;
+    biometrics: FakeBiometrics;
+    screenCapture: RecordingScreenCapture;
+    appActivity: FakeAppActivity;
     pdfPrinter: RecordingPdfPrinter;
     photoThumbnails: FakePhotoThumbnails;
     notifications: RecordingNotifications;
@@ -74,6 +82,10 @@ export async function createFakeAppServices(given: GivenServices = {}): Promise<
     platform: { os: 'android', isWebPreview: false, interfaceOs: 'android' },
     documentPicker: new FakeDocumentPicker(),
     fileExport: new RecordingFileExport(),
+    secureStore: new MemorySecureStore(),
+    biometrics: new FakeBiometrics(),
+    screenCapture: new RecordingScreenCapture(),
+    appActivity: new FakeAppActivity(),
     notifications: new RecordingNotifications(),
     backupFolder: new NodeBackupFolder(),
     randomBytes: (length: number) => new Uint8Array(length).map((_, i) => (i * 37 + 11) % 256),

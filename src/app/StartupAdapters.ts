@@ -6,6 +6,7 @@ import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { IdGenerator } from '@/platform/ids/IdGenerator';
 import type { KeyValueStore } from '@/platform/keyValueStore/KeyValueStore';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
+import type { SecureStore } from '@/platform/secureStore/SecureStore';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 import type { SystemBackGate } from '@/platform/systemBack/SystemBackGate';
@@ -26,6 +27,8 @@ export interface StartupAdapters {
   readonly fileSystem: FileSystem;
   readonly sqliteDriver: SqliteDriver;
   readonly keyValueStore: KeyValueStore;
+  /** Keychain / Keystore: the app lock's record. */
+  readonly secureStore: SecureStore;
   readonly clock: Clock;
   readonly ids: IdGenerator;
   /** Made before the router listens to the browser's history (a stand-in that does nothing by default). */

@@ -1,6 +1,12 @@
 import { expoStackRouter } from '@/navigation/expoStackRouter';
 import { Navigation } from '@/navigation/Navigation';
+import type { AppActivity } from '@/platform/appActivity/AppActivity';
+import { createPlatformAppActivity } from '@/platform/appActivity/createPlatformAppActivity';
 import type { Appearance } from '@/platform/appearance/Appearance';
+import type { Biometrics } from '@/platform/biometrics/Biometrics';
+import { createPlatformBiometrics } from '@/platform/biometrics/createPlatformBiometrics';
+import { createPlatformScreenCapture } from '@/platform/screenCapture/createPlatformScreenCapture';
+import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
 import { createPlatformAppearance } from '@/platform/appearance/createPlatformAppearance';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
 import type { DocumentPicker } from '@/platform/documentPicker/DocumentPicker';
@@ -60,6 +66,9 @@ export interface InterfaceAdapters {
   readonly appRestart?: AppRestart;
   readonly documentPicker?: DocumentPicker;
   readonly fileExport?: FileExport;
+  readonly biometrics?: Biometrics;
+  readonly screenCapture?: ScreenCapture;
+  readonly appActivity?: AppActivity;
   readonly pdfPrinter?: PdfPrinter;
   readonly photoThumbnails?: PhotoThumbnails;
   readonly notifications?: LocalNotifications;
@@ -102,6 +111,9 @@ export function createAppServices(core: CoreServices & InterfaceAdapters): RootS
     appRestart: core.appRestart ?? createPlatformAppRestart(),
     imagePicker: core.imagePicker ?? expoImagePicker,
     promptQueue: new PromptQueue(),
+    biometrics: core.biometrics ?? createPlatformBiometrics(),
+    screenCapture: core.screenCapture ?? createPlatformScreenCapture(),
+    appActivity: core.appActivity ?? createPlatformAppActivity(),
     navigation: core.navigation ?? new Navigation(expoStackRouter()),
     systemBackGate: core.systemBackGate ?? createPlatformSystemBackGate(),
     shared<T extends { dispose(): void }>(kind: { of(services: AppServices): T }): T {

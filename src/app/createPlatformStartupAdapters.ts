@@ -8,6 +8,7 @@ import { createPlatformFileSystem } from '@/platform/fileSystem/createPlatformFi
 import { cryptoIdGenerator } from '@/platform/ids/cryptoIdGenerator';
 import { AsyncStorageKeyValueStore } from '@/platform/keyValueStore/AsyncStorageKeyValueStore';
 import { currentRuntimePlatform } from '@/platform/runtime/currentRuntimePlatform';
+import { createPlatformSecureStore } from '@/platform/secureStore/createPlatformSecureStore';
 import { expoSplashScreen } from '@/platform/splash/expoSplashScreen';
 import { ExpoSqliteDriver } from '@/platform/sqlite/ExpoSqliteDriver';
 import { createPlatformSystemBackGate } from '@/platform/systemBack/createPlatformSystemBackGate';
@@ -29,6 +30,7 @@ export function createPlatformStartupAdapters(): StartupAdapters {
     fileSystem: createPlatformFileSystem(),
     sqliteDriver: new ExpoSqliteDriver(),
     keyValueStore: new AsyncStorageKeyValueStore(),
+    secureStore: createPlatformSecureStore(),
     clock: systemClock,
     ids: cryptoIdGenerator,
     systemBackGate: createPlatformSystemBackGate(),

@@ -22,6 +22,7 @@ import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { RecordingSplashScreen } from '@/platform/splash/RecordingSplashScreen';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { FaultySqliteDriver } from '@/platform/sqlite/FaultySqliteDriver';
@@ -119,6 +120,7 @@ function world(
       write: (key, value) => store.write(key, value),
       clear: (keep) => store.clear(keep),
     },
+    secureStore: new MemorySecureStore(),
     clock: new FakeClock(0),
     ids: new SequentialIdGenerator(),
     log: (message) => logged.push(message),

@@ -90,6 +90,7 @@ export async function runStartup(
           database,
           preferences,
           fileSystem: adapters.fileSystem,
+          secureStore: adapters.secureStore,
           crashReporter,
         }).run();
       }
@@ -136,6 +137,7 @@ export async function runStartup(
         clock: adapters.clock,
         ids: adapters.ids,
         fileSystem: adapters.fileSystem,
+        secureStore: adapters.secureStore,
         splashScreen: adapters.splashScreen,
         buildSettings: adapters.buildSettings,
         platform: adapters.platform,

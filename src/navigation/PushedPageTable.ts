@@ -8,6 +8,7 @@ export interface PushedPageParams {
   survey: undefined;
   'survey-introduction': undefined;
   appearance: undefined;
+  lock: undefined;
   account: undefined;
   'what-brelo-sends': undefined;
   report: undefined;
@@ -20,6 +21,7 @@ export interface PushedPageResults {
   survey: void;
   'survey-introduction': void;
   appearance: void;
+  lock: void;
   account: void;
   'what-brelo-sends': void;
   report: void;
@@ -53,6 +55,7 @@ export const PushedPageTable = {
   },
   // Inside the settings dialog's own stack.
   appearance: { path: '/profile/settings/appearance', presentation: 'page' },
+  lock: { path: '/profile/settings/lock', presentation: 'page' },
   account: { path: '/profile/settings/account', presentation: 'page' },
   'what-brelo-sends': { path: '/profile/settings/what-brelo-sends', presentation: 'page' },
   report: { path: '/profile/settings/report', presentation: 'page' },

@@ -3,8 +3,10 @@ import type { Preferences } from '@/data/Preferences';
 import type { JournalRepositories } from '@/data/sqlite/createJournalRepositories';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
 import type { Navigation } from '@/navigation/Navigation';
+import type { AppActivity } from '@/platform/appActivity/AppActivity';
 import type { Appearance } from '@/platform/appearance/Appearance';
 import type { BackupFolder } from '@/platform/backupFolder/BackupFolder';
+import type { Biometrics } from '@/platform/biometrics/Biometrics';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
@@ -18,6 +20,8 @@ import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { PdfPrinter } from '@/platform/print/PdfPrinter';
 import type { AppRestart } from '@/platform/restart/AppRestart';
 import type { RuntimePlatform } from '@/platform/runtime/RuntimePlatform';
+import type { ScreenCapture } from '@/platform/screenCapture/ScreenCapture';
+import type { SecureStore } from '@/platform/secureStore/SecureStore';
 import type { StoreListing } from '@/platform/storeListing/StoreListing';
 import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
@@ -70,6 +74,14 @@ export interface AppServices extends JournalRepositories {
   readonly documentPicker: DocumentPicker;
   /** Hands a made file (a backup, a spreadsheet) to the user: the share sheet, or a download. */
   readonly fileExport: FileExport;
+  /** Keychain / Keystore (a stand-in in the browser preview): the app lock's record. */
+  readonly secureStore: SecureStore;
+  /** Face ID, Touch ID or a fingerprint (none in the browser). */
+  readonly biometrics: Biometrics;
+  /** Keeps the window out of screenshots and the app switcher while the lock is on. */
+  readonly screenCapture: ScreenCapture;
+  /** The app's moves to and from the background. */
+  readonly appActivity: AppActivity;
   /** Prints an HTML page to a PDF file (the report). */
   readonly pdfPrinter: PdfPrinter;
   /** Small copies of photos, for printing. */

@@ -1,8 +1,10 @@
+import { LockRecordStore } from '@/data/lock/LockRecordStore';
 import { JournalFiles } from '@/data/JournalFiles';
 import type { Preferences } from '@/data/Preferences';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { SecureStore } from '@/platform/secureStore/SecureStore';
 
 import { Action } from './Action';
 
@@ -10,14 +12,16 @@ export interface DeleteAccountServices {
   readonly database: Sqflite;
   readonly preferences: Preferences;
   readonly fileSystem: FileSystem;
+  /** Holds the app lock, which goes with the journal it guarded. */
+  readonly secureStore: SecureStore;
   readonly crashReporter: CrashReporter;
 }
 
 /**
  * Deletes everything the user stored, data first: it records that the deletion has started,
  * closes and deletes the database, deletes the journal's other files (`JournalFiles`: the
- * photos, backups and exports, journals set aside, reports being shared) and clears the
- * preferences last,
+ * photos, backups and exports, journals set aside, reports being shared), erases the app lock
+ * (its passcode hash and settings) and clears the preferences last,
  * so the cleared first-run flag is what commits the deletion. Every step accepts what is already
  * gone, so running it again after a failure or a kill finishes the job; a start that finds the
  * record runs it before the journal is opened. A failure stops at its step.
@@ -40,6 +44,7 @@ export class DeleteAccountTask extends Action<void> {
     await database.close();
     await database.delete();
     await this._deleteJournalFiles(database.path);
+    await new LockRecordStore(this._services.secureStore).erase();
     await preferences.clear({ keep: [DeleteAccountTask.startedKey] });
     await preferences.clear();
   }

@@ -12,6 +12,7 @@ import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 
 import { CreateBackupTask } from './backup/CreateBackupTask';
@@ -46,7 +47,13 @@ async function phone() {
     );
   };
   const deleteAccount = () =>
-    new DeleteAccountTask({ database, preferences, fileSystem, crashReporter }).run();
+    new DeleteAccountTask({
+      database,
+      preferences,
+      fileSystem,
+      secureStore: new MemorySecureStore(),
+      crashReporter,
+    }).run();
   /** Every file under the documents folder, as paths inside it. */
   const files = () =>
     (readdirSync(documents, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
@@ -149,6 +156,7 @@ describe('the journal files rule', () => {
       database,
       preferences,
       fileSystem: w.fileSystem,
+      secureStore: new MemorySecureStore(),
       crashReporter: new RecordingCrashReporter(),
     }).run();
 

@@ -5,6 +5,8 @@ import { act, renderRouter } from 'expo-router/testing-library';
 
 import { App } from '@/app/App';
 import { createFakeAppServices } from '@/app/FakeAppServices';
+import { LockGate } from '@/pages/lock/LockGate';
+import { LockScope } from '@/pages/lock/LockScope';
 import { AccountDeletionGate } from '@/pages/settings/AccountDeletionGate';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { SettingsScope } from '@/pages/settings/SettingsScope';
@@ -65,11 +67,15 @@ export async function renderApp({
   routes = {},
 }: RenderAppOptions = {}) {
   const world = services ?? (await returningUserServices(deepLinks));
+  // As start-up does, the lock is read before the first frame.
+  await world.shared(LockScope).ready;
   function TestRoot() {
     return (
       <App services={world} themeModeOf={(services) => services.shared(SettingsScope)}>
         <AccountDeletionGate>
-          <Stack screenOptions={{ headerShown: false }} />
+          <LockGate>
+            <Stack screenOptions={{ headerShown: false }} />
+          </LockGate>
         </AccountDeletionGate>
       </App>
     );

@@ -8,6 +8,8 @@ import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBot
 import { ModalHost } from '@/widgets/ModalHost';
 import { Scaffold } from '@/widgets/Scaffold';
 
+import { LockScope } from '../lock/LockScope';
+
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { HomePageScope } from './HomePageScope';
 import { HomeTab } from './HomeTab';
@@ -40,6 +42,7 @@ export function HomePage({ tab }: HomePageProps) {
           AddLockScreenWidgetBottomSheet.show(modals, services.analytics, 'home'),
         ),
       closeModals: () => modals.closeAll(),
+      unlockGate: services.shared(LockScope),
       reminders: services.reminders,
     }),
   );

@@ -230,6 +230,34 @@ describe('reminder taps', () => {
     expect(navigation.goNamed).toHaveBeenCalledWith('meal-reflection', params);
   });
 
+  it('waits for the unlock while the app is locked, and so do the links', async () => {
+    const { scope, navigation, notifications, dependencies, deepLinks } = await world();
+    const waiting: (() => void)[] = [];
+    const gate = {
+      isLocked: true,
+      whenUnlocked: () => new Promise<void>((resolve) => void waiting.push(resolve)),
+      tookLink: () => false,
+    };
+    const gated = HomePageScope.of({ ...dependencies, unlockGate: gate });
+    gated.initialize();
+    notifications.tap({ kind: 'meal', slot: 'lunch' });
+    deepLinks.send('brelo:add/camera');
+    await settle();
+    expect(navigation.goNamed).not.toHaveBeenCalled();
+
+    gate.isLocked = false;
+    waiting.forEach((resolve) => resolve());
+    await settle();
+    expect(navigation.goNamed).toHaveBeenCalledWith('meal-reflection', {
+      analyticsOrigin: 'reminder',
+    });
+    expect(navigation.goNamed).toHaveBeenCalledWith('quick-add-meal', {
+      analyticsOrigin: 'lock_screen',
+    });
+    gated.dispose();
+    scope.dispose();
+  });
+
   it('lays the reflection over unsaved input, and stops listening with the home page', async () => {
     const { scope, navigation, notifications, unsavedWork } = await world();
     scope.initialize();

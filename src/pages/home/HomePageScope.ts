@@ -2,6 +2,7 @@ import type { Preferences } from '@/data/Preferences';
 import type { Navigation } from '@/navigation/Navigation';
 import { isQuickAddLink } from '@/navigation/isQuickAddLink';
 import type { Clock } from '@/platform/clock/Clock';
+import type { UnlockGate } from '@/navigation/UnlockGate';
 import type { UnsavedWork } from '@/navigation/UnsavedWork';
 import type { DeepLinks } from '@/platform/deepLinks/DeepLinks';
 import type { ReminderTap } from '@/tasks/reminders/planReminders';
@@ -28,6 +29,8 @@ export interface HomePageDependencies {
   readonly closeModals: () => Promise<void>;
   /** Taps on reminders, each with what it should open. */
   readonly reminders: Pick<Reminders, 'onTapped'>;
+  /** The app lock: links wait until it is open, and quick add over it is its own. */
+  readonly unlockGate?: Pick<UnlockGate, 'isLocked' | 'whenUnlocked' | 'tookLink'>;
 }
 
 /**
@@ -50,8 +53,8 @@ export class HomePageScope extends ChangeNotifier {
   initialize(): void {
     void this._checkLockScreenPrompt();
     const { deepLinks } = this._dependencies;
-    void deepLinks.initialLink().then((link) => this._checkLink(link));
-    this._unsubscribeLinks = deepLinks.subscribe((link) => void this._checkLink(link));
+    void deepLinks.initialLink().then((link) => this._checkLink(link, true));
+    this._unsubscribeLinks = deepLinks.subscribe((link) => void this._checkLink(link, false));
     this._unsubscribeReminders = this._dependencies.reminders.onTapped(
       (tap) => void this._openReminder(tap),
     );
@@ -65,8 +68,10 @@ export class HomePageScope extends ChangeNotifier {
     super.dispose();
   }
 
-  private async _checkLink(link: string | undefined): Promise<void> {
-    const { navigation, unsavedWork, closeModals } = this._dependencies;
+  private async _checkLink(link: string | undefined, initial: boolean): Promise<void> {
+    const { navigation, unsavedWork, closeModals, unlockGate } = this._dependencies;
+    if (link === undefined || unlockGate?.tookLink(link, initial)) return;
+    if (unlockGate?.isLocked) await unlockGate.whenUnlocked();
     // A second tap on the widget while quick add is open would only open a second camera.
     if (this.isDisposed || !isQuickAddLink(link) || navigation.isShowing('quick-add-meal')) return;
     // Quick add opens only once the sheets are gone: on iOS a page presented while a sheet's
@@ -85,7 +90,10 @@ export class HomePageScope extends ChangeNotifier {
    * like the lock-screen link, over unsaved input it is laid on top.
    */
   private async _openReminder(tap: ReminderTap): Promise<void> {
-    const { navigation, unsavedWork, closeModals } = this._dependencies;
+    const { navigation, unsavedWork, closeModals, unlockGate } = this._dependencies;
+    // Nothing of the journal opens over the lock screen: the page waits for the unlock.
+    if (unlockGate?.isLocked) await unlockGate.whenUnlocked();
+    if (this.isDisposed) return;
     await closeModals();
     if (this.isDisposed) return;
     const params =

@@ -19,12 +19,16 @@ describe('SettingsPage', () => {
       [
         'Appearance',
         'Reminders',
+        'Lock Brelo',
         'Add lock screen widget',
         'Your data',
         'Rate us on the App store',
       ],
     ],
-    ['android', ['Appearance', 'Reminders', 'Your data', 'Rate us on the Play store']],
+    [
+      'android',
+      ['Appearance', 'Reminders', 'Lock Brelo', 'Your data', 'Rate us on the Play store'],
+    ],
   ] as const)('on %s lists its rows', async (interfaceOs, expected) => {
     await openSettings({ interfaceOs });
     const labels = rowLabels();

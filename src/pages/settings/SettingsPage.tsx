@@ -62,6 +62,11 @@ export function SettingsPage({ onClose }: SettingsPageProps) {
           testID: 'settings-reminders',
           onPressed: () => void scope.openReminders(),
         },
+        {
+          label: 'Lock Brelo',
+          testID: 'settings-lock',
+          onPressed: () => void scope.openLock(),
+        },
         ...(scope.isIos
           ? [
               {

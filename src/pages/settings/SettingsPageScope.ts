@@ -87,6 +87,11 @@ export class SettingsPageScope extends ChangeNotifier {
     await this._services.navigation.open('reminders');
   }
 
+  /** Pushes the "Lock Brelo" page inside the settings dialog. */
+  async openLock(): Promise<void> {
+    await this._services.navigation.open('lock');
+  }
+
   /** Pushes the list of what the app sends inside the settings dialog. */
   async openWhatBreloSends(): Promise<void> {
     await this._services.navigation.open('what-brelo-sends');

@@ -13,6 +13,7 @@ import { FaultyFileSystem } from '@/platform/fileSystem/FaultyFileSystem';
 import { NodeFileSystem } from '@/platform/fileSystem/NodeFileSystem';
 import { SequentialIdGenerator } from '@/platform/ids/SequentialIdGenerator';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { BetterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
 import { FaultySqliteDriver } from '@/platform/sqlite/FaultySqliteDriver';
 import { TodayScope } from '@/pages/today/TodayScope';
@@ -49,6 +50,7 @@ async function world(stored: Record<string, unknown> = {}) {
   const clock = new FakeClock(new globalThis.Date(2026, 0, 15, 12));
   const meals = new SqfliteMealRepository(database, clock);
   const crash = new RecordingCrashReporter();
+  const secureStore = new MemorySecureStore();
   const start = async () => {
     const preferences = new SharedPreferences(store);
     await preferences.initialize();
@@ -56,6 +58,7 @@ async function world(stored: Record<string, unknown> = {}) {
       database,
       preferences,
       fileSystem: faults.files,
+      secureStore,
       crashReporter: crash,
     });
     const notified = { count: 0 };
@@ -64,6 +67,7 @@ async function world(stored: Record<string, unknown> = {}) {
   };
   return {
     store,
+    secureStore,
     files: nodeFiles,
     database,
     faults,
@@ -125,12 +129,13 @@ describe('SettingsScope', () => {
     expect((await start()).scope.themeMode).toBe('dark');
   });
 
-  it('deleting the account empties the preferences, removes the database and the meal photos, and keeps the theme', async () => {
-    const { scope, store, files, database, crash } = await world({
+  it('deleting the account empties the preferences, removes the database, the meal photos and the lock, and keeps the theme', async () => {
+    const { scope, store, secureStore, files, database, crash } = await world({
       customer_name: 'Sam',
       theme_mode: 'dark',
       onboarding_complete: true,
     });
+    secureStore.items.set('brelo.lock', '{"version":1}');
     const documents = files.documentsDirectory();
     for (const name of [...photos, 'notes.txt', 'meal_plan.jpg']) {
       writeFileSync(join(documents, name), 'x');
@@ -142,6 +147,8 @@ describe('SettingsScope', () => {
 
     expect(seen).toEqual(['deleting', 'deleted']);
     expect(store.entries.size).toBe(0);
+    // A lock turned on goes with the journal: no passcode hash is left behind.
+    expect(secureStore.items.size).toBe(0);
     expect(existsSync(database.path)).toBe(false);
     expect(database.isOpen).toBe(false);
     expect(documentNames(files)).toEqual(['meal_plan.jpg', 'notes.txt']);

@@ -2,6 +2,7 @@ import type { Preferences } from '@/data/Preferences';
 import type { Sqflite } from '@/data/sqlite/Sqflite';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { SecureStore } from '@/platform/secureStore/SecureStore';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import type { Reminders } from '@/tasks/reminders/Reminders';
 import { ThemeMode } from '@/theme/ThemeMode';
@@ -11,6 +12,7 @@ interface SettingsServices {
   readonly database: Sqflite;
   readonly preferences: Preferences;
   readonly fileSystem: FileSystem;
+  readonly secureStore: SecureStore;
   readonly crashReporter: CrashReporter;
   /** Pending reminders go with the account. */
   readonly reminders?: Pick<Reminders, 'cancelAll'>;
@@ -34,6 +36,7 @@ export class SettingsScope extends ChangeNotifier {
       services.preferences,
       services.fileSystem,
       services.crashReporter,
+      services.secureStore,
       services.reminders,
     );
   }
@@ -43,6 +46,7 @@ export class SettingsScope extends ChangeNotifier {
     readonly preferences: Preferences,
     private readonly _fileSystem: FileSystem,
     private readonly _crashReporter: CrashReporter,
+    private readonly _secureStore: SecureStore,
     private readonly _reminders?: Pick<Reminders, 'cancelAll'>,
   ) {
     super();
@@ -106,6 +110,7 @@ export class SettingsScope extends ChangeNotifier {
       database: this.database,
       preferences: this.preferences,
       fileSystem: this._fileSystem,
+      secureStore: this._secureStore,
       crashReporter: this._crashReporter,
     }).run();
     if (!result.ok) {

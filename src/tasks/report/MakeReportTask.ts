@@ -1,8 +1,11 @@
 import type { Analytics } from '@/analytics/Analytics';
 import { containedPhotoPath } from '@/data/containedPhotoPath';
-import type { Date as CalendarDate } from '@/data/Date';
 import type { MealReasonEntry } from '@/data/MealReasonEntry';
 import type { MealReasonModel } from '@/data/MealReasonModel';
+import { describePatterns, patternsSummaryLines } from '@/data/patterns/describePatterns';
+import type { PatternsPeriod } from '@/data/patterns/PatternsPeriod';
+import type { PatternsRepository } from '@/data/patterns/PatternsRepository';
+import { Date as CalendarDate } from '@/data/Date';
 import type { SurveyResultRepository } from '@/data/SurveyResultRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
@@ -20,6 +23,7 @@ import type { ReportOptions } from './ReportOptions';
 export interface MakeReportServices {
   readonly mealReasonModel: MealReasonModel;
   readonly surveyResultRepository: SurveyResultRepository;
+  readonly patternsRepository: PatternsRepository;
   readonly fileSystem: FileSystem;
   readonly pdfPrinter: PdfPrinter;
   readonly photoThumbnails: PhotoThumbnails;
@@ -71,6 +75,7 @@ export class MakeReportTask extends Action<MakeReportInput, MadeReport> {
     const entries = await mealReasonModel.listRange(input.first, input.last);
     const checkIns = input.options.checkIns ? await surveyResultRepository.list() : [];
     const photos = input.options.photos ? await this._thumbnails(entries) : new Map();
+    const patterns = input.options.patterns ? await this._patterns(input) : undefined;
     const html = reportHtml({
       name: input.name,
       first: input.first,
@@ -81,6 +86,7 @@ export class MakeReportTask extends Action<MakeReportInput, MadeReport> {
       entries,
       photos,
       checkIns,
+      patterns,
     });
     const fileName = `Brelo report ${isoDate(input.first)} to ${isoDate(input.last)}.pdf`;
     const path = fileSystem.join(reportFolder(fileSystem), fileName);
@@ -109,6 +115,26 @@ export class MakeReportTask extends Action<MakeReportInput, MadeReport> {
         check_ins: report.checkIns,
       },
     ];
+  }
+
+  /**
+   * The Patterns page's summaries over the shortest of its periods (whole weeks ending this
+   * week) that covers the report's days.
+   */
+  private async _patterns(input: MakeReportInput) {
+    const today = CalendarDate.now(this._services.clock);
+    const start = input.first.toDateTimeLocal().getTime();
+    const days = Math.round((today.nextDayStartLocal().getTime() - start) / 86_400_000);
+    const [period, title]: [PatternsPeriod, string] =
+      days <= 28
+        ? ['four_weeks', 'Patterns of the last 4 weeks']
+        : days <= 91
+          ? ['three_months', 'Patterns of the last 3 months']
+          : days <= 364
+            ? ['one_year', 'Patterns of the last year']
+            : ['all', 'Patterns of the whole journal'];
+    const figures = await this._services.patternsRepository.figures(period, today);
+    return { title, lines: patternsSummaryLines(describePatterns(figures, period)) };
   }
 
   /** Small copies of the period's photos by meal id; `undefined` where a photo cannot be read. */

@@ -4,6 +4,13 @@ export interface ReportOptions {
   /** Meals' notes (from older journals) and the check-ins' notes. */
   readonly notes: boolean;
   readonly checkIns: boolean;
+  /** The summaries of the Patterns page. */
+  readonly patterns: boolean;
 }
 
-export const defaultReportOptions: ReportOptions = { photos: true, notes: true, checkIns: true };
+export const defaultReportOptions: ReportOptions = {
+  photos: true,
+  notes: true,
+  checkIns: true,
+  patterns: true,
+};

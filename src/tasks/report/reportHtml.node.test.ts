@@ -167,7 +167,7 @@ describe('the report page', () => {
   it('leaves out photos, notes and check-ins when they are not included', () => {
     const html = reportHtml(
       input({
-        options: { photos: false, notes: false, checkIns: false },
+        options: { photos: false, notes: false, checkIns: false, patterns: false },
         entries: [
           entry('a', new globalThis.Date(2026, 11, 20, 9), {
             imagePath: '/meal_1_a.jpg',
@@ -187,6 +187,27 @@ describe('the report page', () => {
     expect(html).not.toContain('<img');
     expect(html).not.toContain('private');
     expect(html).not.toContain('Check-ins');
+  });
+
+  it('adds the Patterns page summaries when they are included', () => {
+    const patterns = {
+      title: 'Patterns of the last 4 weeks',
+      lines: [
+        {
+          title: 'Before eating',
+          text: 'Most meals began when you were <Hungry>.',
+          basedOn: 'Based on 6 meals',
+        },
+      ],
+    };
+    const text = visible(reportHtml(input({ patterns })));
+    expect(text).toContain(
+      'Patterns of the last 4 weeks Before eating Most meals began when you were <Hungry>. Based on 6 meals',
+    );
+    const without = reportHtml(
+      input({ patterns, options: { ...defaultReportOptions, patterns: false } }),
+    );
+    expect(without).not.toContain('Patterns of the last');
   });
 
   it('sums up the period: meals, completed reflections, common reasons and hunger bands', () => {

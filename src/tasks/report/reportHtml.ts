@@ -25,6 +25,11 @@ export interface ReportInput {
   readonly checkIns: readonly SurveyResult[];
   /** `@font-face` rules for the app's typeface, when it could be read. */
   readonly fontFaces?: string;
+  /** The Patterns page's summaries over the weeks named in `title`, when included. */
+  readonly patterns?: {
+    readonly title: string;
+    readonly lines: readonly { title: string; text: string; basedOn: string }[];
+  };
 }
 
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -116,6 +121,16 @@ function summaryHtml(input: ReportInput): string {
 </section>`;
 }
 
+function patternsHtml(patterns: NonNullable<ReportInput['patterns']>): string {
+  const lines = patterns.lines
+    .map(
+      (line) =>
+        `<div class="pattern"><h3>${escapeHtml(line.title)}</h3><p>${escapeHtml(line.text)} <span class="faint">${escapeHtml(line.basedOn)}</span></p></div>`,
+    )
+    .join('\n');
+  return `<section class="patterns"><h2>${escapeHtml(patterns.title)}</h2>\n${lines}</section>`;
+}
+
 function daysHtml(input: ReportInput): string {
   const byDay = new Map<number, MealReasonEntry[]>();
   for (const entry of input.entries) {
@@ -195,6 +210,8 @@ h3 { overflow-wrap: anywhere; }
 .empty-day { margin: 6pt 0; color: #444; }
 .empty-day span { font-weight: 700; }
 .check-in { padding: 3pt 0; break-inside: avoid; }
+.pattern { margin: 4pt 0; break-inside: avoid; }
+.pattern p { margin: 1pt 0; }
 `;
 
 /**
@@ -221,6 +238,7 @@ export function reportHtml(input: ReportInput): string {
 <p class="faint">Made with Brelo on ${escapeHtml(madeOn)}. Hunger and fullness are on a scale from 1 (starving) to 10 (painfully full).</p>
 </header>
 ${summaryHtml(input)}
+${input.options.patterns && input.patterns ? patternsHtml(input.patterns) : ''}
 ${daysHtml(input)}
 ${input.options.checkIns ? checkInsHtml(input) : ''}
 </body></html>

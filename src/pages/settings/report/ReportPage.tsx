@@ -78,6 +78,12 @@ export function ReportPage({ onBack }: { onBack: () => void }) {
         onChange={(on) => scope.setIncluded('checkIns', on)}
         testID="report-check-ins"
       />
+      <SwitchRow
+        label="Patterns summary"
+        on={options.patterns}
+        onChange={(on) => scope.setIncluded('patterns', on)}
+        testID="report-patterns"
+      />
       <FlatPillButton
         onPress={scope.isMaking ? undefined : () => void scope.makePdf()}
         accessibilityLabel="Make PDF"

@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { RecordingAnalytics } from '@/analytics/RecordingAnalytics';
 import { SharedPreferences } from '@/data/keyValueStore/SharedPreferences';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 import { DeleteAccountTask } from '@/tasks/DeleteAccountTask';
 import { Date as CalendarDate } from '@/data/Date';
 import { Hunger } from '@/data/Hunger';
@@ -119,6 +120,9 @@ describe('ReportPageScope', () => {
     ]);
     expect(w.photoThumbnails.asked).toEqual([pathToFileURL(`${documents}/meal_1_a.jpg`).href]);
     expect(w.pdfPrinter.printed[0].html).toContain(`Reason:</span> ${reason.name}`);
+    // The Patterns page's summaries, over its shortest period that covers 7 days.
+    expect(w.pdfPrinter.printed[0].html).toContain('Patterns of the last 4 weeks');
+    expect(w.pdfPrinter.printed[0].html).toContain('Based on 1 meal');
   });
 
   it('prints a meal whose photo cannot be read with a line saying so, and reports it once', async () => {
@@ -198,7 +202,12 @@ describe('ReportPageScope', () => {
     const preferences = new SharedPreferences(new MemoryKeyValueStore());
     await preferences.initialize();
 
-    const deleted = await new DeleteAccountTask({ ...w, database: w.database, preferences }).run();
+    const deleted = await new DeleteAccountTask({
+      ...w,
+      database: w.database,
+      preferences,
+      secureStore: new MemorySecureStore(),
+    }).run();
 
     expect(deleted.ok).toBe(true);
     expect(await w.fileSystem.list(reportFolder(w.fileSystem))).toEqual([]);
