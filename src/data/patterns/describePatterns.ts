@@ -1,11 +1,29 @@
-import { format } from 'date-fns/format';
-
 import type { Date } from '@/data/Date';
 import { Hunger } from '@/data/Hunger';
 
 import type { PatternFigures, WeekFigures } from './PatternFigures';
 import type { PatternsPeriod } from './PatternsPeriod';
 import { patternsTexts as texts } from './patternsTexts';
+
+const shortMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** "Mar 2": written out here, so the phone's bundle carries no date library for two words. */
+function monthDay(date: { month: number; day: number }): string {
+  return `${shortMonths[date.month - 1]} ${date.day}`;
+}
 
 /** Fewer usable meals than this and a section invites instead of drawing a chart. */
 export const minimumMeals = 5;
@@ -285,7 +303,7 @@ function weeks(figures: PatternFigures, period: PatternsPeriod): WeeksSection {
     sum(of.map((week) => week[key]));
   const bars = groups.map((group, i) => {
     const start = figures.firstWeek.subtractDays(-7 * i * weeksPerBar);
-    const date = format(start.toDateTimeLocal(), 'MMM d, yyyy');
+    const date = `${monthDay(start)}, ${start.year}`;
     const when =
       weeksPerBar === 1 ? texts.weeks.weekOf(date) : texts.weeks.weeksFrom(date, weeksPerBar);
     const meals = total(group, 'meals');
@@ -293,7 +311,7 @@ function weeks(figures: PatternFigures, period: PatternsPeriod): WeeksSection {
     const fullness = typical(total(group, 'fullnessSum'), total(group, 'fullnessCount'));
     const share = meals === 0 ? 0 : total(group, 'complete') / meals;
     return {
-      label: format(start.toDateTimeLocal(), 'MMM d'),
+      label: monthDay(start),
       meals,
       completeShare: share,
       hunger,
