@@ -3,6 +3,18 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
 const blocking = new Set(['serious', 'critical']);
+/**
+ * A page's outline, which axe rates moderate but every page keeps at every width: one main
+ * landmark and a level-one heading. (In a phone-wide window axe takes the full-window page for a
+ * modal and passes both unchecked; a wider window shows what is missing.)
+ */
+const outline = new Set([
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'page-has-heading-one',
+]);
+const blocks = (violation: Result) =>
+  blocking.has(violation.impact ?? '') || outline.has(violation.id);
 
 /** WCAG 2.1 A and AA, plus axe's own good-practice rules. */
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -69,6 +81,22 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
 }
 
 /**
+ * The level-one headings shown on the page itself (not in a sheet or dialog over it, nor in a
+ * part kept out of use), by their text.
+ */
+export async function topHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"]'))
+      .filter((heading) => (heading.getAttribute('aria-level') ?? '1') === '1')
+      .filter(
+        (heading) => heading.closest('[aria-hidden="true"], [inert], [aria-modal="true"]') === null,
+      )
+      .filter((heading) => heading.checkVisibility({ visibilityProperty: true }))
+      .map((heading) => heading.innerText.trim()),
+  );
+}
+
+/**
  * Runs axe over what the page shows now and fails on any serious or critical violation, naming
  * each, and on any control smaller than a fingertip. The full result is attached to the test (`a11y-<what>.json`) and lesser findings are
  * noted as an annotation, so a report shows them without failing the journey. With
@@ -89,8 +117,9 @@ export async function scanAccessibility(page: Page, what: string): Promise<void>
       description: `${what}: ${unjudged.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     });
   const small = await smallTapTargets(page);
-  const serious = results.violations.filter((v) => blocking.has(v.impact ?? ''));
-  const lesser = results.violations.filter((v) => !blocking.has(v.impact ?? ''));
+  const serious = results.violations.filter(blocks);
+  const lesser = results.violations.filter((v) => !blocks(v));
+  const headings = await topHeadings(page);
   if (lesser.length > 0) {
     info.annotations.push({
       type: 'a11y',
@@ -106,9 +135,18 @@ export async function scanAccessibility(page: Page, what: string): Promise<void>
       });
     if (small.length > 0)
       info.annotations.push({ type: 'tap-targets', description: `${what}: ${small.join(', ')}` });
+    if (headings.length > 1)
+      info.annotations.push({
+        type: 'top-headings',
+        description: `${what}: ${headings.join(', ')}`,
+      });
     return;
   }
   expect(serious.map(describe), `Accessibility violations on ${what}`).toEqual([]);
+  expect(
+    headings.length,
+    `One top heading on ${what}, the rest sections below it: ${headings.join(', ')}`,
+  ).toBeLessThanOrEqual(1);
   expect(
     small,
     `Controls smaller than ${minimumTapTarget} × ${minimumTapTarget} on ${what}`,

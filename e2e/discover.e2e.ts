@@ -67,7 +67,9 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByText('See more').first().click();
     await expect(page).toHaveURL(/\/discover-v2\/lesson\?id=f2163d74-9328-4562-9d8e-9d9ea675ac31$/);
     await expect(
-      page.getByText('Today is the first day of a ten-day journey', { exact: false }),
+      page
+        .getByTestId('lesson-page')
+        .getByText('Today is the first day of a ten-day journey', { exact: false }),
     ).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: testInfo.outputPath(`lesson-${theme}.png`) });
@@ -105,3 +107,70 @@ test('a lesson address outside the course shows the route error page', async ({ 
   await expect(page).toHaveURL(/\/discover-v2$/);
   expect(await analyticsEvents(page)).toEqual(['app_launched']);
 });
+
+test('small wheel nudges with pauses between them leave the card where it is', async ({ page }) => {
+  await startOn(page, '/discover-v2');
+  await expect(label(page)).toHaveText('Lesson');
+  const feed = (await page.getByTestId('discover-feed').boundingBox())!;
+  await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
+  // Each nudge is half of what turns a page; a second apart, they are three gestures, not one.
+  for (let nudge = 0; nudge < 3; nudge += 1) {
+    await page.mouse.wheel(0, 20);
+    await page.waitForTimeout(1000);
+  }
+  expect(await feedPage(page)).toBe(0);
+  // Within one gesture they add up as before.
+  await page.mouse.wheel(0, 20);
+  await page.mouse.wheel(0, 20);
+  await expect.poll(() => feedPage(page)).toBe(1);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`back from a lesson opened past the first cards, Discover shows the card it left (${theme})`, async ({
+    page,
+  }, testInfo) => {
+    await startOn(page, '/discover-v2', { theme_mode: theme });
+    await expect(label(page)).toHaveText('Lesson');
+    const feed = (await page.getByTestId('discover-feed').boundingBox())!;
+    await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
+    // On past the first three cards, to a lesson: only the cards around the one in view are drawn.
+    let at = 0;
+    while (at < 3 || (await label(page).textContent()) !== 'Lesson') {
+      await page.mouse.wheel(0, 100);
+      at += 1;
+      await expect.poll(() => feedPage(page)).toBe(at);
+      await expect(label(page)).toHaveText(/Lesson|Quote/);
+      await page.waitForTimeout(300);
+    }
+    const card = page.getByRole('heading', { level: 2 }).filter({ visible: true });
+    const seeMore = page.getByRole('button', { name: 'See more' });
+    let title = '';
+    for (const heading of await card.all()) {
+      if (await heading.isVisible()) {
+        const box = (await heading.boundingBox())!;
+        if (box.y > feed.y && box.y < feed.y + feed.height) title = (await heading.textContent())!;
+      }
+    }
+    expect(title).not.toBe('');
+    const seeMoreInView = seeMore.filter({ visible: true });
+    for (const button of await seeMoreInView.all()) {
+      const box = (await button.boundingBox())!;
+      if (box.y > feed.y && box.y < feed.y + feed.height) {
+        await button.click();
+        break;
+      }
+    }
+    await expect(page.getByTestId('lesson-page')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await page.getByTestId('lesson-close').click();
+    await expect(page.getByTestId('lesson-page')).toHaveCount(0);
+
+    // The same card, drawn, where it was.
+    await expect(page.getByRole('heading', { level: 2, name: title })).toBeInViewport();
+    expect(await feedPage(page)).toBe(at);
+    await expect(label(page)).toHaveText('Lesson');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`discover-back-from-lesson-${theme}.png`) });
+    await scanAccessibility(page, `Discover back from a lesson (${theme})`);
+  });
+}

@@ -40,17 +40,17 @@ for (const theme of ['light', 'dark'] as const) {
 
     // The delete sheet ignores a tap outside; its own actions close it.
     await page.getByTestId('open-delete-meal').click();
-    await expect(page.getByText('Delete Meal', { exact: true })).toBeVisible();
+    await expect(page.getByText('Delete meal', { exact: true })).toBeVisible();
     await expect(
-      page.getByText('Are you sure you want to delete your Meal?', { exact: false }),
+      page.getByText('Are you sure you want to delete your meal?', { exact: false }),
     ).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shots(`${theme}-delete-meal-sheet`) });
     await page.mouse.click(20, 20);
     await page.waitForTimeout(400);
-    await expect(page.getByText('Delete Meal', { exact: true })).toBeVisible();
+    await expect(page.getByText('Delete meal', { exact: true })).toBeVisible();
     await page.getByText('Cancel', { exact: true }).click();
-    await expect(page.getByText('Delete Meal', { exact: true })).toBeHidden();
+    await expect(page.getByText('Delete meal', { exact: true })).toBeHidden();
 
     await page.getByTestId('open-delete-account').click();
     await expect(page.getByText('Delete account', { exact: true })).toBeVisible();

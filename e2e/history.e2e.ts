@@ -160,7 +160,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('meal-name')).toHaveValue('Apple');
     await page.getByTestId('leading-button').click();
     await page.getByTestId('more-delete').click();
-    await expect(page.getByText('Delete Meal')).toBeVisible();
+    await expect(page.getByText('Delete meal')).toBeVisible();
     await page.waitForTimeout(400);
     await scanAccessibility(page, 'delete sheet');
     await page.getByText('Delete', { exact: true }).last().click();

@@ -178,3 +178,50 @@ export async function swipeDown(target: Locator, distance: number, pointer: Poin
   if (pointer === 'mouse') await page.mouse.up();
   else await touch(page, 'touchEnd', x, y + distance);
 }
+
+/**
+ * Holds the mouse button or a finger on the element for `ms` (longer than a long press), then
+ * lets go where it pressed.
+ */
+export async function longPress(locator: Locator, pointer: Pointer = 'mouse', ms = 800) {
+  const { x, y } = await centreOf(locator);
+  const page = locator.page();
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(ms);
+    await page.mouse.up();
+    return;
+  }
+  await touch(page, 'touchStart', x, y);
+  await page.waitForTimeout(ms);
+  await touch(page, 'touchEnd', x, y);
+}
+
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until the target has the focus, as a keyboard user
+ * moves through a page; fails after `limit` presses. Answers how many presses it took.
+ */
+export async function tabTo(target: Locator, { backwards = false, limit = 40 } = {}) {
+  const page = target.page();
+  for (let presses = 1; presses <= limit; presses++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const reached = target.evaluate((node) => node === document.activeElement, undefined, {
+      timeout: 1000,
+    });
+    if (await reached.catch(() => false)) return presses;
+  }
+  throw new Error(`${limit} presses of Tab never reached ${target}`);
+}
+
+/** What has the keyboard's focus: its role, its name and its text, for an assertion. */
+export function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      name: element?.getAttribute('aria-label') ?? element?.innerText?.trim() ?? '',
+      inSheet: element?.closest('[data-testid="modal-sheet"]') !== null,
+    };
+  });
+}

@@ -125,6 +125,20 @@ test('Today with meals and a meal reflection, step by step, at 200 % text', asyn
   await look(page, 'success step');
   await tap(page.getByTestId('save-button'));
   await expect(page.getByTestId('today-tab')).toBeVisible();
+
+  // The reason chips go on past the screen's edge: that edge fades, so the cut chip reads as
+  // scrolled off; scrolled to its end, the other edge fades instead.
+  const chips = page.getByTestId('reason-chips');
+  await expect(chips.getByTestId('reason-chip-After a long run')).toBeVisible();
+  await expect(chips.getByTestId('scroll-row-fade-end')).toBeVisible();
+  await expect(chips.getByTestId('scroll-row-fade-start')).toHaveCount(0);
+  await look(page, 'Today with the reason chips');
+  const row = await settledBox(chips);
+  await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+  await page.mouse.wheel(800, 0);
+  await expect(chips.getByTestId('scroll-row-fade-end')).toHaveCount(0);
+  await expect(chips.getByTestId('scroll-row-fade-start')).toBeVisible();
+  await look(page, 'Today with the reason chips scrolled');
 });
 
 test('Profile, the history, a day and the settings at 200 % text', async ({ page }) => {

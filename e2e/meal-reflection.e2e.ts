@@ -134,6 +134,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('next-button')).toHaveCount(0);
     await shot(page, theme, '06-reason');
     await scanAccessibility(page, 'reason step');
+    // "Add custom" is one line, as tall as the reasons beside it.
+    const reasonHeight = (await page.getByTestId('reason-Hunger').boundingBox())!.height;
+    const addCustom = (await page.getByTestId('add-custom-reason').boundingBox())!;
+    expect(Math.abs(addCustom.height - reasonHeight)).toBeLessThanOrEqual(1);
 
     await page.getByTestId('add-custom-reason').click();
     await expect(page.getByTestId('add-reason-dialog')).toBeVisible();
@@ -256,7 +260,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, theme, '13-more-sheet');
     await scanAccessibility(page, 'more sheet');
     await page.getByTestId('more-delete').click();
-    await expect(page.getByText('Delete Meal')).toBeVisible();
+    await expect(page.getByText('Delete meal')).toBeVisible();
     await settle(page);
     await shot(page, theme, '14-delete-sheet');
     await scanAccessibility(page, 'delete sheet');

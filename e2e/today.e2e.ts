@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { scanAccessibility } from './accessibility';
-import { typeInto, waitForStart, withStoredPreferences } from './journeys';
+import { longPress, tap, typeInto, waitForStart, withStoredPreferences } from './journeys';
 
 type Shared = { kind: 'text'; text: string; subject?: string } | { kind: 'files'; paths: string[] };
 
@@ -66,14 +66,6 @@ async function nextStep(page: Page, step: number) {
   await page.waitForTimeout(500);
 }
 
-async function longPress(page: Page, target: ReturnType<Page['getByTestId']>) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 async function deleteMeal(page: Page, name: string) {
   await tile(page, name).click();
   await page.getByTestId('leading-button').click();
@@ -100,7 +92,7 @@ test('the core loop: log, filter, edit and delete meals on Today', async ({ page
   await scanAccessibility(page, 'Today filtered by a reason');
 
   // A meal without a photo is shared as a sentence.
-  await longPress(page, tile(page, 'Crisps'));
+  await longPress(tile(page, 'Crisps'));
   await expect(page.getByRole('button', { name: /^Share meal/ })).toBeVisible();
   await page.waitForTimeout(400);
   await scanAccessibility(page, 'the meal actions sheet');
@@ -187,6 +179,35 @@ test('several meals on Today in both themes, and Share my day with their photos'
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath('today-meals-dark.png') });
   await scanAccessibility(page, 'Today with photos and names, dark');
+});
+
+test('a long press by touch opens the meal actions, which stay open as the finger lifts, and shares the meal (dark)', async ({
+  page,
+}, testInfo) => {
+  await startToday(page, { theme_mode: 'dark' });
+  await page.evaluate(async () => {
+    const debug = (window as { __brelo?: { seedMeals?: (m: unknown) => Promise<unknown> } })
+      .__brelo;
+    await debug!.seedMeals!([{ id: 'touch-1', name: 'Rice bowl', dateTime: Date.now() - 60_000 }]);
+  });
+  await expect(tile(page, 'Rice bowl')).toBeVisible();
+  await longPress(tile(page, 'Rice bowl'), 'touch');
+  const share = page.getByRole('button', { name: /^Share meal/ });
+  await expect(share).toBeVisible();
+  // The click the browser sends after the finger lifts lands on the new backdrop: it is no tap
+  // of its own, so the sheet stays.
+  await page.waitForTimeout(600);
+  await expect(share).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('meal-actions-by-touch-dark.png') });
+  await scanAccessibility(page, 'the meal actions sheet, opened by touch (dark)');
+  await tap(share, 'touch');
+  await expect.poll(() => shared(page)).toHaveLength(1);
+  // A tap of its own on the backdrop still closes the sheet.
+  await longPress(tile(page, 'Rice bowl'), 'touch');
+  await expect(share).toBeVisible();
+  await page.waitForTimeout(400);
+  await tap(page.getByTestId('modal-sheet-backdrop'), 'touch');
+  await expect(share).toHaveCount(0);
 });
 
 for (const theme of ['light', 'dark'] as const) {

@@ -159,3 +159,42 @@ for (const theme of ['light', 'dark'] as const satisfies Theme[]) {
     await expectInColumn(page, page.getByTestId('discover-label'));
   });
 }
+
+for (const theme of ['light', 'dark'] as const satisfies Theme[]) {
+  test(`at 1440 × 900 every page has one main landmark and one top heading (${theme})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await start(page, { theme_mode: theme });
+    await seedTodaysMeals(page, ['Miso soup']);
+    const bar = page.getByTestId('bottom-navigation-bar');
+    const wideShot = (name: string) =>
+      page.screenshot({ path: `e2e-artifacts/wide-window/1440-${theme}-${name}.png` });
+    const outlineOf = async (what: string, heading: string | RegExp) => {
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+      await page.waitForTimeout(400);
+      await wideShot(what);
+      await scanAccessibility(page, `1440 × 900 ${what} (${theme})`);
+    };
+
+    await outlineOf('Today', /^Good (morning|afternoon|evening)/);
+    await expect(page.getByRole('heading', { level: 2, name: 'Daily Affirmation' })).toBeVisible();
+    await tap(bar.getByLabel('Discover'));
+    await outlineOf('Discover', 'Lesson');
+    await expect(
+      page.getByRole('heading', { level: 2, name: 'Introduction to Intuitive Eating' }),
+    ).toBeVisible();
+    await tap(bar.getByLabel('Profile'));
+    await outlineOf('Profile', 'Profile');
+    await expect(page.getByRole('heading', { level: 2, name: 'Insights' })).toBeVisible();
+
+    await tap(page.getByTestId('profile-settings-button'));
+    await outlineOf('Settings', 'Settings');
+    await expect(page.getByRole('heading', { level: 2, name: 'Account' })).toBeVisible();
+    await tap(page.getByTestId('settings-close'));
+
+    await tap(page.getByTestId('full-history-button'));
+    await outlineOf('History', 'History');
+  });
+}

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { PushedPageTable } from '@/navigation/PushedPageTable';
 import { RouteTable } from '@/navigation/RouteTable';
 import { ModalHost } from '@/widgets/ModalHost';
+import { PageFocus } from '@/widgets/PageFocus';
 
 // Every page of the app's main part lies over the home page, so a location opened directly
 // (a link, a typed address) still has the home page under it.
@@ -28,10 +29,14 @@ const fullScreenDialogs = new Set(
 /**
  * A full-screen dialog hosts its own sheets and dialogs: iOS presents a modal layer only from
  * the view controller on top, and the app's root one is covered while a full-screen dialog is
- * up, so sheets opened from the root would stay hidden behind it.
+ * up, so sheets opened from the root would stay hidden behind it. Every page over the home page
+ * takes the focus as it opens and gives it back as it closes.
  */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  return fullScreenDialogs.has(route.name) ? <ModalHost>{children}</ModalHost> : children;
+  // The home page keeps the focus where the user put it (a tab); a page over it takes it.
+  if (route.name === '(home)') return children;
+  const page = <PageFocus>{children}</PageFocus>;
+  return fullScreenDialogs.has(route.name) ? <ModalHost>{page}</ModalHost> : page;
 }
 
 export default function MainLayout() {

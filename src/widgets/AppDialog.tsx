@@ -7,7 +7,9 @@ import { Spacing } from '@/theme/Spacing';
 import { Theme } from '@/theme/Theme';
 
 import type { AppDialogOptions } from './ModalPresenter';
+import { useBackdropPress } from './useBackdropPress';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { useModalLayerFocus } from './useModalLayerFocus';
 import { useModalTransition } from './useModalTransition';
 
 const duration = 200;
@@ -35,6 +37,8 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
   const progress = useModalTransition(closing, duration, onClosed);
   const inset = options.insetPadding ?? { horizontal: Spacing.lg, vertical: Spacing.xxl };
   const dismissible = options.dismissOnTapOutside === true;
+  const panel = useModalLayerFocus();
+  const backdropPress = useBackdropPress(dismissible ? onDismiss : undefined);
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
@@ -42,11 +46,11 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
         testID="app-dialog-backdrop"
         // A backdrop that does not close the dialog is no control for assistive tech either.
         accessible={dismissible}
-        focusable={dismissible}
+        tabIndex={dismissible ? 0 : -1}
         accessibilityLabel={dismissible ? 'Close' : undefined}
         accessibilityRole={dismissible ? 'button' : 'none'}
         style={[StyleSheet.absoluteFill, { backgroundColor: shades.scrim }]}
-        onPress={dismissible ? onDismiss : undefined}
+        {...backdropPress}
       />
       <View
         testID="app-dialog-frame"
@@ -62,8 +66,13 @@ export function AppDialog({ options, closing, onDismiss, onClosed, children }: A
         ]}
       >
         <View
+          ref={panel}
           testID="app-dialog"
           accessibilityViewIsModal
+          // The modal layer around it is the dialog; the panel is the named part that takes the
+          // focus as it opens.
+          role="group"
+          accessibilityLabel={options.label}
           style={[
             styles.panel,
             // A dark panel is barely lighter than the dimmed dark page: its edge sets it apart.

@@ -30,6 +30,7 @@ export function BlurredButton({
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       style={style}
+      cornerRadius={16}
       testID={testID}
     >
       <View style={styles.clip}>

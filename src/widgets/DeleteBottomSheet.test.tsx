@@ -57,9 +57,9 @@ function swipeDown() {
 describe('DeleteBottomSheet', () => {
   it.each([
     [
-      'Meal',
-      'Delete Meal',
-      'Are you sure you want to delete your Meal?\n\nThis action cannot be undone.',
+      'meal',
+      'Delete meal',
+      'Are you sure you want to delete your meal?\n\nThis action cannot be undone.',
     ],
     [
       'account',
@@ -77,7 +77,7 @@ describe('DeleteBottomSheet', () => {
   it('stays open after a tap outside, a swipe down and the back button, and closes only through its actions', async () => {
     host();
     const onDelete = jest.fn((close: () => void) => close());
-    const state = track(() => DeleteBottomSheet.show(modals, 'Meal', jest.fn(), onDelete));
+    const state = track(() => DeleteBottomSheet.show(modals, 'meal', jest.fn(), onDelete));
     await settle();
     // Nothing offers assistive tech a way to close it either.
     expect(screen.queryByLabelText('Close')).toBeNull();
@@ -85,20 +85,20 @@ describe('DeleteBottomSheet', () => {
     swipeDown();
     pressBack();
     await settle();
-    expect(screen.getByText('Delete Meal')).toBeOnTheScreen();
+    expect(screen.getByText('Delete meal')).toBeOnTheScreen();
     expect(state.closed).toBe(false);
 
     fireEvent.press(screen.getByText('Delete'));
     await settle();
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Delete Meal')).toBeNull();
+    expect(screen.queryByText('Delete meal')).toBeNull();
     expect(state.closed).toBe(true);
   });
 
   it('the cancel action gets the close function too', async () => {
     host();
     const state = track(() =>
-      DeleteBottomSheet.show(modals, 'Meal', (close) => close(), jest.fn()),
+      DeleteBottomSheet.show(modals, 'meal', (close) => close(), jest.fn()),
     );
     await settle();
     fireEvent.press(screen.getByText('Cancel'));

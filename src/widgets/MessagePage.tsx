@@ -28,7 +28,7 @@ export function MessagePage({
   return (
     <Scaffold keyboardAware>
       <View style={[styles.page, { paddingTop: insets.top + Spacing.xxxl }]}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           {title}
         </Text>
         <Text style={[styles.message, { lineHeight: messageLineHeight }]}>{message}</Text>

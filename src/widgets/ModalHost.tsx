@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Keyboard, Modal, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { WindowFrame } from '@/platform/window/WindowFrame';
 
@@ -128,9 +128,12 @@ export function ModalHost({ children }: { children?: ReactNode }) {
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={() => {
-          // The hardware back button acts like a tap outside the top-most layer.
+          // The hardware back button acts like a tap outside the top-most layer. In the browser
+          // this is the Escape key, which closes any sheet (as its cancel would) and a dialog
+          // that a tap outside closes.
           const top = entries[entries.length - 1];
-          if (top && top.options.dismissOnTapOutside) requestClose(top.id, undefined);
+          const escapes = Platform.OS === 'web' && top?.kind === 'sheet';
+          if (top && (top.options.dismissOnTapOutside || escapes)) requestClose(top.id, undefined);
         }}
       >
         {/* The platform's modal layer covers the whole window: sheets and dialogs keep to the

@@ -18,6 +18,8 @@ import { Theme } from '@/theme/Theme';
 import { nativeDriver } from '@/utilities/nativeDriver';
 
 import type { ModalSheetOptions } from './ModalPresenter';
+import { useBackdropPress } from './useBackdropPress';
+import { useModalLayerFocus } from './useModalLayerFocus';
 import { useModalTransition } from './useModalTransition';
 
 const duration = 250;
@@ -52,6 +54,8 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
   const progress = useModalTransition(closing, duration, onClosed);
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(window.height);
+  const panel = useModalLayerFocus();
+  const backdropPress = useBackdropPress(options.dismissOnTapOutside ? onDismiss : undefined);
 
   const swipe = useMemo(() => {
     const springBack = () =>
@@ -88,11 +92,11 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
           testID="modal-sheet-backdrop"
           // A backdrop that does not close the layer is no control for assistive tech either.
           accessible={options.dismissOnTapOutside}
-          focusable={options.dismissOnTapOutside}
+          tabIndex={options.dismissOnTapOutside ? 0 : -1}
           accessibilityLabel={options.dismissOnTapOutside ? 'Close' : undefined}
           accessibilityRole={options.dismissOnTapOutside ? 'button' : 'none'}
           style={StyleSheet.absoluteFill}
-          onPress={options.dismissOnTapOutside ? onDismiss : undefined}
+          {...backdropPress}
         />
       </Animated.View>
       <KeyboardAvoidingView
@@ -101,9 +105,13 @@ export function ModalSheet({ options, closing, onDismiss, onClosed, children }: 
         pointerEvents="box-none"
       >
         <Animated.View
+          ref={panel}
           testID="modal-sheet"
           {...(wholeSheetSwipes ? swipe.panHandlers : {})}
           accessibilityViewIsModal
+          // The modal layer around it is the dialog; the sheet is the named part that takes the
+          // focus as it opens.
+          role="group"
           accessibilityLabel={options.label}
           onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
           style={[

@@ -42,6 +42,7 @@ export function PageHeader({ title, leading, trailing }: PageHeaderProps) {
         style={styles.title}
         // Without a title the row is no heading, only room for its buttons.
         accessibilityRole={title !== undefined ? 'header' : undefined}
+        aria-level={1}
       >
         {title ?? ''}
       </Text>

@@ -49,6 +49,7 @@ export function ReasonButton({ reason, selected, onPress, kind }: ReasonButtonPr
       selected={selected}
       accessibilityLabel={reason.name}
       style={chip ? undefined : styles.tilePlace}
+      cornerRadius={chip ? 22 : 24}
       testID={chip ? `reason-chip-${reason.name}` : `reason-${reason.name}`}
     >
       {chip ? (

@@ -40,9 +40,12 @@ export function Scaffold({
         paddingBottom: keyboardAware ? keyboardHeight : insets.bottom,
       }}
     >
-      <View style={{ flex: 1 }}>{children}</View>
+      {/* The page's one main landmark; the bar beside it is the navigation. */}
+      <View style={{ flex: 1 }} role="main">
+        {children}
+      </View>
       {bottomNavigationBar !== undefined && keyboardHeight === 0 ? (
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} role="navigation">
           {bottomNavigationBar}
         </View>
       ) : null}

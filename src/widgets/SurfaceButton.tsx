@@ -6,6 +6,9 @@ import type { ButtonStyle } from './ButtonStyle';
 import { ButtonSurface } from './ButtonSurface';
 import { Tactile } from './Tactile';
 
+// Rounder than any button is tall: a circle, or a pill with round ends.
+const circleRadius = 9999;
+
 interface SurfaceButtonProps extends ButtonActionProps {
   buttonStyle?: ButtonStyle;
   /** The kind's look wherever `buttonStyle` leaves a field out. */
@@ -36,13 +39,15 @@ export function SurfaceButton({
   children,
   ...action
 }: SurfaceButtonProps) {
+  const shape = buttonStyle?.shape ?? defaults.shape;
+  const borderRadius = buttonStyle?.borderRadius ?? defaults.borderRadius;
   return (
-    <Tactile {...action}>
+    <Tactile {...action} cornerRadius={shape === 'circle' ? circleRadius : borderRadius}>
       <ButtonSurface
         fill={fill}
         border={border}
-        shape={buttonStyle?.shape ?? defaults.shape}
-        borderRadius={buttonStyle?.borderRadius ?? defaults.borderRadius}
+        shape={shape}
+        borderRadius={borderRadius}
         minWidth={minWidth}
         minHeight={buttonStyle?.minimumHeight ?? defaults.minimumHeight}
         maxWidth={buttonStyle?.maximumWidth}

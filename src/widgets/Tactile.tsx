@@ -33,6 +33,11 @@ interface TactileProps {
   /** For a choice among buttons: whether this one is the chosen one. */
   selected?: boolean;
   testID?: string;
+  /**
+   * The corner radius of the shape it presses (a pill, a rounded card), which the keyboard's
+   * focus ring follows; square by default.
+   */
+  cornerRadius?: number;
   children?: ReactNode;
 }
 
@@ -50,6 +55,7 @@ export function Tactile({
   accessibilityRole = 'button',
   selected,
   testID,
+  cornerRadius,
   children,
 }: TactileProps) {
   const haptics = HapticsProvider.useHaptics();
@@ -79,7 +85,11 @@ export function Tactile({
   // aria form of the state, not accessibilityState.
   return (
     <AnimatedPressable
-      style={[style, { transform: [{ scale }] }]}
+      style={[
+        style,
+        cornerRadius !== undefined && { borderRadius: cornerRadius },
+        { transform: [{ scale }] },
+      ]}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

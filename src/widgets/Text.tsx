@@ -1,4 +1,5 @@
-import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
+import type { ComponentRef, Ref } from 'react';
+import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { fontScaledStyle } from '@/platform/fontScale/fontScaledStyle';
 import { useFontScale } from '@/platform/fontScale/useFontScale';
@@ -8,12 +9,24 @@ import { TypeScale } from '@/theme/TypeScale';
 
 import { DefaultTextStyle } from './DefaultTextStyle';
 
+/** What a ref to the app's text holds. */
+export type TextRef = ComponentRef<typeof NativeText>;
+
+export interface TextProps extends NativeTextProps {
+  /**
+   * A heading's rank: 1 for the one heading that names the page (or a sheet's title), 2 (the
+   * default) for a section under it, 3 for one inside a section.
+   */
+  'aria-level'?: 1 | 2 | 3;
+  ref?: Ref<TextRef>;
+}
+
 /**
  * The app's text: Comfortaa in the theme's foreground colour by default, under the enclosing
  * `DefaultTextStyle`, with the text's own style on top. It grows with the user's text size, as
  * far as `maxFontSizeMultiplier` lets it.
  */
-export function Text({ style, ...rest }: TextProps) {
+export function Text({ style, 'aria-level': level, ...rest }: TextProps) {
   const colors = Theme.useColors();
   const defaults = DefaultTextStyle.useOf();
   const fontScale = useFontScale();
@@ -27,5 +40,15 @@ export function Text({ style, ...rest }: TextProps) {
     fontFamily: Comfortaa.family(merged.fontWeight),
     fontWeight: 'normal' as const,
   };
-  return <NativeText {...rest} style={[merged, merged.fontFamily ? null : typeface]} />;
+  // The browser ranks headings by their level; without one every heading would read as the
+  // page's title (and none as its level-one heading).
+  const heading = rest.accessibilityRole === 'header' || rest.role === 'heading';
+  const rank = heading ? { 'aria-level': level ?? 2 } : null;
+  return (
+    <NativeText
+      {...rest}
+      {...(rank as NativeTextProps)}
+      style={[merged, merged.fontFamily ? null : typeface]}
+    />
+  );
 }

@@ -38,13 +38,27 @@ export function VerticalPager({
   const scrollView = useRef<ScrollView>(null);
   useWheelPaging(scrollView, pageHeight, pageCount);
 
-  const onLayout = (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height);
+  // The page in view, which alone is drawn with its neighbours: the list must show it.
+  const inView = useRef(current);
+
+  // The browser lays the pager out at no height while a page covers it: the list is kept (with
+  // its controls, which keep the keyboard's focus), and brought back to the page in view when it
+  // shows again, as it may have lost its scroll position meanwhile.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height === 0) return;
+    setPageHeight(height);
+    requestAnimationFrame(() =>
+      scrollView.current?.scrollTo({ y: inView.current * height, animated: false }),
+    );
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageHeight === 0) return;
     const offset = event.nativeEvent.contentOffset.y;
     const index = Math.min(pageCount - 1, Math.max(0, Math.round(offset / pageHeight)));
     if (index === current) return;
+    inView.current = index;
     setCurrent(index);
     onPageChanged(index);
   };

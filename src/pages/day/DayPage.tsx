@@ -8,6 +8,7 @@ import { useServices } from '@/services/useServices';
 import type { Date as CalendarDate } from '@/data/Date';
 import { useNavigation } from '@/services/useNavigation';
 import { DateFormatter } from '@/utilities/DateFormatter';
+import { useEscapeKey } from '@/services/useEscapeKey';
 import { useScope } from '@/utilities/useScope';
 import { IconButton } from '@/widgets/IconButton';
 import { ChevronLeftIcon } from '@/widgets/icons/ChevronLeftIcon';
@@ -34,6 +35,7 @@ export function DayPage({ date, origin }: DayPageProps) {
   const services = useServices();
   const scope = useScope(() => DayPageScope.of(services, date, origin));
   const navigation = useNavigation();
+  useEscapeKey(true, () => navigation.back());
   const insets = useSafeAreaInsets();
   const window = useAppWindowDimensions();
   const width = window.width - 2 * sidePadding;
@@ -58,7 +60,6 @@ export function DayPage({ date, origin }: DayPageProps) {
         />
       </View>
       <ScrollView
-        role="main"
         testID="day-meals"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >

@@ -141,7 +141,12 @@ function LessonCard({ item, style, onSeeMore }: ItemProps & { onSeeMore: () => v
       >
         {item.subtitle}
       </Text>
-      <Tactile onPress={onSeeMore} accessibilityLabel="See more" style={styles.seeMoreTouch}>
+      <Tactile
+        onPress={onSeeMore}
+        accessibilityLabel="See more"
+        style={styles.seeMoreTouch}
+        cornerRadius={24}
+      >
         <View style={[styles.seeMore, { backgroundColor: withAlpha(colors.black, 0.45) }]}>
           <Text style={[styles.seeMoreLabel, { color: colors.white }]}>See more</Text>
         </View>

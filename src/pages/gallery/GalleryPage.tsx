@@ -202,13 +202,13 @@ function GalleryBody({
               onPress={() =>
                 void DeleteBottomSheet.show(
                   modals,
-                  'Meal',
+                  'meal',
                   (close) => close(),
                   (close) => close(),
                 )
               }
             >
-              Delete Meal sheet
+              Delete meal sheet
             </FlatPillButton>
             <FlatPillButton
               testID="open-delete-account"

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '@/services/useServices';
 import { useNavigation } from '@/services/useNavigation';
 import { DateFormatter } from '@/utilities/DateFormatter';
+import { useEscapeKey } from '@/services/useEscapeKey';
 import { useScope } from '@/utilities/useScope';
 import { FlatPillButton } from '@/widgets/FlatPillButton';
 import { ReasonButton } from '@/widgets/ReasonButton';
@@ -44,6 +45,7 @@ export function HistoryPage() {
   const search = useScope(() => MealSearchScope.of(services));
   const [field] = useState(() => new TextFieldController());
   const navigation = useNavigation();
+  useEscapeKey(true, () => navigation.back());
   const insets = useSafeAreaInsets();
   const window = useAppWindowDimensions();
   const viewport = useRef({ height: 0, contentHeight: 0, offset: 0 });
@@ -81,7 +83,7 @@ export function HistoryPage() {
   // own end; while the keyboard is up, the keyboard-aware frame keeps the list above it.
   return (
     <Scaffold keyboardAware testID="history-page">
-      <View style={{ paddingTop: insets.top }} role="banner">
+      <View style={{ paddingTop: insets.top }}>
         <PageHeader
           title="History"
           trailing={
@@ -94,7 +96,7 @@ export function HistoryPage() {
           }
         />
       </View>
-      <View role="main" style={styles.main}>
+      <View style={styles.main}>
         {/* An empty journal has nothing to search. */}
         {scope.isEmpty && !search.isActive ? null : (
           <View style={styles.search}>

@@ -105,7 +105,12 @@ export function BottomNavigationBar({
             ]}
           />
         </View>
-        <Tactile accessibilityLabel="Log meal" testID="log-meal-button" onPress={onLogMeal}>
+        <Tactile
+          accessibilityLabel="Log meal"
+          testID="log-meal-button"
+          onPress={onLogMeal}
+          cornerRadius={24}
+        >
           <View style={styles.pill}>
             <PlusIcon size={26} color={colors.white} strokeWidth={2.2} />
           </View>

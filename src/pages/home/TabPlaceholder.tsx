@@ -10,7 +10,7 @@ export function TabPlaceholder({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.tab, { paddingTop: insets.top + Spacing.xl }]}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>
     </View>

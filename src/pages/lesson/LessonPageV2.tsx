@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DiscoverBackdrop } from '@/pages/discover/widgets/DiscoverBackdrop';
 import { FloatingShareButton } from '@/pages/discover/widgets/FloatingShareButton';
+import { useEscapeKey } from '@/services/useEscapeKey';
 import { useServices } from '@/services/useServices';
 import { LineHeight } from '@/theme/LineHeight';
 import { Spacing } from '@/theme/Spacing';
@@ -27,13 +28,14 @@ interface LessonPageV2Props {
 export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
   const services = useServices();
   const scope = useScope(() => LessonPageScopeV2.of(services, id, onClose));
+  useEscapeKey(true, () => scope.close());
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();
   const light = { color: colors.white };
   const paragraphs = (scope.text ?? '').split('\n\n');
 
   return (
-    <View style={styles.page} testID="lesson-page">
+    <View style={styles.page} testID="lesson-page" role="main">
       <DiscoverBackdrop />
       <ScrollView
         contentContainerStyle={[
@@ -54,7 +56,7 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
           testID="lesson-close"
           style={styles.close}
         />
-        <Text accessibilityRole="header" style={[styles.title, light]}>
+        <Text accessibilityRole="header" aria-level={1} style={[styles.title, light]}>
           {scope.name ?? ''}
         </Text>
         {paragraphs.map((paragraph, index) => (
@@ -66,6 +68,7 @@ export function LessonPageV2({ id, onClose }: LessonPageV2Props) {
           onPress={() => scope.complete()}
           accessibilityLabel="All done"
           style={styles.doneTouch}
+          cornerRadius={24}
           testID="lesson-done"
         >
           <View style={[styles.done, { backgroundColor: withAlpha(colors.black, 0.45) }]}>
@@ -104,6 +107,13 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.lg,
   },
   doneTouch: { marginTop: Spacing.lg },
-  done: { borderRadius: 24, paddingHorizontal: Spacing.xxl, paddingVertical: Spacing.md },
+  // As tall as a fingertip at least, like every control.
+  done: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 24,
+    paddingHorizontal: Spacing.xxl,
+    paddingVertical: Spacing.md,
+  },
   doneLabel: { fontSize: TypeScale.body, fontWeight: '700' },
 });

@@ -67,7 +67,7 @@ export function LockScreen({ lock }: { lock: LockScope }) {
         ]}
       >
         <AppMark size={72} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           {title}
         </Text>
         {damaged ? (

@@ -125,7 +125,8 @@ async function releaseSlider(testID: string, ...path: number[]) {
 }
 
 function saveOpacity(): number {
-  return StyleSheet.flatten(screen.getByTestId('save-button-frame').props.style).opacity ?? 1;
+  const frame = screen.getByTestId('save-button-frame', { includeHiddenElements: true });
+  return StyleSheet.flatten(frame.props.style).opacity ?? 1;
 }
 
 /** Runs the pending animations and delays (sheets, the pager, the delete sheet's wait). */
@@ -278,9 +279,12 @@ describe('the flow', () => {
       storedReason: 'Hunger',
     });
     expect(saveOpacity()).toBe(0);
+    // Unseen, it is out of use too: nothing a screen reader (or the Tab key) could reach.
+    expect(screen.queryByTestId('save-button')).toBeNull();
     await press('next-button');
     await releaseSlider('hunger-step-slider', 3);
     expect(saveOpacity()).toBe(1);
+    expect(screen.getByTestId('save-button')).toBeTruthy();
     await press('save-button');
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(await services.mealRepository.get('meal-1')).toMatchObject({
@@ -360,7 +364,8 @@ describe('the flow', () => {
     await press('leading-button');
     await press('more-delete');
     await settle();
-    expect(screen.getByText('Delete Meal')).toBeTruthy();
+    expect(screen.getByText('Delete meal')).toBeTruthy();
+    expect(screen.getByText(/^Are you sure you want to delete your meal\?/)).toBeTruthy();
     expect(screen.queryByTestId('more-delete')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByText('Delete', { exact: true }));

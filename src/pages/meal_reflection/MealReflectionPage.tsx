@@ -1,10 +1,12 @@
 /* eslint-disable react-hooks/immutability -- the scope is a change notifier: its setters are how
    the page edits the working copy, and it notifies the page, which renders again. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inertWhen } from '@/utilities/inertWhen';
+import { moveFocus } from '@/platform/focus/moveFocus';
+import { useEscapeKey } from '@/services/useEscapeKey';
 import { useAppWindowDimensions } from '@/platform/window/useAppWindowDimensions';
 import type { MealReflectionOrigin } from '@/analytics/AnalyticsEvents';
 import { useServices } from '@/services/useServices';
@@ -30,7 +32,7 @@ import { ModalHost } from '@/widgets/ModalHost';
 import { NotificationBannerHost } from '@/widgets/NotificationBannerHost';
 import type { CloseModal } from '@/widgets/ModalPresenter';
 import { Scaffold } from '@/widgets/Scaffold';
-import { Text } from '@/widgets/Text';
+import { Text, type TextRef } from '@/widgets/Text';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { RouteErrorPage } from '@/pages/routing/RouteErrorPage';
@@ -41,6 +43,7 @@ import { FullnessStep } from './steps/FullnessStep';
 import { HungerStep } from './steps/HungerStep';
 import { MealInformationStep } from './steps/MealInformationStep';
 import { ReasonStep } from './steps/ReasonStep';
+import { StepHeadingRef } from './steps/StepHeadingRef';
 import { SuccessStep } from './steps/SuccessStep';
 import { AddReasonDialog } from './widgets/AddReasonDialog';
 import { DateTimeBottomSheet } from './widgets/DateTimeBottomSheet';
@@ -79,7 +82,7 @@ export function MealReflectionPage({
         new Promise<boolean>((resolve) => {
           void DeleteBottomSheet.show(
             presenter,
-            'Meal',
+            'meal',
             (closeDelete) => {
               closeDelete();
               resolve(false);
@@ -128,6 +131,9 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
   // page has arrived.
   const moving = useRef(false);
   const [movingShown, setMovingShown] = useState(false);
+  // Each step's heading: the focus moves to it once the step is in view, so the keyboard and a
+  // screen reader go on from the top of the new step (not from the page body or the old step).
+  const [headings] = useState(() => Array.from({ length: PAGE_COUNT }, () => createRef<TextRef>()));
   const goTo = (index: number) => {
     moving.current = true;
     setMovingShown(true);
@@ -139,9 +145,13 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
       useNativeDriver: false,
     }).start(() => {
       moving.current = false;
-      if (!scope.isDisposed) setMovingShown(false);
+      if (scope.isDisposed) return;
+      setMovingShown(false);
+      if (scope.activeStepIndex === index) moveFocus.to(headings[index].current);
     });
   };
+  // The Escape key leaves as the cross does (asking first when there is unsaved input).
+  useEscapeKey(true, () => scope.cancel());
 
   // Presses read the scope's step, not the rendered one, which may lag behind it.
   // Back turns a page round even while it is still moving in.
@@ -246,7 +256,8 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
 
   return (
     <Scaffold keyboardAware>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap beside the field closes the keyboard; no control of its own, nor a tab stop. */}
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <View style={styles.header}>
             {scope.showLeadingActionButton ? (
@@ -298,7 +309,9 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
                   aria-hidden={index !== step}
                   {...inertWhen(index !== step)}
                 >
-                  {pageWidth > 0 ? page : null}
+                  <StepHeadingRef.Provider value={headings[index]}>
+                    {pageWidth > 0 ? page : null}
+                  </StepHeadingRef.Provider>
                 </View>
               ))}
             </Animated.View>
@@ -309,9 +322,16 @@ function MealReflectionFlow({ scope }: { scope: MealReflectionPageScope }) {
               { backgroundColor: colors.background, shadowColor: colors.background },
             ]}
           >
+            {/* Unchanged, the save button is drawn see-through and is out of use: no tab stop,
+                nothing to read out. */}
             <View
               testID="save-button-frame"
               style={[styles.save, { opacity: scope.hasChanged ? 1 : 0 }]}
+              pointerEvents={scope.hasChanged ? 'auto' : 'none'}
+              accessibilityElementsHidden={!scope.hasChanged}
+              importantForAccessibility={scope.hasChanged ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!scope.hasChanged}
+              {...inertWhen(!scope.hasChanged)}
             >
               <FlatPillButton
                 onPress={valid ? onSavePressed : undefined}

@@ -49,7 +49,6 @@ export function PatternsPage() {
         />
       </View>
       <ScrollView
-        role="main"
         testID="patterns-content"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >

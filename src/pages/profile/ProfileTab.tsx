@@ -199,7 +199,7 @@ function ProfileLayout({ scope }: { scope: ProfileTabScope }) {
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="profile-tab">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.sm }]}>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             Profile
           </Text>
           <IconButton

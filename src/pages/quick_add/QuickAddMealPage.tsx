@@ -68,7 +68,7 @@ export function QuickAddMealPage({
             testID="close-button"
           />
         </View>
-        <View style={styles.body} role="main">
+        <View style={styles.body}>
           {scope.saveFailed && photo !== undefined ? (
             <>
               <MealImage path={photo} width={photoWidth} height={(photoWidth * 3) / 4} />
@@ -88,7 +88,7 @@ export function QuickAddMealPage({
               <View style={[styles.circle, { backgroundColor: colors.surface }]}>
                 <CameraIcon size={48} />
               </View>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text accessibilityRole="header" aria-level={1} style={styles.title}>
                 Quick add
               </Text>
               <Text style={styles.message}>
@@ -110,6 +110,7 @@ export function QuickAddMealPage({
               {/* The page's heading while the camera opens or the photo is stored, read out as it changes. */}
               <Text
                 accessibilityRole="header"
+                aria-level={1}
                 accessibilityLiveRegion="polite"
                 style={styles.message}
               >

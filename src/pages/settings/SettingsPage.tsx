@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '@/services/useServices';
 import { Shades } from '@/theme/Shades';
 import { Theme } from '@/theme/Theme';
+import { useEscapeKey } from '@/services/useEscapeKey';
 import { useScope } from '@/utilities/useScope';
 import { AddLockScreenWidgetBottomSheet } from '@/widgets/AddLockScreenWidgetBottomSheet';
 import { CrossIcon } from '@/widgets/icons/CrossIcon';
@@ -41,6 +42,7 @@ interface SettingsSection {
 export function SettingsPage({ onClose }: SettingsPageProps) {
   const services = useServices();
   const scope = useScope(() => SettingsPageScope.of(services));
+  useEscapeKey(true, onClose);
   const presenter = ModalHost.use();
   const colors = Theme.useColors();
   const insets = useSafeAreaInsets();

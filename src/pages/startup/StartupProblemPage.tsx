@@ -24,7 +24,7 @@ export function StartupProblemPage({ problem }: { problem: StartupProblem }) {
   return (
     <Scaffold keyboardAware={false}>
       <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + Spacing.xxxl }]}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           {scope.title}
         </Text>
         <Text style={styles.message}>{scope.message}</Text>

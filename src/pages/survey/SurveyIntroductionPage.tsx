@@ -80,7 +80,7 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
   const faint = withOpacityWithoutTransparency(colors.foreground, 0.2, colors.brightness);
   return (
     <Scaffold keyboardAware>
-      <SafeAreaView style={styles.fill} edges={['top']} role="main">
+      <SafeAreaView style={styles.fill} edges={['top']}>
         <PageHeader
           trailing={
             <IconButton
@@ -123,7 +123,7 @@ export function SurveyIntroductionPage({ onClose }: SurveyIntroductionPageProps)
                 }
               >
                 {page.picture}
-                <Text style={styles.title} accessibilityRole="header">
+                <Text style={styles.title} accessibilityRole="header" aria-level={1}>
                   {page.title}
                 </Text>
                 <Text style={styles.body}>{page.body}</Text>

@@ -127,7 +127,7 @@ export function SurveyPage({ onClose, openIntroduction }: SurveyPageProps) {
         onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
         accessible={false}
       >
-        <SafeAreaView style={styles.fill} edges={['top']} role="main">
+        <SafeAreaView style={styles.fill} edges={['top']}>
           <PageHeader
             leading={
               scope.isNoteStep ? (

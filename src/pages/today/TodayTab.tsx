@@ -20,6 +20,7 @@ import { GiveFeedbackButton } from '@/widgets/GiveFeedbackButton';
 import { PlatformShareIcon } from '@/widgets/icons/PlatformShareIcon';
 import { MealListItemButton, type MealTileRadius } from '@/widgets/MealListItemButton';
 import { ModalHost } from '@/widgets/ModalHost';
+import { HintedScrollRow } from '@/widgets/HintedScrollRow';
 import { ReasonButton } from '@/widgets/ReasonButton';
 import { Tactile } from '@/widgets/Tactile';
 import { Text } from '@/widgets/Text';
@@ -190,14 +191,19 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
   return (
     <Animated.View style={[styles.page, { opacity: pageAnimation }]} testID="today-tab">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}>
-        <Text accessibilityRole="header" style={styles.greeting} testID="today-greeting">
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={styles.greeting}
+          testID="today-greeting"
+        >
           {_greeting(clock.now().getHours(), name)}
         </Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        <HintedScrollRow
+          fadeColor={colors.background}
           style={styles.chipsRow}
           contentContainerStyle={styles.chips}
+          testID="reason-chips"
         >
           {scope.reasons.map((reason) => (
             <ReasonButton
@@ -208,7 +214,7 @@ function TodayLayout({ scope, prompts }: { scope: TodayScope; prompts: Engagemen
               onPress={() => void scope.updateReason(reason)}
             />
           ))}
-        </ScrollView>
+        </HintedScrollRow>
         {scope.loadFailed ? <_LoadFailedCard onRetry={() => void scope.retry()} /> : null}
         {entries.length === 0 ? (
           // Only a day read without meals invites a first one.

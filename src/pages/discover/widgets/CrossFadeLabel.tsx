@@ -31,7 +31,13 @@ export function CrossFadeLabel({
         </Animated.View>
       ) : null}
       <Animated.View style={{ opacity: fadeIn }}>
-        <Text style={textStyle} accessibilityRole={accessibilityRole} testID={testID}>
+        <Text
+          style={textStyle}
+          accessibilityRole={accessibilityRole}
+          // The line that names what the page shows is its top heading.
+          aria-level={accessibilityRole === 'header' ? 1 : undefined}
+          testID={testID}
+        >
           {current}
         </Text>
       </Animated.View>

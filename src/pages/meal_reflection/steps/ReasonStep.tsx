@@ -43,7 +43,8 @@ export function ReasonStep({
         ))}
         <ElevatedPillButton
           onPress={onAddCustomPressed}
-          buttonStyle={{ color: colors.surface, maximumWidth: widest, minimumHeight: 64 }}
+          // One line, as tall as the reasons beside it, so the centred rows keep an even edge.
+          buttonStyle={{ color: colors.surface, maximumWidth: widest }}
           style={styles.button}
           accessibilityLabel="Add custom"
           testID="add-custom-reason"
@@ -61,6 +62,13 @@ export function ReasonStep({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   button: { margin: Spacing.xs },
-  addCustom: { alignItems: 'center', paddingHorizontal: Spacing.lg },
-  addCustomLabel: { fontSize: TypeScale.body, marginTop: Spacing.xs },
+  addCustom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.lg,
+  },
+  addCustomLabel: { fontSize: TypeScale.body },
 });

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Spacing } from '@/theme/Spacing';
 import { TypeScale } from '@/theme/TypeScale';
 import { Text } from '@/widgets/Text';
+
+import { StepHeadingRef } from './StepHeadingRef';
 
 interface StepLayoutProps {
   title: string;
@@ -12,13 +14,14 @@ interface StepLayoutProps {
 
 /** The frame of every reflection step: a scrollable, left-aligned column under the title. */
 export function StepLayout({ title, children }: StepLayoutProps) {
+  const heading = useContext(StepHeadingRef);
   return (
     <ScrollView
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={heading} accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>
       {children}

@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LineHeight } from '@/theme/LineHeight';
@@ -9,15 +10,18 @@ import { ShootingStarIcon } from '@/widgets/icons/ShootingStarIcon';
 import { Text } from '@/widgets/Text';
 import { withAlpha } from '@/theme/withAlpha';
 
+import { StepHeadingRef } from './StepHeadingRef';
+
 /** The closing page of the flow, shown before the meal is stored with "I've got this". */
 export function SuccessStep() {
   const colors = Theme.useColors();
+  const heading = useContext(StepHeadingRef);
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <View style={styles.icon}>
         <ShootingStarIcon size={120} color={withAlpha(colors.foreground, 0.2)} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={heading} accessibilityRole="header" aria-level={1} style={styles.title}>
         Great job!
       </Text>
       <Text style={[styles.subtitle, { color: colors.onSurface }]}>

@@ -29,6 +29,12 @@ function rowHeightFor(fontScale: number): number {
   return Math.round(ROW * Math.min(1.5, Math.max(1, fontScale)));
 }
 const VISIBLE_ROWS = 5;
+const columnNames: Record<WheelColumnName, string> = {
+  day: 'Day',
+  hour: 'Hour',
+  minute: 'Minute',
+  period: 'AM or PM',
+};
 const SETTLE_MS = 150;
 // Screen readers get the rows in view around the chosen one, not a year of days at once.
 const SPOKEN_AROUND = Math.floor(VISIBLE_ROWS / 2);
@@ -72,12 +78,33 @@ function WheelColumn({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The keyboard turns the column a row at a time (a page of rows with Page Up and Down), from
+  // the row it is heading for, so a key held down keeps turning.
+  const target = useRef(index);
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const moves: Record<string, number> = {
+      ArrowUp: -1,
+      ArrowDown: 1,
+      PageUp: -VISIBLE_ROWS,
+      PageDown: VISIBLE_ROWS,
+      Home: -rows.length,
+      End: rows.length,
+    };
+    const by = moves[event.key];
+    if (by === undefined) return;
+    event.preventDefault();
+    const to = Math.min(rows.length - 1, Math.max(0, target.current + by));
+    target.current = to;
+    scrollView.current?.scrollTo({ y: to * row, animated: true });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const settled = Math.min(rows.length - 1, Math.max(0, Math.round(offset / row)));
       setSettledRow(settled);
+      target.current = settled;
       onSettle(name, settled);
     }, SETTLE_MS);
   };
@@ -86,6 +113,17 @@ function WheelColumn({
     <ScrollView
       ref={scrollView}
       testID={`wheel-${name}`}
+      // The column is one stop of the Tab key, turned with the arrow keys; its rows are for the
+      // pointer and for reading, not tab stops of their own.
+      focusable
+      role="spinbutton"
+      accessibilityLabel={columnNames[name]}
+      aria-valuemin={0}
+      aria-valuemax={rows.length - 1}
+      aria-valuenow={settledRow}
+      aria-valuetext={rows[settledRow]?.label}
+      // @ts-expect-error react-native-web passes keyboard events through
+      onKeyDown={onKeyDown}
       style={[styles.column, { minWidth: width, height: row * VISIBLE_ROWS }, webSnap.container]}
       contentContainerStyle={{ paddingVertical: row * Math.floor(VISIBLE_ROWS / 2) }}
       showsVerticalScrollIndicator={false}
@@ -100,7 +138,7 @@ function WheelColumn({
             accessibilityRole="button"
             accessibilityLabel={`${name} ${label}`}
             aria-hidden={!spoken}
-            focusable={spoken}
+            tabIndex={-1}
             disabled={!choosable}
             onPress={() => scrollView.current?.scrollTo({ y: i * row, animated: true })}
             style={[styles.row, { height: row }, webSnap.item]}

@@ -9,6 +9,31 @@ import type { SliderProps } from './SliderProps';
 
 const THUMB = 20;
 const MAX = 10;
+// Page Up and Page Down move by this many levels.
+const PAGE = 3;
+
+/** Where a slider's key moves it from `position`, as the platform's own sliders do. */
+function keyedPosition(key: string, position: number): number | undefined {
+  const to = (next: number) => Math.min(MAX, Math.max(0, next));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return to(position + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return to(position - 1);
+    case 'PageUp':
+      return to(position + PAGE);
+    case 'PageDown':
+      return to(position - PAGE);
+    case 'Home':
+      return 0;
+    case 'End':
+      return MAX;
+    default:
+      return undefined;
+  }
+}
 
 // The browser form of the slider. @react-native-community/slider's web build remembers where it
 // sat on the page when it was laid out, so inside the sliding pager (moved by a transform, which
@@ -78,15 +103,9 @@ export function Slider({
         onResponderTerminate={() => release(latest.current)}
         // @ts-expect-error react-native-web passes keyboard events through
         onKeyDown={(event: { key: string; preventDefault(): void }) => {
-          const step =
-            event.key === 'ArrowRight' || event.key === 'ArrowUp'
-              ? 1
-              : event.key === 'ArrowLeft' || event.key === 'ArrowDown'
-                ? -1
-                : 0;
-          if (step === 0) return;
+          const next = keyedPosition(event.key, position);
+          if (next === undefined) return;
           event.preventDefault();
-          const next = Math.min(MAX, Math.max(0, position + step));
           move(next);
           release(next);
         }}

@@ -16,7 +16,7 @@ export function IntroductionStep() {
       <View style={styles.circle}>
         <WelcomePicture size={120} color={ColorScheme.brandTeal} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         Brelo
       </Text>
       <Text style={styles.body}>

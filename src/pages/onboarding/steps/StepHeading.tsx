@@ -14,7 +14,7 @@ interface StepHeadingProps {
 export function StepHeading({ title, body }: StepHeadingProps) {
   return (
     <>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>
       <Text style={styles.body}>{body}</Text>

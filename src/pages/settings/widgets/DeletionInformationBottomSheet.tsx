@@ -15,7 +15,8 @@ interface DeletionInformationBottomSheetProps {
 export function DeletionInformationBottomSheet({ onRestart }: DeletionInformationBottomSheetProps) {
   return (
     <View style={styles.column} testID="deletion-information">
-      <Text accessibilityRole="header" style={styles.title}>
+      {/* Drawn as a sheet, it is all the page there is now: its title is the page's heading. */}
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         Account deletion successful
       </Text>
       <Text style={styles.message}>

@@ -6,6 +6,7 @@ import { ChevronLeftIcon } from '@/widgets/icons/ChevronLeftIcon';
 import { IconButton } from '@/widgets/IconButton';
 import { PageHeader } from '@/widgets/PageHeader';
 import { Scaffold } from '@/widgets/Scaffold';
+import { useEscapeKey } from '@/services/useEscapeKey';
 import { Spacing } from '@/theme/Spacing';
 
 interface SettingsSubpageFrameProps {
@@ -24,6 +25,7 @@ export function SettingsSubpageFrame({
   children,
 }: SettingsSubpageFrameProps) {
   const insets = useSafeAreaInsets();
+  useEscapeKey(onBack !== undefined, () => onBack?.());
   return (
     <Scaffold keyboardAware testID={testID}>
       <View style={[styles.page, { paddingTop: insets.top }]}>

@@ -21,7 +21,7 @@ export function QuestionStep({ statement, answer, onAnswered }: QuestionStepProp
   return (
     <View style={styles.column}>
       <View style={styles.statement}>
-        <Text style={styles.statementText} accessibilityRole="header">
+        <Text style={styles.statementText} accessibilityRole="header" aria-level={1}>
           {statement}
         </Text>
       </View>
