@@ -16,6 +16,16 @@ const monthNames = [
   'December',
 ] as const;
 
+const weekdayNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 const month = (dateTime: globalThis.Date) => monthNames[dateTime.getMonth()];
 const year = (dateTime: globalThis.Date) => String(dateTime.getFullYear()).padStart(4, '0');
@@ -40,6 +50,16 @@ export const DateFormatter = {
   /** "8:05 am", "12:00 am", "12:30 pm". */
   toTimeText(dateTime: globalThis.Date): string {
     return time(dateTime);
+  },
+
+  /** "Monday". */
+  toWeekdayText(dateTime: globalThis.Date): string {
+    return weekdayNames[dateTime.getDay()];
+  },
+
+  /** "March". */
+  toMonthText(dateTime: globalThis.Date): string {
+    return month(dateTime);
   },
 
   /** "Mar". */

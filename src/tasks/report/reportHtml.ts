@@ -32,30 +32,14 @@ export interface ReportInput {
   };
 }
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "14 December 2026". */
 function longDate(date: CalendarDate): string {
-  return `${date.day} ${months[date.month - 1]} ${date.year}`;
+  return `${date.day} ${DateFormatter.toMonthText(date.toDateTimeLocal())} ${date.year}`;
 }
 
 /** "Monday, 14 December 2026". */
 function dayTitle(date: CalendarDate): string {
-  return `${weekdays[date.toDateTimeLocal().getDay()]}, ${longDate(date)}`;
+  return `${DateFormatter.toWeekdayText(date.toDateTimeLocal())}, ${longDate(date)}`;
 }
 
 const dayKey = (date: CalendarDate) => date.year * 10000 + date.month * 100 + date.day;
@@ -166,7 +150,7 @@ function checkInsHtml(input: ReportInput): string {
       ? '<p class="faint">No check-ins in this period.</p>'
       : inPeriod
           .map((result) => {
-            const month = `${months[result.dateTime.getMonth()]} ${result.dateTime.getFullYear()}`;
+            const month = `${DateFormatter.toMonthText(result.dateTime)} ${result.dateTime.getFullYear()}`;
             const notes =
               input.options.notes && result.notes !== undefined && result.notes.trim() !== ''
                 ? `<p class="note"><span class="label">Note</span> ${escapeHtml(result.notes)}</p>`

@@ -29,22 +29,6 @@ export interface ComingUp {
   readonly what: string;
 }
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 function dayText(at: globalThis.Date, now: globalThis.Date): string {
   const days = Math.round(
     (Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) -
@@ -53,7 +37,7 @@ function dayText(at: globalThis.Date, now: globalThis.Date): string {
   );
   if (days === 0) return 'Today';
   if (days === 1) return 'Tomorrow';
-  return `${weekdays[at.getDay()]}, ${months[at.getMonth()]} ${at.getDate()}`;
+  return `${DateFormatter.toWeekdayText(at)}, ${DateFormatter.toMonthText(at)} ${at.getDate()}`;
 }
 
 /** "8:00 am": a reminder's time as the page shows it. */
